@@ -1,0 +1,7 @@
+export function MyApp() {
+  return (
+    <div className="app-root" data-testid="app-root">
+      Sudoku
+    </div>
+  );
+}

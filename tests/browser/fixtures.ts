@@ -1,0 +1,28 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface OpenAppOptions {
+  /** Values put into the preference store (web: localStorage with the "CapacitorStorage." prefix) before load. */
+  preferences?: Record<string, string>;
+  path?: string;
+}
+
+async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const prefs = options.preferences ?? {};
+  if (Object.keys(prefs).length > 0) {
+    await page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__prefs_seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      sessionStorage.setItem('__prefs_seeded', '1');
+    }, prefs);
+  }
+  await page.goto(options.path ?? '/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+export const test = base.extend<{ openApp: (options?: OpenAppOptions) => Promise<void> }>({
+  openApp: async ({ page }, provide) => {
+    await provide((options) => openApp(page, options));
+  },
+});
+
+export { expect };
