@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,6 +85,12 @@ describe('the well-formedness check', () => {
 });
 
 describe('shipped pictures', () => {
+  it('are what the art scripts make (no hand edits, nothing stale)', () => {
+    expect(() =>
+      execFileSync(process.execPath, [join(here, 'build.mjs'), '--check'], { cwd: root, stdio: 'pipe' }),
+    ).not.toThrow();
+  });
+
   it.each(index.map((e) => [e.path, e] as const))('%s is a well-formed, sized SVG', (path, entry) => {
     const file = join(publicDir, path);
     expect(existsSync(file)).toBe(true);
