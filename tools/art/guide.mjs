@@ -31,7 +31,7 @@ function rulePicture(side) {
       if (r === row) fill = C.guideRow;
       if (fill) {
         parts.push(
-          `<rect x="${x + 1.5}" y="${y + 1.5}" width="${cell - 3}" height="${cell - 3}" rx="${Math.min(8, cell / 5)}" fill="${fill}" opacity="0.32"/>`,
+          `<rect x="${x}" y="${y}" width="${cell}" height="${cell}" fill="${fill}" opacity="0.32"/>`,
         );
       }
     }
@@ -168,6 +168,40 @@ function tapMark(parts, x, y) {
   );
 }
 
+/** A short classic action bar: restart, notes and hint, the timer and the pause button. */
+function actionBar(parts, barY, noteOn) {
+  parts.push(`<rect x="8" y="${barY}" width="${PW - 16}" height="36" rx="10" fill="${C.paper}"/>`);
+  const icons = [
+    [26, '<path d="M21.5 12.5 A7.5 7.5 0 1 1 18.9 6.3"/><path d="M19.6 2.8 L19.4 6.8 L15.4 6.6"/>'],
+    [
+      61,
+      '<path d="M4.5 19.5 L5.4 15.6 L15.6 5.4 A2 2 0 0 1 18.6 8.4 L8.4 18.6 Z"/><path d="M13.8 7.2 L16.8 10.2"/>',
+    ],
+    [
+      96,
+      '<path d="M12 3.2 A6.1 6.1 0 0 0 8.4 14.3 C9.1 14.9 9.5 15.6 9.5 16.5 H14.5 C14.5 15.6 14.9 14.9 15.6 14.3 A6.1 6.1 0 0 0 12 3.2 Z"/><path d="M9.8 19.2 H14.2"/>',
+    ],
+  ];
+  if (noteOn) parts.push(`<rect x="41" y="${barY + 4}" width="40" height="28" rx="8" fill="${C.amber}"/>`);
+  for (const [cx, d] of icons) {
+    const color = noteOn && cx === 61 ? C.navy : C.slate;
+    parts.push(`<g transform="translate(${cx - 12} ${barY + 6})">${strokeGroup(color, 2, d)}</g>`);
+  }
+  parts.push(`<rect x="${PW - 86}" y="${barY + 13}" width="34" height="10" rx="5" fill="#E3E8F2"/>`);
+  parts.push(
+    `<circle cx="${PW - 30}" cy="${barY + 18}" r="11" fill="none" stroke="${C.slate}" stroke-width="2"/>`,
+  );
+  parts.push(
+    `<path d="M${PW - 33} ${barY + 13} V${barY + 23} M${PW - 27} ${barY + 13} V${barY + 23}" stroke="${C.slate}" stroke-width="2.4" stroke-linecap="round"/>`,
+  );
+}
+
+/** A small numbered step badge beside a tap mark. */
+function stepBadge(parts, x, y, n) {
+  parts.push(`<circle cx="${x}" cy="${y}" r="8" fill="${C.indigo}" stroke="${C.paper}" stroke-width="1.5"/>`);
+  parts.push(digit(n, x, y, 9, C.paper, 1.8));
+}
+
 function fillPicture() {
   const parts = [`<rect width="${PW}" height="${PH}" rx="12" fill="#EEF1F7"/>`];
   const cell = 26;
@@ -177,15 +211,11 @@ function fillPicture() {
   const y0 = 86 - cell * (selected[0] + 1);
   miniBoard(parts, { x0, y0, cell, selected });
   tapMark(parts, x0 + selected[1] * cell + cell / 2, y0 + selected[0] * cell + cell / 2);
-  const keyX = pad(parts, { y0: 330, pressed: 5 });
-  tapMark(parts, keyX, 346);
-  parts.push(
-    strokeGroup(
-      C.coral,
-      2,
-      `<path d="M${x0 + selected[1] * cell + cell / 2 + 10} 240 C150 280 ${keyX - 20} 290 ${keyX} 318" stroke-dasharray="1 6"/>`,
-    ),
-  );
+  stepBadge(parts, x0 + selected[1] * cell - 1, y0 + selected[0] * cell - 1, 1);
+  actionBar(parts, 282, false);
+  const keyX = pad(parts, { y0: 340, pressed: 5 });
+  tapMark(parts, keyX, 356);
+  stepBadge(parts, keyX + 15, 336, 2);
   return {
     path: 'res/images/img_guide2.svg',
     w: PW,
@@ -222,34 +252,12 @@ function notePicture() {
   });
   // Action bar: the note button sits under the bubble's arrow, 23 % across, just below 280/402.
   const barY = 288;
-  parts.push(`<rect x="8" y="${barY}" width="${PW - 16}" height="36" rx="10" fill="${C.paper}"/>`);
-  const icons = [
-    [26, '<path d="M21.5 12.5 A7.5 7.5 0 1 1 18.9 6.3"/><path d="M19.6 2.8 L19.4 6.8 L15.4 6.6"/>'],
-    [
-      61,
-      '<path d="M4.5 19.5 L5.4 15.6 L15.6 5.4 A2 2 0 0 1 18.6 8.4 L8.4 18.6 Z"/><path d="M13.8 7.2 L16.8 10.2"/>',
-    ],
-    [
-      96,
-      '<path d="M12 3.2 A6.1 6.1 0 0 0 8.4 14.3 C9.1 14.9 9.5 15.6 9.5 16.5 H14.5 C14.5 15.6 14.9 14.9 15.6 14.3 A6.1 6.1 0 0 0 12 3.2 Z"/><path d="M9.8 19.2 H14.2"/>',
-    ],
-  ];
-  parts.push(`<rect x="${61 - 20}" y="${barY + 4}" width="40" height="28" rx="8" fill="${C.amber}"/>`);
-  for (const [cx, d] of icons) {
-    parts.push(
-      `<g transform="translate(${cx - 12} ${barY + 6})">${strokeGroup(cx === 61 ? C.navy : C.slate, 2, d)}</g>`,
-    );
-  }
-  parts.push(`<rect x="${PW - 86}" y="${barY + 13}" width="34" height="10" rx="5" fill="#E3E8F2"/>`);
-  parts.push(
-    `<circle cx="${PW - 30}" cy="${barY + 18}" r="11" fill="none" stroke="${C.slate}" stroke-width="2"/>`,
-  );
-  parts.push(
-    `<path d="M${PW - 33} ${barY + 13} V${barY + 23} M${PW - 27} ${barY + 13} V${barY + 23}" stroke="${C.slate}" stroke-width="2.4" stroke-linecap="round"/>`,
-  );
+  actionBar(parts, barY, true);
   tapMark(parts, 61, barY + 18);
+  stepBadge(parts, 80, barY + 2, 1);
   const keyX = pad(parts, { y0: 344, pressed: 3 });
   tapMark(parts, keyX, 360);
+  stepBadge(parts, keyX + 15, 340, 2);
   return {
     path: 'res/images/img_guide3.svg',
     w: PW,

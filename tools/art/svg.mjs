@@ -110,6 +110,14 @@ export function gearPath(cx, cy, outer, inner, teeth) {
   return `M${pts.join(' L')} Z`;
 }
 
+// Relabelling the digits keeps a grid solved and makes it look less like a counting pattern.
+const RELABEL = {
+  9: [4, 9, 2, 3, 5, 7, 8, 1, 6],
+  6: [3, 6, 1, 5, 2, 4],
+  4: [2, 4, 1, 3],
+  3: [1, 3, 2],
+};
+
 /** Solved grids for the board pictures: side 9 (3x3 boxes), 6 (2x3), 4 (2x2) or 3 (rows and columns). */
 export function solvedGrid(side) {
   const grid = [];
@@ -121,7 +129,7 @@ export function solvedGrid(side) {
       else if (side === 6) v = (r * 3 + Math.floor(r / 2) + c) % 6;
       else if (side === 4) v = (r * 2 + Math.floor(r / 2) + c) % 4;
       else v = (r + c) % side;
-      row.push(v + 1);
+      row.push(RELABEL[side][v]);
     }
     grid.push(row);
   }
