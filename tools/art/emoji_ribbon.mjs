@@ -148,7 +148,9 @@ export function emojis() {
 }
 
 /** Confetti flakes: six frames in a 3 x 2 grid, each frame a square cell of the sheet. */
-export const FLAKE = 96;
+export const FLAKE = 128;
+/** The flakes are drawn on a 96-unit cell and scaled to the frame. */
+const DRAWN = 96;
 const COLS = 3;
 
 const FLAKES = [
@@ -193,7 +195,9 @@ export function ribbon() {
   FLAKES.forEach((flake, i) => {
     const x = (i % COLS) * FLAKE;
     const y = Math.floor(i / COLS) * FLAKE;
-    body.push(flake.draw(x + FLAKE / 2, y + FLAKE / 2));
+    body.push(
+      `<g transform="translate(${x} ${y}) scale(${FLAKE / DRAWN})">${flake.draw(DRAWN / 2, DRAWN / 2)}</g>`,
+    );
     frames[`flake-${i}.png`] = {
       frame: { x, y, w: FLAKE, h: FLAKE },
       rotated: false,
