@@ -5,7 +5,7 @@ export const hi: Messages = {
   account_repeat_hint:
     'इस खाते से जुड़ा गेम डेटा मिला है। क्या आप वाकई जारी रखना चाहते हैं? मौजूदा गेम की प्रगति मिट जाएगी।',
   account_signin_apple: 'Apple से साइन इन करें',
-  agree_desc: 'सहमत हैं और शुरू करें',
+  agree_desc: 'सहमत हों और शुरू करें',
   app_name: 'Sudoku',
   app_slogan: 'सुडोकू प्रेमियों का अड्डा',
   best_time_hint: 'सबसे अच्छा समय',
@@ -94,7 +94,7 @@ export const hi: Messages = {
   ranked_match_result_hint: 'मैच ख़त्म होने के बाद नतीजे घोषित किए जाएँगे।',
   ranked_match_title: 'रैंक्ड मैच',
   ranking_only_hint: 'यहाँ सिर्फ़ टॉप 100 दिखाए गए हैं',
-  re_match: 'नया प्रतिद्वंद्वी',
+  re_match: 'फिर से खोजें',
   retry: 'फिर से प्रयास करें',
   server_busy_hint: 'सर्वर व्यस्त है, कृपया बाद में फिर से प्रयास करें',
   setting_success: 'सेटिंग सफल रही',

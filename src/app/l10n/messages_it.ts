@@ -29,7 +29,7 @@ export const it: Messages = {
   game_auto_remove_remark: 'Rimuovi note automaticamente',
   game_auto_remove_remark_hint:
     'Quando inserisci un numero, viene rimosso da tutte le note della stessa riga, colonna e riquadro.',
-  game_battle: 'Sfida',
+  game_battle: 'Duello',
   game_category_33: '3x3',
   game_category_44: '4x4',
   game_category_66: '6x6',
@@ -60,7 +60,7 @@ export const it: Messages = {
   game_wrong: 'C’è una risposta sbagliata, controlla con attenzione!',
   get_hint: 'Ottieni suggerimento',
   h5_hint: 'Vieni a giocare con me a questo fantastico sudoku!',
-  home_tab_challenge: 'Giornaliera',
+  home_tab_challenge: 'Sfida del giorno',
   kest_rate: 'Valuta',
   kest_setting: 'Impostazioni',
   kest_share: 'Condividi',
@@ -82,8 +82,8 @@ export const it: Messages = {
   other_sudoku: 'Sudoku fun',
   permission_dialog_message: 'Questa funzione richiede un’autorizzazione, concedila per continuare.',
   pk_account_conflict:
-    'Questo account ha effettuato l’accesso su un altro dispositivo ed è in modalità Sfida: non puoi iniziare un’altra sfida!',
-  pk_records: 'Storico sfide',
+    'Questo account ha effettuato l’accesso su un altro dispositivo ed è in modalità Duello: non puoi iniziare un altro duello!',
+  pk_records: 'Storico duelli',
   play_again: 'Gioca ancora',
   please_login: 'Non hai effettuato l’accesso. Accedi per un’esperienza migliore!',
   privacy_msg:
@@ -98,7 +98,7 @@ export const it: Messages = {
   ranked_match_result_hint: 'I risultati verranno pubblicati al termine della partita.',
   ranked_match_title: 'Partita classificata',
   ranking_only_hint: 'Qui vengono mostrati solo i primi 100',
-  re_match: 'Nuovo avversario',
+  re_match: 'Cerca di nuovo',
   retry: 'Riprova',
   server_busy_hint: 'Il server è occupato, riprova più tardi',
   setting_success: 'Impostazione salvata',
@@ -148,6 +148,6 @@ export const it: Messages = {
     `Ho stabilito un nuovo record in ${app}. Gioca con me a questo fantastico sudoku!`,
   share_content_no_new_record: (app, time) =>
     `Ho risolto questo sudoku in ${app} in appena ${time}. Gioca con me a questo fantastico sudoku!`,
-  share_hint: (app) => `Ho finito una partita in ${app}, vieni a vedere il mio storico sfide!`,
+  share_hint: (app) => `Ho finito una partita in ${app}, vieni a vedere il mio storico duelli!`,
   thirty_second: (s) => `+${s}s`,
 };

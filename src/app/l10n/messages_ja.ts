@@ -25,7 +25,7 @@ export const ja: Messages = {
   dialog_watch_video_watch2: 'ヒントを1回獲得',
   enable_usage_stats: '許可',
   feedback: 'お問い合わせ',
-  fun_sudoku_title: 'ファン',
+  fun_sudoku_title: 'おもしろ',
   game_auto_remove_remark: 'メモを自動で消す',
   game_auto_remove_remark_hint: '数字を入れると、同じ行・列・ブロックのメモからその数字を消します。',
   game_battle: '対戦',
@@ -77,7 +77,7 @@ export const ja: Messages = {
   normal_sudoku: 'クラシック数独',
   note_hint: 'メモを使って、入りそうな数字を書き留めましょう。',
   ok: 'OK',
-  other_sudoku: 'ファン数独',
+  other_sudoku: 'おもしろ数独',
   permission_dialog_message: 'この機能を使うには許可が必要です。許可してください。',
   pk_account_conflict:
     'このアカウントはほかの端末でログインしていて、対戦モード中です。もう一度対戦することはできません！',

@@ -108,7 +108,7 @@ export const zh_HK: Messages = {
   settlement_new_record: '新紀錄！',
   share: '分享',
   skin_guide_normal_sudoku: '點擊「調色盤」圖示更換主題！',
-  skip: '略過',
+  skip: '跳過',
   storage: '儲存空間',
   submit: '提交',
   submitting_failed: '提交失敗',
@@ -130,7 +130,7 @@ export const zh_HK: Messages = {
 
   allow_privacy_camera: (app) => `請打開手機「設定」>「私隱」>「相機」，允許${app}存取您裝置上的相機。`,
   allow_privacy_internet: (app, app2) =>
-    `請打開手機「設定」>「${app}」>「無線數據/流動數據」，允許${app2}使用數據。`,
+    `請打開手機「設定」>「${app}」>「無線網絡及流動數據」，允許${app2}使用數據。`,
   allow_privacy_photo: (app) => `請打開手機「設定」>「私隱」>「相片」，允許${app}存取您裝置上的相片。`,
   dialog_watch_video_watchs2: (n) => `獲得${n}次提示`,
   game_tip: (n) => `用數字1到${n}填滿每一行、每一列和每一宮。`,
