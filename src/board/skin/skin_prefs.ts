@@ -12,7 +12,7 @@ export interface SkinPrefStore {
   remove(key: string): Promise<boolean>;
 }
 
-const preferenceStore: SkinPrefStore = {
+export const defaultSkinPrefStore: SkinPrefStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     if (value === null) return null;
@@ -31,7 +31,7 @@ const preferenceStore: SkinPrefStore = {
   },
 };
 
-let store: SkinPrefStore = preferenceStore;
+let store: SkinPrefStore = defaultSkinPrefStore;
 let loginId: () => string | null = () => null;
 
 export function skinPrefs(): SkinPrefStore {
