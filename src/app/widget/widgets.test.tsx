@@ -136,16 +136,16 @@ describe('PlaceholderFlareActor', () => {
   });
 
   it('hides the still picture once the player has drawn a frame, and keeps it while the player draws nothing', () => {
-    const drawing: FlarePlayer = ({ onFrame }) => {
+    const Drawing: FlarePlayer = ({ onFrame }) => {
       useEffect(() => onFrame(), [onFrame]);
       return null;
     };
-    const broken: FlarePlayer = () => null;
-    const { container, rerender } = render(<PlaceholderFlareActor {...props} player={broken} />);
+    const Broken: FlarePlayer = () => null;
+    const { container, rerender } = render(<PlaceholderFlareActor {...props} player={Broken} />);
     expect(container.querySelector('img')).not.toBeNull();
-    rerender(<PlaceholderFlareActor {...props} player={drawing} />);
+    rerender(<PlaceholderFlareActor {...props} player={Drawing} />);
     expect(container.querySelector('img')).toBeNull();
-    rerender(<PlaceholderFlareActor {...props} player={broken} />);
+    rerender(<PlaceholderFlareActor {...props} player={Broken} />);
     expect(container.querySelector('img')).toBeNull();
   });
 });

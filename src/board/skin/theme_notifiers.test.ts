@@ -1,5 +1,11 @@
 import { GameThemeDao, SkinConfig, ThemeType } from './skin_config';
-import { MemorySkinPrefStore, configureSkinPlatform, skinPrefs } from './skin_prefs';
+import { CapacitorPreferenceStore, setPreferenceStore } from '../../lib/platform/preference_store';
+import { LocalStorage } from '../../lib/storage';
+import { logInAs, logOut } from '../../testing/login';
+import {
+  installMemoryPreferenceStore,
+  type MemoryPreferenceStore,
+} from '../../testing/memory_preference_store';
 import { memoryReader, smallSkinFiles } from './testing/skin_fixtures';
 import { ThemeNotifier, type ThemeNotifierOptions } from './theme_notifiers';
 
@@ -7,14 +13,18 @@ const LOCAL_4X4 = '0_local_6_6';
 const LOCAL_6X6 = '0_local_7_7';
 const DAILY_4X4 = '2_2026-12-21_6';
 
-let store: MemorySkinPrefStore;
-let loginId: string | null;
+let store: MemoryPreferenceStore;
+let restore: () => void;
 
 beforeEach(() => {
-  store = new MemorySkinPrefStore();
-  loginId = null;
-  configureSkinPlatform({ store, loginId: () => loginId });
+  ({ store, restore } = installMemoryPreferenceStore());
+  logOut();
   vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  restore();
+  logOut();
 });
 
 function makeNotifier(options: ThemeNotifierOptions = {}, files = smallSkinFiles()) {
@@ -43,7 +53,8 @@ describe('ThemeNotifier', () => {
   });
 
   it('keeps the classic and fun choice across a reload through the preference store', async () => {
-    configureSkinPlatform({ store: (await import('./skin_prefs')).defaultSkinPrefStore });
+    // The real web store (localStorage under the Capacitor prefix), as the app uses it.
+    setPreferenceStore(new CapacitorPreferenceStore());
     const first = makeNotifier();
     await first.notifier.initTheme();
     first.normal.themeGame = first.normal.themeGames![1];
@@ -53,7 +64,8 @@ describe('ThemeNotifier', () => {
     await second.notifier.initTheme();
     expect(second.normal.themeGame?.id).toBe(2);
     expect(second.fun.themeGame?.id).toBe(1002);
-    expect(await skinPrefs().get('skin_id:ThemeType.Normal')).toBe(2);
+    expect(await LocalStorage.get('skin_id:ThemeType.Normal')).toBe(2);
+    expect(localStorage.getItem('CapacitorStorage.skin_id:ThemeType.Normal')).toBe('2');
   });
 
   it('keeps a per-game random skin across a reload, draws afresh after a reset, never the first entry', async () => {
@@ -101,17 +113,21 @@ describe('ThemeNotifier', () => {
   });
 
   it.each([
-    ['classic', 'skin_id:ThemeType.Normal', 77, 1, 'normal'],
-    ['fun', 'skin_id:ThemeType.Fun', 1077, 1000, 'fun'],
-    ['classic (not a number)', 'skin_id:ThemeType.Normal', 'two', 1, 'normal'],
-  ] as const)('falls back to the default %s skin for an unknown stored id and rewrites it', async (_n, key, stored, expected, kind) => {
-    store.values.set(key, stored);
-    const { notifier, problems, ...models } = makeNotifier();
-    await notifier.initTheme();
-    expect(models[kind].themeGame?.id).toBe(expected);
-    expect(store.values.get(key)).toBe(expected);
-    expect(problems.length).toBeGreaterThan(0);
-  });
+    ['classic', 'skin_id:ThemeType.Normal', '77', 1, 'normal'],
+    ['fun', 'skin_id:ThemeType.Fun', '1077', 1000, 'fun'],
+    ['classic (a text)', 'skin_id:ThemeType.Normal', '"two"', 1, 'normal'],
+    ['classic (a decimal)', 'skin_id:ThemeType.Normal', '2.0', 1, 'normal'],
+  ] as const)(
+    'falls back to the default %s skin for an unknown stored id and rewrites it',
+    async (_n, key, stored, expected, kind) => {
+      store.values.set(key, stored);
+      const { notifier, problems, ...models } = makeNotifier();
+      await notifier.initTheme();
+      expect(models[kind].themeGame?.id).toBe(expected);
+      expect(store.values.get(key)).toBe(String(expected));
+      expect(problems.length).toBeGreaterThan(0);
+    },
+  );
 
   it('draws afresh when a game kept a fun skin that no longer exists', async () => {
     const { notifier, fun, problems } = makeNotifier({ random: () => 0.9 });
@@ -150,11 +166,11 @@ describe('ThemeNotifier', () => {
 describe('GameThemeDao keys', () => {
   it.each([
     ['a local game, logged out', LOCAL_4X4, null, 'key-game-theme_0_local_6_6_common'],
-    ['a local game, logged in', LOCAL_4X4, '12', 'key-game-theme_0_local_6_6_common'],
-    ['a daily game, logged in', DAILY_4X4, '12', 'key-game-theme_2_2026-12-21_6_12'],
+    ['a local game, logged in', LOCAL_4X4, 12, 'key-game-theme_0_local_6_6_common'],
+    ['a daily game, logged in', DAILY_4X4, 12, 'key-game-theme_2_2026-12-21_6_12'],
     ['a daily game, logged out', DAILY_4X4, null, 'key-game-theme_2_2026-12-21_6_common'],
   ])('names %s', (_n, key, login, expected) => {
-    loginId = login;
+    if (login) logInAs(login);
     expect(new GameThemeDao()._getRealKey(key)).toBe(expected);
   });
 
