@@ -6,7 +6,13 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const gameServerPort = process.env.GAME_SERVER_PORT ?? '5273';
 const env = { ...process.env, GAME_SERVER_PORT: gameServerPort };
 
-const children = [spawn(npx, ['vite', '--host', '127.0.0.1'], { stdio: 'inherit', env })];
+const viteArgs = [
+  'vite',
+  '--host',
+  '127.0.0.1',
+  ...(process.env.APP_PORT ? ['--port', process.env.APP_PORT] : []),
+];
+const children = [spawn(npx, viteArgs, { stdio: 'inherit', env })];
 if (!process.env.VITE_GAME_SERVER) {
   children.push(
     spawn(npx, ['tsx', 'tools/game-server/main.ts', '--port', gameServerPort], { stdio: 'inherit', env }),
