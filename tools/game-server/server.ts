@@ -98,7 +98,8 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
       reply.header('access-control-allow-headers', 'authorization, content-type');
       reply.header('access-control-allow-methods', 'GET, POST, PATCH, OPTIONS');
     }
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    // Browser preflights are neither logged nor scripted: the scripts are meant for the calls.
+    if (request.url.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
     control.record(request);
     if (await control.apply(request, reply)) return reply;
   });
