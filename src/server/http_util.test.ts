@@ -207,14 +207,14 @@ describe('transport failures and time-outs', () => {
   });
 
   it('an answer after the call bound is dropped: the call has failed as a connect time-out with path ""', async () => {
-    await server.script({ path: '/sudoku/v1/my-info', delayMs: 420, status: 200, body: { ok: true } });
+    await server.script({ path: '/sudoku/v1/my-info', delayMs: 700, status: 200, body: { ok: true } });
     const converter = vi.fn((d: unknown) => d);
     const e = await failure(
       http({ callBoundMs: 400, connectTimeoutMs: 5000 }).net((c) => c.get('/my-info'), converter),
     );
     expect(e.kind).toBe('connectTimeout');
     expect(e.path).toBe('');
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 500));
     expect(converter).not.toHaveBeenCalled();
   });
 
