@@ -6,7 +6,7 @@ export function HomePlaceholderPage({ needShowLogin }: { needShowLogin: boolean 
   const nav = useNavigator();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <PlaceholderPage title="HomePage" detail={JSON.stringify({ needShowLogin })} onBack={() => {}} />
+      <PlaceholderPage title="HomePage" detail={JSON.stringify({ needShowLogin })} onBack={null} />
       <button
         type="button"
         style={{ position: 'absolute', left: 16, right: 16, bottom: 32, height: 44 }}

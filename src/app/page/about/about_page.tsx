@@ -57,13 +57,7 @@ export function AboutPage({ versionSource }: { versionSource?: () => Promise<str
         >
           {webLinks.makerHost}
         </button>
-        <button
-          type="button"
-          className="about-row"
-          onClick={() =>
-            void NavigatorUtils.goUserAgreement(nav, s.user_agreement_path, s.user_agreement_title)
-          }
-        >
+        <button type="button" className="about-row" onClick={() => void NavigatorUtils.goUserAgreement(nav)}>
           {s.user_agreement_title}
         </button>
         <footer className="about-notice">

@@ -70,10 +70,8 @@ export function WelcomeScreen() {
                 className="welcome-link"
                 onClick={(e) => {
                   e.preventDefault();
-                  if (run.link === 'privacy')
-                    void NavigatorUtils.goPrivacyPolicy(nav, s.privacy_policy_title);
-                  else
-                    void NavigatorUtils.goUserAgreement(nav, s.user_agreement_path, s.user_agreement_title);
+                  if (run.link === 'privacy') void NavigatorUtils.goPrivacyPolicy(nav);
+                  else void NavigatorUtils.goUserAgreement(nav);
                 }}
               >
                 {run.text}
