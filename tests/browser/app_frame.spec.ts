@@ -73,3 +73,13 @@ test('the about page and its user agreement open and close with the back key', a
   await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0, { timeout: 2000 });
 });
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the consent screen speaks the device language', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page.getByRole('button', { name: 'Zustimmen und loslegen' })).toBeVisible();
+    await expect(page.getByText('WILLKOMMEN!')).toBeVisible();
+  });
+});
