@@ -19,7 +19,9 @@ export interface BoardGame {
   hasNote(x: number, y: number): boolean;
   clickPanel(): void;
   getNumInputMax(): void;
-  checkCompleteBySame(options?: { checkError?: boolean }): readonly (readonly BoardPoint[])[] | null | undefined;
+  checkCompleteBySame(options?: {
+    checkError?: boolean;
+  }): readonly (readonly BoardPoint[])[] | null | undefined;
   checkCompleteNum(digit: number, options?: { checkError?: boolean }): readonly BoardPoint[];
   getCompleteGrid(): readonly (readonly BoardPoint[])[];
 }

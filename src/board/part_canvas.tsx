@@ -21,7 +21,15 @@ interface PartCanvasProps {
  * A thin square canvas, scaled for the device pixel ratio. It repaints its part on the next animation
  * frame after the part invalidates, and keeps painting while the part reports a running animation.
  */
-export function PartCanvas({ part, size, label, role = 'img', className, style, onPointerUp }: PartCanvasProps) {
+export function PartCanvas({
+  part,
+  size,
+  label,
+  role = 'img',
+  className,
+  style,
+  onPointerUp,
+}: PartCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;

@@ -1,12 +1,35 @@
-import { BoardLayout, boxCells, cellCornerRadii, hitTestCells, isSameBox, noteFontSize, noteSquares } from './board_layout';
+import {
+  BoardLayout,
+  boxCells,
+  cellCornerRadii,
+  hitTestCells,
+  isSameBox,
+  noteFontSize,
+  noteSquares,
+} from './board_layout';
 
 describe('tap to cell', () => {
   it.each([
-    [{ x: 0, y: 0 }, { x: 0, y: 0 }],
-    [{ x: 39.99, y: 0 }, { x: 0, y: 0 }],
-    [{ x: 40, y: 0 }, { x: 1, y: 0 }],
-    [{ x: 359.9, y: 359.9 }, { x: 8, y: 8 }],
-    [{ x: 200, y: 130 }, { x: 5, y: 3 }],
+    [
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 39.99, y: 0 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 40, y: 0 },
+      { x: 1, y: 0 },
+    ],
+    [
+      { x: 359.9, y: 359.9 },
+      { x: 8, y: 8 },
+    ],
+    [
+      { x: 200, y: 130 },
+      { x: 5, y: 3 },
+    ],
   ])('a point %o on a 360 board lies in %o', (point, cell) => {
     expect(hitTestCells(9, 360, point)).toEqual(cell);
   });

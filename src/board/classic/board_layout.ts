@@ -84,7 +84,12 @@ export function isSameBox(n: number, a: BoardPoint, b: BoardPoint): boolean {
 }
 
 /** Only the outer corner of each of the board's four corner cells is rounded, and only for a positive radius. */
-export function cellCornerRadii(n: number, x: number, y: number, frameRadius: number | null | undefined): CornerRadii {
+export function cellCornerRadii(
+  n: number,
+  x: number,
+  y: number,
+  frameRadius: number | null | undefined,
+): CornerRadii {
   const r = frameRadius != null && frameRadius > 0 ? frameRadius : 0;
   const last = n - 1;
   return {

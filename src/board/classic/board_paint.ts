@@ -3,7 +3,7 @@ import { notesAt, type BoardGame } from '../board_game';
 import type { BoardSetting, GamePanelStyleLike } from '../board_types';
 import { colorCss } from '../color_text';
 import { cellCornerRadii, noteFontSize, noteSquares, type BoardLayout } from './board_layout';
-import { boldFont, diagonalGradient, fitFontSize, radiiList } from './canvas_util';
+import { boldFont, diagonalGradient, fillGradientRect, fitFontSize, radiiList } from './canvas_util';
 import type { CellMemory } from './cell_memory';
 import { cellStyleOf, digitColor } from './cell_style';
 import { paintLines, paintReplayBackground } from './line_paint';
@@ -28,10 +28,8 @@ function paintCell(
   const bgAlpha = fadeValue(m.bgOpacity, now);
   if (bgAlpha > 0 && m.lastBgColors) {
     ctx.globalAlpha = bgAlpha;
-    ctx.fillStyle = diagonalGradient(ctx, m.lastBgColors, left, top, size, size);
-    ctx.beginPath();
-    ctx.roundRect(left, top, size, size, radiiList(cellCornerRadii(layout.n, x, y, skin.frameStyle?.cornerRadius)));
-    ctx.fill();
+    const radii = radiiList(cellCornerRadii(layout.n, x, y, skin.frameStyle?.cornerRadius));
+    fillGradientRect(ctx, m.lastBgColors, left, top, size, size, radii);
   }
 
   const fillAlpha = fadeValue(m.fillOpacity, now);
@@ -42,10 +40,7 @@ function paintCell(
     if (w > 0) {
       const r = Math.max(0, Math.min(m.lastCornerRadius, w / 2));
       ctx.globalAlpha = fillAlpha;
-      ctx.fillStyle = diagonalGradient(ctx, m.lastFillColors, left + inset, top + inset, w, w);
-      ctx.beginPath();
-      ctx.roundRect(left + inset, top + inset, w, w, r);
-      ctx.fill();
+      fillGradientRect(ctx, m.lastFillColors, left + inset, top + inset, w, w, r);
       if (m.strokeWidth !== 0) {
         const sw = m.strokeWidth;
         ctx.strokeStyle = colorCss(m.strokeColor);
@@ -92,7 +87,8 @@ function paintNotes(
   ctx.fillStyle = colorCss(skin.numNote);
   const squares = noteSquares(size, notes);
   ctx.font = boldFont(fontFor(squares[0]!.size));
-  for (const s of squares) ctx.fillText(String(s.digit), left + s.left + s.size / 2, top + s.top + s.size / 2);
+  for (const s of squares)
+    ctx.fillText(String(s.digit), left + s.left + s.size / 2, top + s.top + s.size / 2);
 }
 
 /** The live board: background, every cell's three layers, then the lines and frame. */
@@ -104,14 +100,12 @@ export function paintLiveBoard(
 ): void {
   ctx.clearRect(0, 0, layout.side, layout.side);
   const frame = skin.frameStyle ?? {};
-  ctx.fillStyle = diagonalGradient(ctx, frame.bgColors, 0, 0, layout.side, layout.side);
-  ctx.beginPath();
-  ctx.roundRect(0, 0, layout.side, layout.side, Math.max(0, frame.cornerRadius ?? 0));
-  ctx.fill();
+  fillGradientRect(ctx, frame.bgColors, 0, 0, layout.side, layout.side, Math.max(0, frame.cornerRadius ?? 0));
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const n = layout.n;
-  for (let i = 0; i < n * n; i++) paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
+  for (let i = 0; i < n * n; i++)
+    paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
   paintLines(ctx, layout, skin);
 }
 
@@ -140,18 +134,29 @@ export function paintReplayBoard(
     const x = i % n;
     const y = Math.floor(i / n);
     const { left, top, size } = layout.cellRect(x, y);
-    ctx.fillStyle = diagonalGradient(ctx, style.bgColors, left, top, size, size);
-    ctx.beginPath();
-    ctx.roundRect(left, top, size, size, radiiList(cellCornerRadii(n, x, y, frame.cornerRadius)));
-    ctx.fill();
+    fillGradientRect(
+      ctx,
+      style.bgColors,
+      left,
+      top,
+      size,
+      size,
+      radiiList(cellCornerRadii(n, x, y, frame.cornerRadius)),
+    );
     const w = size - 2 * pad;
     if (w > 0) {
       const r = Math.max(0, Math.min(style.cornerRadius ?? 0, w / 2));
-      ctx.fillStyle = diagonalGradient(ctx, style.fillColors, left, top, size, size);
+      // The fill's gradient spans the whole cell, as the inner box is cut out of it.
+      ctx.fillStyle = diagonalGradient(ctx, style.fillColors, size, size);
+      ctx.save();
+      ctx.translate(left, top);
       ctx.beginPath();
-      ctx.roundRect(left + pad, top + pad, w, w, r);
+      ctx.roundRect(pad, pad, w, w, r);
       ctx.fill();
+      ctx.restore();
       if ((style.strokeWidth ?? 0) !== 0) {
+        ctx.beginPath();
+        ctx.roundRect(left + pad, top + pad, w, w, r);
         ctx.strokeStyle = colorCss(style.strokeColor);
         ctx.lineWidth = style.strokeWidth ?? 0;
         ctx.stroke();

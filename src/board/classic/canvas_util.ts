@@ -2,21 +2,57 @@ import type { ColorTexts } from '../board_types';
 import { colorsCss } from '../color_text';
 import type { CornerRadii } from './board_layout';
 
-/** A gradient of a colour list from the rectangle's top-left to its bottom-right corner. */
+const gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient | string>>();
+
+/**
+ * A gradient of a colour list from the rectangle's top-left to its bottom-right corner. Gradients live in
+ * canvas coordinates, so they are made once per list and size at the origin, and the caller fills
+ * with the canvas translated to the rectangle (see `fillAt`).
+ */
 export function diagonalGradient(
+  ctx: CanvasRenderingContext2D,
+  list: ColorTexts,
+  width: number,
+  height: number,
+): CanvasGradient | string {
+  let cache = gradients.get(ctx);
+  if (!cache) {
+    cache = new Map();
+    gradients.set(ctx, cache);
+  }
+  const key = `${width}x${height}|${list ? list.join(',') : ''}`;
+  let g = cache.get(key);
+  if (g === undefined) {
+    const colors = colorsCss(list);
+    if (colors.every((c) => c === colors[0])) g = colors[0]!;
+    else {
+      const grad = ctx.createLinearGradient(0, 0, width, height);
+      const last = colors.length - 1;
+      colors.forEach((c, i) => grad.addColorStop(i / last, c));
+      g = grad;
+    }
+    if (cache.size > 512) cache.clear();
+    cache.set(key, g);
+  }
+  return g;
+}
+
+/** Fills a rounded rectangle with a colour list's diagonal gradient. */
+export function fillGradientRect(
   ctx: CanvasRenderingContext2D,
   list: ColorTexts,
   left: number,
   top: number,
   width: number,
   height: number,
-): CanvasGradient | string {
-  const colors = colorsCss(list);
-  if (colors.every((c) => c === colors[0])) return colors[0]!;
-  const g = ctx.createLinearGradient(left, top, left + width, top + height);
-  const last = colors.length - 1;
-  colors.forEach((c, i) => g.addColorStop(i / last, c));
-  return g;
+  radii: number | number[],
+): void {
+  ctx.fillStyle = diagonalGradient(ctx, list, width, height);
+  ctx.translate(left, top);
+  ctx.beginPath();
+  ctx.roundRect(0, 0, width, height, radii);
+  ctx.fill();
+  ctx.translate(-left, -top);
 }
 
 export function radiiList(r: CornerRadii): number[] {

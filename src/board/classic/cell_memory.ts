@@ -64,7 +64,9 @@ export interface CellBuild {
 }
 
 function move(f: Fade, to: number, show: boolean, now: number, instant: boolean): Fade {
-  return instant ? fadeAt(to, now) : retarget(f, to, show ? girdAnimationDuration : girdHideAnimationDuration, now);
+  return instant
+    ? fadeAt(to, now)
+    : retarget(f, to, show ? girdAnimationDuration : girdHideAnimationDuration, now);
 }
 
 /** Applies one build of the cell to its memory. */

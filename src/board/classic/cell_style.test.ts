@@ -22,7 +22,11 @@ describe('cell style precedence', () => {
     ['replay beats the selection', { replay: true, x: 4, y: 4 }, 'gridDefStyle'],
     ['the selected cell', { x: 4, y: 4, value: 5 }, 'gridPickStyle'],
     ['a peer in the row holding the digit', { x: 0, y: 4, value: 5 }, 'gridRepeatStyle'],
-    ['a peer holding the digit with both switches off', { x: 4, y: 0, value: 5, setting: off }, 'gridRepeatStyle'],
+    [
+      'a peer holding the digit with both switches off',
+      { x: 4, y: 0, value: 5, setting: off },
+      'gridRepeatStyle',
+    ],
     ['a box peer holding the digit', { x: 3, y: 5, value: 5, isGiven: true }, 'gridRepeatStyle'],
     ['a peer, areas shown', { x: 4, y: 8, value: 2 }, 'gridHighStyle'],
     ['an empty peer, areas off', { x: 4, y: 8, setting: off }, 'gridDefStyle'],

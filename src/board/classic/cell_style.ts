@@ -49,7 +49,10 @@ export function cellStyleName(i: CellStyleInput): CellStyleName {
   return ordinaryStyle(i);
 }
 
-export function cellStyleOf(style: GamePanelStyleLike | null | undefined, name: CellStyleName): RectStyleLike {
+export function cellStyleOf(
+  style: GamePanelStyleLike | null | undefined,
+  name: CellStyleName,
+): RectStyleLike {
   return style?.gridItemStyle?.[name] ?? {};
 }
 

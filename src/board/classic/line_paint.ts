@@ -106,7 +106,11 @@ export function drawFrame(ctx: CanvasRenderingContext2D, layout: BoardLayout, st
 export function paintLines(
   ctx: CanvasRenderingContext2D,
   layout: BoardLayout,
-  skin: { gridStyle?: LineStyleLike | null; boxStyle?: LineStyleLike | null; frameStyle?: RectStyleLike | null },
+  skin: {
+    gridStyle?: LineStyleLike | null;
+    boxStyle?: LineStyleLike | null;
+    frameStyle?: RectStyleLike | null;
+  },
 ): void {
   drawGridLines(ctx, layout, skin.gridStyle ?? {});
   drawBoxLines(ctx, layout, skin.boxStyle ?? {});
@@ -114,7 +118,11 @@ export function paintLines(
 }
 
 /** The board's background: one rounded rectangle in the first frame background colour. */
-export function paintReplayBackground(ctx: CanvasRenderingContext2D, layout: BoardLayout, frame: RectStyleLike): void {
+export function paintReplayBackground(
+  ctx: CanvasRenderingContext2D,
+  layout: BoardLayout,
+  frame: RectStyleLike,
+): void {
   ctx.fillStyle = firstColorCss(frame.bgColors);
   ctx.beginPath();
   ctx.roundRect(0, 0, layout.side, layout.side, Math.max(0, frame.cornerRadius ?? 0));

@@ -78,7 +78,8 @@ export class SudokuPanelViewNew extends PartState implements CanvasPart {
   build(side: number): void {
     const n = this.gridSize;
     const now = this.clock.now();
-    if (!this.layout || this.layout.n !== n || this.layout.side !== side) this.layout = new BoardLayout(n, side);
+    if (!this.layout || this.layout.n !== n || this.layout.side !== side)
+      this.layout = new BoardLayout(n, side);
     if (this.cells.length !== n * n) this.cells = Array.from({ length: n * n }, newCellMemory);
     const size = this.layout.cell;
     const setting = this.setting;
@@ -86,7 +87,10 @@ export class SudokuPanelViewNew extends PartState implements CanvasPart {
     for (let i = 0; i < n * n; i++) {
       const x = i % n;
       const y = Math.floor(i / n);
-      const style = cellStyleOf(this.gamePanelStyle, cellStyleName(cellStyleInput(this.data, n, x, y, flags)));
+      const style = cellStyleOf(
+        this.gamePanelStyle,
+        cellStyleName(cellStyleInput(this.data, n, x, y, flags)),
+      );
       const value = filledAt(this.data, x, y);
       let layer: DigitLayer = 'digit';
       if (this.paused) layer = 'none';
@@ -111,7 +115,10 @@ export class SudokuPanelViewNew extends PartState implements CanvasPart {
   paintFrame(ctx: CanvasRenderingContext2D, side: number): boolean {
     if (this.comPlay) {
       const n = this.gridSize === 3 || this.gridSize === 4 || this.gridSize === 6 ? this.gridSize : 9;
-      paintReplayBoard(ctx, new BoardLayout(n, side), this.gamePanelStyle, { data: this.data, setting: this.setting });
+      paintReplayBoard(ctx, new BoardLayout(n, side), this.gamePanelStyle, {
+        data: this.data,
+        setting: this.setting,
+      });
       return false;
     }
     if (this.builtVersion !== this.getVersion() || this.builtSide !== side || !this.layout) this.build(side);

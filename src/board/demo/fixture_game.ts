@@ -130,7 +130,8 @@ export class FixtureGame implements BoardGame {
     for (let d = 1; !(x - d < 0 && x + d >= n && y - d < 0 && y + d >= n); d++) {
       const g: BoardPoint[] = [];
       for (let i = 0; i < n; i++)
-        for (let j = 0; j < n; j++) if (Math.max(Math.abs(i - x), Math.abs(j - y)) === d) g.push({ x: i, y: j });
+        for (let j = 0; j < n; j++)
+          if (Math.max(Math.abs(i - x), Math.abs(j - y)) === d) g.push({ x: i, y: j });
       groups.push(g);
     }
     return groups;

@@ -110,7 +110,14 @@ export abstract class EffectOverlayBase extends PartState implements CanvasPart 
     if (this.disposed) return;
     const start = this.clock.now();
     for (const cell of cells) {
-      const item: EffectItem = { kind: 'shine', cell, start, end: start + SHINE_MS, cancel: () => {}, call: null };
+      const item: EffectItem = {
+        kind: 'shine',
+        cell,
+        start,
+        end: start + SHINE_MS,
+        cancel: () => {},
+        call: null,
+      };
       item.cancel = this.clock.after(SHINE_MS, () => this.finish(item));
       this.items.push(item);
     }
@@ -163,7 +170,12 @@ export abstract class EffectOverlayBase extends PartState implements CanvasPart 
   }
 }
 
-export function paintEffects(ctx: CanvasRenderingContext2D, side: number, overlay: EffectOverlayBase, now: number): void {
+export function paintEffects(
+  ctx: CanvasRenderingContext2D,
+  side: number,
+  overlay: EffectOverlayBase,
+  now: number,
+): void {
   const c = overlay.cellSide;
   const radius = Math.max(0, overlay.style.frameStyle?.cornerRadius ?? 0);
   const pad = overlay.style.gridPadding ?? 0;

@@ -5,7 +5,13 @@ import { CLASSIC_TIMING, EffectOverlayBase, FUN_TIMING, type BgAnimOptions } fro
 
 /** The classic board's effect overlay. */
 export class SudokuChipView extends EffectOverlayBase {
-  constructor(gridSize: number, data: BoardGame, style: GamePanelStyleLike, highColor: ColorText, gradientColor: ColorText) {
+  constructor(
+    gridSize: number,
+    data: BoardGame,
+    style: GamePanelStyleLike,
+    highColor: ColorText,
+    gradientColor: ColorText,
+  ) {
     super(gridSize, data, style, highColor, gradientColor, CLASSIC_TIMING);
   }
 
