@@ -1,0 +1,14 @@
+import type { S } from './s';
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** A date as year, abbreviated month and day in the UI language: "Dec 21, 2026", "21. Dez. 2026", "2026年12月21日". */
+export function formatYearMonthDay(date: Date, s: S): string {
+  const tag = s.languageTag;
+  let format = formats.get(tag);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' });
+    formats.set(tag, format);
+  }
+  return format.format(date);
+}

@@ -1,0 +1,50 @@
+import type { AppLocale } from './app_locale';
+import { de } from './messages_de';
+import { en } from './messages_en';
+import { fr } from './messages_fr';
+import { hi } from './messages_hi';
+import { it } from './messages_it';
+import { ja } from './messages_ja';
+import { ko } from './messages_ko';
+import { nb } from './messages_nb';
+import { nl } from './messages_nl';
+import { zh_CN } from './messages_zh_cn';
+import { zh_HK } from './messages_zh_hk';
+import { zh_TW } from './messages_zh_tw';
+import { S } from './s';
+
+export const $de = new S('de', de);
+export const $hi = new S('hi', hi);
+export const $zh_HK = new S('zh_HK', zh_HK);
+export const $zh_TW = new S('zh_TW', zh_TW);
+export const $ko = new S('ko', ko);
+export const $nb = new S('nb', nb);
+export const $ja = new S('ja', ja);
+export const $en = new S('en', en);
+export const $it = new S('it', it);
+export const $zh_CN = new S('zh_CN', zh_CN);
+export const $fr = new S('fr', fr);
+export const $nl = new S('nl', nl);
+
+/** The plain text object: English, for a tag outside the supported ones. */
+export const plainS = new S();
+
+/** The supported locales with their language objects, in the order that locale resolution walks them. */
+export const LANGUAGES: ReadonlyArray<{ readonly locale: AppLocale; readonly s: S }> = [
+  { locale: { languageCode: 'de', countryCode: '' }, s: $de },
+  { locale: { languageCode: 'hi', countryCode: '' }, s: $hi },
+  { locale: { languageCode: 'zh', countryCode: 'HK' }, s: $zh_HK },
+  { locale: { languageCode: 'zh', countryCode: 'TW' }, s: $zh_TW },
+  { locale: { languageCode: 'ko', countryCode: '' }, s: $ko },
+  { locale: { languageCode: 'nb', countryCode: '' }, s: $nb },
+  { locale: { languageCode: 'ja', countryCode: '' }, s: $ja },
+  { locale: { languageCode: 'en', countryCode: '' }, s: $en },
+  { locale: { languageCode: 'it', countryCode: '' }, s: $it },
+  { locale: { languageCode: 'zh', countryCode: 'CN' }, s: $zh_CN },
+  { locale: { languageCode: 'fr', countryCode: '' }, s: $fr },
+  { locale: { languageCode: 'nl', countryCode: '' }, s: $nl },
+];
+
+export const SUPPORTED_LOCALES: readonly AppLocale[] = LANGUAGES.map((entry) => entry.locale);
+
+export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: '' };
