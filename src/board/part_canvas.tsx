@@ -1,70 +1,76 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
-import type { PartState } from './part_state';
-
-/** A part that paints itself on a canvas; it answers whether it wants another frame (an animation runs). */
-export interface CanvasPart extends PartState {
-  paintFrame(ctx: CanvasRenderingContext2D, side: number): boolean;
-}
-
-interface PartCanvasProps {
-  part: CanvasPart;
-  /** Side length in logical pixels. */
-  size: number;
-  label: string;
-  role?: string;
-  className?: string;
-  style?: CSSProperties;
-  onPointerUp?: (event: PointerEvent<HTMLCanvasElement>) => void;
-}
+import type { CSSProperties, ReactNode } from 'react';
+import { BaseState } from '../lib/widget_wrap';
 
 /**
- * A thin square canvas, scaled for the device pixel ratio. It repaints its part on the next animation
- * frame after the part invalidates, and keeps painting while the part reports a running animation.
+ * A part drawn on one square canvas of the wrapper's side, scaled for the device pixel ratio. It paints
+ * after each build (that is, in the frame its `invalidate` asked for) and keeps painting on the
+ * following frames only while `paintFrame` reports a running animation.
  */
-export function PartCanvas({
-  part,
-  size,
-  label,
-  role = 'img',
-  className,
-  style,
-  onPointerUp,
-}: PartCanvasProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return undefined;
-    part.attachElement(canvas);
+export abstract class CanvasPartState extends BaseState {
+  protected canvas: HTMLCanvasElement | null = null;
+  private nextFrame = 0;
+
+  /** Paints the part; answers whether another frame is wanted. */
+  abstract paintFrame(ctx: CanvasRenderingContext2D, side: number): boolean;
+
+  protected abstract canvasLabel(): { label: string; role: string; style?: CSSProperties };
+
+  protected onPointerUp(_event: PointerEvent): void {}
+
+  private readonly canvasRef = (canvas: HTMLCanvasElement | null): void => {
+    this.canvas?.removeEventListener('pointerup', this.pointerUp);
+    this.canvas = canvas;
+    canvas?.addEventListener('pointerup', this.pointerUp);
+    this.elementRef(canvas);
+  };
+
+  private readonly pointerUp = (e: PointerEvent) => this.onPointerUp(e);
+
+  /** The side the part is laid out at: the wrapper's, else the canvas's own width. */
+  protected side(): number {
+    return this.size ?? this.canvas?.getBoundingClientRect().width ?? 0;
+  }
+
+  build(): ReactNode {
+    const side = this.side();
+    const { label, role, style } = this.canvasLabel();
+    return (
+      <canvas
+        ref={this.canvasRef}
+        role={role}
+        aria-label={label}
+        style={{ width: side, height: side, display: 'block', touchAction: 'manipulation', ...style }}
+      />
+    );
+  }
+
+  override didBuild(): void {
+    this.paintNow();
+  }
+
+  private readonly paintNow = (): void => {
+    this.nextFrame = 0;
+    const canvas = this.canvas;
+    if (!canvas) return;
+    const side = this.side();
     const dpr = window.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(size * dpr));
-    canvas.height = Math.max(1, Math.round(size * dpr));
+    const px = Math.max(1, Math.round(side * dpr));
+    if (canvas.width !== px) canvas.width = px;
+    if (canvas.height !== px) canvas.height = px;
     const ctx = canvas.getContext('2d');
-    let frame = 0;
-    const draw = () => {
-      frame = 0;
-      if (!ctx) return;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      if (part.paintFrame(ctx, size)) schedule();
-    };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(draw);
-    };
-    schedule();
-    const unsubscribe = part.subscribe(schedule);
-    return () => {
-      unsubscribe();
-      if (frame !== 0) cancelAnimationFrame(frame);
-      part.attachElement(null);
-    };
-  }, [part, size]);
-  return (
-    <canvas
-      ref={ref}
-      role={role}
-      aria-label={label}
-      className={className}
-      style={{ width: size, height: size, display: 'block', touchAction: 'manipulation', ...style }}
-      onPointerUp={onPointerUp}
-    />
-  );
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    if (this.paintFrame(ctx, side) && this.nextFrame === 0)
+      this.nextFrame = requestAnimationFrame(this.paintNow);
+  };
+
+  /** Animations that start without a rebuild ask for frames here. */
+  protected requestFrames(): void {
+    if (this.nextFrame === 0 && this.canvas) this.nextFrame = requestAnimationFrame(this.paintNow);
+  }
+
+  protected override dispose(): void {
+    if (this.nextFrame !== 0) cancelAnimationFrame(this.nextFrame);
+    this.nextFrame = 0;
+  }
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 interface DemoView {
   selected: { x: number; y: number };
-  clicks: number;
+  logged: number;
   filled: number[][];
   paused: boolean;
 }
@@ -18,8 +18,8 @@ function demoView(page: Page): Promise<DemoView> {
   return page.evaluate(() => {
     const d = window.__boardDemo!;
     return {
-      selected: { ...d.game.selectedCell },
-      clicks: d.game.clicks.length,
+      selected: { x: d.game.selectedCell.x, y: d.game.selectedCell.y },
+      logged: d.game.newsnapshots.length,
       filled: d.game.filled.map((r) => [...r]),
       paused: d.board.paused,
     };
@@ -47,7 +47,7 @@ test('taps select cells and pad digits fill them, redrawing the board', async ({
   await tapCell(page, 2, 0);
   let view = await demoView(page);
   expect(view.selected).toEqual({ x: 2, y: 0 });
-  expect(view.clicks).toBe(1);
+  expect(view.logged).toBe(1);
   const selected = await boardPixels(page);
   expect(selected).not.toBe(start);
 
@@ -64,7 +64,8 @@ test('taps select cells and pad digits fill them, redrawing the board', async ({
   await page.getByRole('button', { name: '9', exact: true }).click();
   view = await demoView(page);
   expect(view.filled[0]![0]).toBe(5);
-  expect(view.clicks).toBe(2);
+  // One tap, one entry, one tap: the refused digit logs nothing.
+  expect(view.logged).toBe(3);
 
   await tapCell(page, 2, 0);
   await page.getByRole('button', { name: 'Erase' }).click();

@@ -10,7 +10,8 @@ interface DemoGame {
   solution: number[][];
   notes: Map<string, number[] | null>;
   selectedCell: { x: number; y: number };
-  clicks: { x: number; y: number }[];
+  /** The action log: one entry per tap and per entry. */
+  newsnapshots: unknown[];
   getNumInputMax(): void;
 }
 

@@ -1,5 +1,7 @@
 import type { ActionStyleLike, FunActionStyleLike } from '../board_types';
-import { PartState } from '../part_state';
+import { createElement, type ReactNode } from 'react';
+import { BaseState } from '../../lib/widget_wrap';
+import { FunGameActionBarView, GameActionBarView } from './game_action_bar_views';
 
 type Callback = () => void;
 
@@ -11,7 +13,7 @@ export interface GameActionBarOptions {
 }
 
 /** The strip of game buttons above the classic board; every button only calls its page back. */
-export class GameActionBar extends PartState {
+export class GameActionBar extends BaseState {
   isEnableNote: boolean;
   isHiddenHint: boolean;
   isHiddenReset: boolean;
@@ -35,6 +37,10 @@ export class GameActionBar extends PartState {
     this.isHiddenHint = options.isHiddenHint ?? false;
     this.isHiddenReset = options.isHiddenReset ?? true;
     this.onNodePressed = options.onNodePressed ?? null;
+  }
+
+  build(): ReactNode {
+    return createElement(GameActionBarView, { state: this });
   }
 
   setDuration(seconds: number): void {
@@ -118,6 +124,17 @@ export class FunGameActionBar extends GameActionBar {
     this.isHiddenEmoji = options.isHiddenEmoji ?? true;
     this.isHiddenPause = options.isHiddenPause ?? false;
     this.onEmojiPressed = options.onEmojiPressed ?? null;
+  }
+
+  /** With no emoji key given, each build makes a fresh one. */
+  private builds = 0;
+
+  override build(): ReactNode {
+    this.builds++;
+    return createElement(FunGameActionBarView, {
+      state: this,
+      emojiKey: this.btnEmojiKey ?? `emoji-${this.builds}`,
+    });
   }
 
   updateGameStyle(rootDic: string, style: FunActionStyleLike): void {

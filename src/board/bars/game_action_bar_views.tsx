@@ -1,12 +1,8 @@
-import { useId, useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { colorCss, cssGradient, firstColorCss } from '../color_text';
 import { funAsset, PictureIcon, TintedIcon } from '../icon';
 import { formatGameTime, hintBadgeText, type FunGameActionBar, type GameActionBar } from './game_action_bar';
 import '../board.css';
-
-function usePart(state: GameActionBar): void {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-}
 
 function hintLabel(hintNum: number): string {
   return hintNum === 0 ? 'Hint, get more hints' : `Hint, ${hintNum} left`;
@@ -14,7 +10,6 @@ function hintLabel(hintNum: number): string {
 
 /** The classic bar: restart, undo, notes, hint with its badge, the time and pause or resume. */
 export function GameActionBarView({ state }: { state: GameActionBar }) {
-  usePart(state);
   const a = state.actionStyle ?? {};
   const icon = colorCss(a.actionIconColor);
   const press = { '--press-color': colorCss(a.selectBgColor) } as CSSProperties;
@@ -109,9 +104,7 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
 }
 
 /** The fun and duel bar, drawn with the fun skin's pictures in their own colours. */
-export function FunGameActionBarView({ state }: { state: FunGameActionBar }) {
-  usePart(state);
-  const fallbackKey = useId();
+export function FunGameActionBarView({ state, emojiKey }: { state: FunGameActionBar; emojiKey: string }) {
   const a = state.funActionStyle;
   const pic = (name: string | null | undefined) => (
     <PictureIcon path={funAsset(state.rootDic, name)} size={32} />
@@ -172,7 +165,7 @@ export function FunGameActionBarView({ state }: { state: FunGameActionBar }) {
           type="button"
           className="action-btn"
           aria-label="Emoji"
-          data-key={state.btnEmojiKey ?? fallbackKey}
+          data-key={emojiKey}
           onClick={() => state.onEmojiPressed?.()}
         >
           {pic(a.pkEmojiIconAsset)}

@@ -1,8 +1,7 @@
 import { realClock, type Clock } from '../anim/clock';
 import { filledAt, notesAt, type BoardGame } from '../board_game';
 import type { BoardPoint, BoardSetting, ColorTexts, GamePanelStyleLike } from '../board_types';
-import type { CanvasPart } from '../part_canvas';
-import { PartState } from '../part_state';
+import { CanvasPartState } from '../part_canvas';
 import { BoardLayout, hitTestCells } from './board_layout';
 import { paintLiveBoard, paintReplayBoard } from './board_paint';
 import { buildCell, cellAnimating, newCellMemory, type CellMemory, type DigitLayer } from './cell_memory';
@@ -13,7 +12,7 @@ import { cellStyleInput, cellStyleName, cellStyleOf, digitColor } from './cell_s
  * setters (or changes `data` and calls `invalidate`). Each cell remembers what it showed so that
  * highlights and digits fade in and out.
  */
-export class SudokuPanelViewNew extends PartState implements CanvasPart {
+export class SudokuPanelViewNew extends CanvasPartState {
   gridSize = 9;
   data!: BoardGame;
   setting!: BoardSetting;
@@ -54,7 +53,7 @@ export class SudokuPanelViewNew extends PartState implements CanvasPart {
    * Selects the cell under a point of the board (its own coordinates) and logs the click.
    * `width` is the board's laid-out width; a point in no cell changes nothing.
    */
-  handleTap(local: BoardPoint, width = this.laidOutWidth()): BoardPoint | null {
+  handleTap(local: BoardPoint, width = this.side()): BoardPoint | null {
     const cell = hitTestCells(this.gridSize, width, local);
     if (!cell) return null;
     this.data.selectedCell.x = cell.x;
@@ -69,13 +68,22 @@ export class SudokuPanelViewNew extends PartState implements CanvasPart {
     return this.handleTap(this.globalToLocal(point));
   }
 
+  protected canvasLabel() {
+    return { label: 'Sudoku board', role: 'img' };
+  }
+
+  /** A tap counts on release. */
+  protected override onPointerUp(event: PointerEvent): void {
+    this.handleScreenTap({ x: event.clientX, y: event.clientY });
+  }
+
   /** The cell memories, for the views and tests. */
   cellMemory(x: number, y: number): CellMemory | undefined {
     return this.cells[y * this.gridSize + x];
   }
 
   /** Applies the current state to every cell, as one redraw of the board does. */
-  build(side: number): void {
+  buildCells(side: number): void {
     const n = this.gridSize;
     const now = this.clock.now();
     if (!this.layout || this.layout.n !== n || this.layout.side !== side)
@@ -121,7 +129,8 @@ export class SudokuPanelViewNew extends PartState implements CanvasPart {
       });
       return false;
     }
-    if (this.builtVersion !== this.getVersion() || this.builtSide !== side || !this.layout) this.build(side);
+    if (this.builtVersion !== this.getVersion() || this.builtSide !== side || !this.layout)
+      this.buildCells(side);
     const now = this.clock.now();
     paintLiveBoard(ctx, this.layout!, this.gamePanelStyle, { cells: this.cells, now });
     return this.cells.some((c) => cellAnimating(c, now));

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { GameActionBar } from '../bars/game_action_bar';
-import { GameActionBarView } from '../bars/game_action_bar_views';
 import type { ActionStyleLike, BoardSetting, GamePanelStyleLike, InputPanelStyleLike } from '../board_types';
 import { cssGradient } from '../color_text';
 import { SudokuPanelViewNew } from '../classic/sudoku_panel_view';
-import { SudokuPanelWidget } from '../classic/sudoku_panel_widget';
-import { EffectOverlayWidget } from '../effects/effect_overlay_widget';
 import { SudokuChipView } from '../effects/sudoku_chip_view';
 import { Sudoku9x9InputView, type ClassicPadPage } from '../pads/number_pads';
-import { ClassicNumberPad } from '../pads/number_pad_views';
-import { fixtureGame9, type FixtureGame } from './fixture_game';
+import type { SudokuData } from '../../engine/sudoku_data';
+import { WrapStatefulWidget } from '../../lib/widget_wrap';
+import { fixtureGame9 } from './fixture_game';
 
 export interface DemoSkin {
   id?: number;
@@ -26,7 +24,7 @@ export interface DemoSkin {
 
 /** The parts of one classic game screen, created once and driven like a game page drives them. */
 export class BoardDemo implements ClassicPadPage {
-  readonly game: FixtureGame = fixtureGame9();
+  readonly game: SudokuData = fixtureGame9();
   readonly board = new SudokuPanelViewNew();
   readonly overlay: SudokuChipView;
   readonly pad: Sudoku9x9InputView;
@@ -94,7 +92,7 @@ export class BoardDemo implements ClassicPadPage {
       this.board.invalidate();
       return;
     }
-    this.game.input(digit);
+    this.game.input(digit, true);
     this.game.getNumInputMax();
     this.board.invalidate();
     this.pad.invalidate();
@@ -125,7 +123,6 @@ export function BoardDemoPage({ skin, withNotes }: { skin: DemoSkin; withNotes: 
   useEffect(() => {
     window.__boardDemo = demo;
     return () => {
-      demo.overlay.dispose();
       delete window.__boardDemo;
     };
   }, [demo]);
@@ -144,12 +141,12 @@ export function BoardDemoPage({ skin, withNotes }: { skin: DemoSkin; withNotes: 
         background: cssGradient(bg),
       }}
     >
-      <GameActionBarView state={demo.bar} />
+      <WrapStatefulWidget state={demo.bar} />
       <div style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
-        <SudokuPanelWidget state={demo.board} size={side} />
-        <EffectOverlayWidget state={demo.overlay} size={side} />
+        <WrapStatefulWidget state={demo.board} size={side} />
+        <WrapStatefulWidget state={demo.overlay} size={side} />
       </div>
-      <ClassicNumberPad state={demo.pad} />
+      <WrapStatefulWidget state={demo.pad} />
     </main>
   );
 }

@@ -1,5 +1,7 @@
 import type { Clock } from '../anim/clock';
-import { fixtureGame9, SOLUTION_9, type FixtureGame } from '../demo/fixture_game';
+import { IPoint } from '../../engine/i_point';
+import type { SudokuData } from '../../engine/sudoku_data';
+import { fixtureGame9, SOLUTION_9 } from '../demo/fixture_game';
 import { SudokuChipView, SudokuFunChipView } from './sudoku_chip_view';
 
 const fakeClock: Clock = {
@@ -11,15 +13,15 @@ const fakeClock: Clock = {
 };
 
 /** A game one digit short of a full board, the missing cell selected and then filled. */
-function solvedGame(x: number, y: number): FixtureGame {
+function solvedGame(x: number, y: number): SudokuData {
   const g = fixtureGame9();
   g.filled = SOLUTION_9.map((r) => [...r]);
   g.puzzle[y]![x] = 0;
-  g.selectedCell = { x, y };
+  g.selectedCell = new IPoint(x, y);
   return g;
 }
 
-function overlay(game: FixtureGame, kind: 'classic' | 'fun' = 'classic') {
+function overlay(game: SudokuData, kind: 'classic' | 'fun' = 'classic') {
   const style = { frameStyle: { cornerRadius: 8 }, gridPadding: 2 };
   const o =
     kind === 'classic'
@@ -42,7 +44,7 @@ afterEach(() => {
 describe('unit flashes', () => {
   it('a digit that completes nothing flashes nothing and never calls complete', async () => {
     const g = fixtureGame9();
-    g.selectedCell = { x: 2, y: 0 };
+    g.selectedCell = new IPoint(2, 0);
     g.filled[0]![2] = 4;
     const o = overlay(g);
     const complete = vi.fn();
@@ -139,12 +141,12 @@ describe('whole-board flash', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
-  it('a disposed overlay calls nothing', async () => {
+  it('a stopped overlay calls nothing', async () => {
     const o = overlay(solvedGame(0, 0));
     const complete = vi.fn();
     void o.startBgAnim(true, { complete });
     await vi.advanceTimersByTimeAsync(100);
-    o.dispose();
+    o.stop();
     await vi.advanceTimersByTimeAsync(2000);
     expect(complete).not.toHaveBeenCalled();
     expect(o.items).toHaveLength(0);
@@ -170,8 +172,7 @@ describe('digit shine', () => {
   it('every cell of a completed digit shines at the same moment, 100 ms after the call', async () => {
     const g = solvedGame(0, 0);
     const o = overlay(g);
-    const redraws = vi.fn();
-    o.subscribe(redraws);
+    const redraws = vi.spyOn(o, 'invalidate');
     void o.startNumAnim(5);
     await vi.advanceTimersByTimeAsync(99);
     expect(o.items).toHaveLength(0);

@@ -3,8 +3,7 @@ import { flashCurve } from '../anim/curves';
 import type { BoardGame } from '../board_game';
 import type { BoardPoint, ColorText } from '../board_types';
 import { gradientColorCss, highColorCss } from '../color_text';
-import type { CanvasPart } from '../part_canvas';
-import { PartState } from '../part_state';
+import { CanvasPartState } from '../part_canvas';
 
 /** One shine runs 600 ms, 100 ms after the digit was completed. */
 export const SHINE_MS = 600;
@@ -52,7 +51,7 @@ export interface OverlayPanelStyle {
  * The layer over a board that plays the flashes over completed units and the whole board, and the
  * shine over a completed digit. Each effect is timed on its own; between effects it draws nothing.
  */
-export abstract class EffectOverlayBase extends PartState implements CanvasPart {
+export abstract class EffectOverlayBase extends CanvasPartState {
   items: EffectItem[] = [];
   /** Set by every flash sequence that has cells, to whether it flashes the whole board. */
   wholeBoard = false;
@@ -141,8 +140,28 @@ export abstract class EffectOverlayBase extends PartState implements CanvasPart 
     call.complete?.();
   }
 
+  /** The overlay lies exactly over its board and lets taps through to it. */
+  protected canvasLabel() {
+    return {
+      label: 'Board effects',
+      role: 'presentation',
+      style: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const,
+    };
+  }
+
+  protected override dispose(): void {
+    super.dispose();
+    this.stop();
+  }
+
+  /** Effects start without a rebuild of the overlay's element; each one asks for its frames. */
+  override invalidate(): void {
+    super.invalidate();
+    this.requestFrames();
+  }
+
   /** Stops every effect; no callback runs afterwards. */
-  dispose(): void {
+  stop(): void {
     this.disposed = true;
     for (const item of this.items) item.cancel();
     this.items = [];

@@ -1,17 +1,12 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { colorCss, cssGradient, firstColorCss, isValidColorList } from '../color_text';
 import { funAsset, PictureIcon, TintedIcon } from '../icon';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { PAD_ERASE, PAD_GAP, type BaseSudokuInputView, type FunSudokuInputView } from './number_pads';
 import '../board.css';
 
-function usePart(state: { subscribe: (l: () => void) => () => void; getVersion: () => number }): void {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-}
-
 /** A classic pad: digit keys with text and an erase key; used-up digits are dimmed and disabled. */
 export function ClassicNumberPad({ state }: { state: BaseSudokuInputView }) {
-  usePart(state);
   const s = state.inputPanelStyle;
   const grid = s.gridStyle ?? {};
   const del = s.deleteGridStyle ?? {};
@@ -74,7 +69,6 @@ export function ClassicNumberPad({ state }: { state: BaseSudokuInputView }) {
 
 /** The fun pad: one row of picture keys, evenly spaced, over the skin's pad picture. */
 export function FunNumberPad({ state }: { state: FunSudokuInputView }) {
-  usePart(state);
   const s = state.inputPanelStyle;
   const key = s.gridNumStyle ?? {};
   const bg = s.bgImage ? `url("${imageAssetUrl(funAsset(state.rootDic, s.bgImage))}")` : undefined;

@@ -1,6 +1,8 @@
 import { ensureUsedUp, isUsedUp, type BoardGame } from '../board_game';
 import type { FunInputPanelStyleLike, InputPanelStyleLike } from '../board_types';
-import { PartState } from '../part_state';
+import { createElement, type ReactNode } from 'react';
+import { BaseState } from '../../lib/widget_wrap';
+import { ClassicNumberPad, FunNumberPad } from './number_pad_views';
 
 /** What the classic pads call on their game page. */
 export interface ClassicPadPage {
@@ -23,7 +25,7 @@ export function digitEnabled(data: BoardGame, digit: number): boolean {
   return !isUsedUp(data, digit);
 }
 
-export abstract class BaseSudokuInputView extends PartState {
+export abstract class BaseSudokuInputView extends BaseState {
   abstract readonly rows: readonly (readonly string[])[];
 
   constructor(
@@ -32,6 +34,10 @@ export abstract class BaseSudokuInputView extends PartState {
     public gamePage: ClassicPadPage,
   ) {
     super();
+  }
+
+  build(): ReactNode {
+    return createElement(ClassicNumberPad, { state: this });
   }
 
   setGameStyle(style: InputPanelStyleLike): void {
@@ -92,13 +98,17 @@ export function classicPadFor(
 }
 
 /** The fun pad: one row of picture keys, no erase key. The pages fill its fields. */
-export class FunSudokuInputView extends PartState {
+export class FunSudokuInputView extends BaseState {
   data!: BoardGame;
   rootDic = '';
   digits: number[] = [1, 2, 3];
   itemSize = 60;
   inputPanelStyle: FunInputPanelStyleLike = {};
   listener: SudokuInputListener | null = null;
+
+  build(): ReactNode {
+    return createElement(FunNumberPad, { state: this });
+  }
 
   async updateGameStyle(rootDic: string, style: FunInputPanelStyleLike): Promise<void> {
     this.rootDic = rootDic;

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
+import { BaseState } from '../../lib/widget_wrap';
 import { AnimationController } from '../anim/animation_controller';
 import { realClock, type Clock } from '../anim/clock';
 import { easeIn } from '../anim/curves';
 import { SequenceAnimationBuilder, type SequenceAnimation } from '../anim/sequence_animation';
-import { PartState } from '../part_state';
+import '../board.css';
 
 export const SPREAD_MS = 760;
 
@@ -18,9 +20,9 @@ export interface LayerBox {
 /**
  * The end-of-game spread: a layer in the skin's colour and two white layers grow one after the other
  * from the board's rectangle to the whole area; or, while a result is handled, a small loading
- * animation under the board.
+ * animation under the board. The page fills the board's insets and the colour.
  */
-export class SpreadWidgetNew extends PartState {
+export class SpreadWidgetNew extends BaseState {
   top = 0;
   left = 0;
   right = 0;
@@ -32,6 +34,8 @@ export class SpreadWidgetNew extends PartState {
   loadingOpacity = 0;
   readonly controller: AnimationController;
   readonly animation: SequenceAnimation;
+  private layersElement: HTMLElement | null = null;
+  private layerFrame = 0;
 
   constructor(clock: Clock = realClock) {
     super();
@@ -90,7 +94,47 @@ export class SpreadWidgetNew extends PartState {
     ];
   }
 
-  dispose(): void {
+  private readonly layersRef = (el: HTMLElement | null) => {
+    this.layersElement = el;
+  };
+
+  build(): ReactNode {
+    return (
+      <div className="spread-area" aria-hidden="true">
+        <div ref={this.layersRef} className="spread-layers" style={{ opacity: this.spreadOpacity }}>
+          <div className="spread-layer" style={{ background: this.color }} />
+          <div className="spread-layer" style={{ background: '#fff' }} />
+          <div className="spread-layer" style={{ background: '#fff' }} />
+        </div>
+        <div className="spread-loading" style={{ opacity: this.loadingOpacity, bottom: this.bottom - 38 }}>
+          <span />
+          <span />
+          <span />
+        </div>
+      </div>
+    );
+  }
+
+  /** The layers follow the controller on every frame while it runs, without rebuilding. */
+  override didBuild(): void {
+    this.applyLayers();
+  }
+
+  private readonly applyLayers = (): void => {
+    this.layerFrame = 0;
+    const children = this.layersElement?.children;
+    if (!children) return;
+    this.layers().forEach((box, i) => {
+      const el = children[i] as HTMLElement | undefined;
+      if (!el) return;
+      el.style.inset = `${box.top}px ${box.right}px ${box.bottom}px ${box.left}px`;
+      el.style.opacity = String(box.opacity);
+    });
+    if (this.controller.isAnimating) this.layerFrame = requestAnimationFrame(this.applyLayers);
+  };
+
+  protected override dispose(): void {
+    if (this.layerFrame !== 0) cancelAnimationFrame(this.layerFrame);
     this.done = null;
     this.controller.dispose();
   }
