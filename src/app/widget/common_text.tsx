@@ -106,10 +106,16 @@ function AutoSizeText({ data, fontSize, minFontSize, color, isBold = false, text
       else setFit(fitFontSize(measureWith(data, isBold), width, fontSize, minFontSize));
     };
     refit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    let live = true;
+    // Sizes measured before the font has loaded are those of the fallback font.
+    void document.fonts?.ready.then(() => live && refit());
+    if (typeof ResizeObserver === 'undefined') return () => (live = false);
     const observer = new ResizeObserver(refit);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [data, fontSize, minFontSize, isBold]);
 
   return (

@@ -1,4 +1,5 @@
 import { assetUrl } from '../asset_path';
+import { createSlot } from '../pure/slot';
 
 /** Reads the app's own text files shipped under public/ (skin lists, emoji list, HTML pages). */
 export interface AssetReader {
@@ -14,17 +15,10 @@ export class FetchAssetReader implements AssetReader {
   }
 }
 
-let current: AssetReader = new FetchAssetReader();
+const slot = createSlot<AssetReader>(() => new FetchAssetReader());
 
-export function getAssetReader(): AssetReader {
-  return current;
-}
+/** The one instance of the process; created on first use. */
+export const getAssetReader: () => AssetReader = slot.get;
 
-/** Puts another reader in place (tests); returns a function that puts the previous one back. */
-export function setAssetReader(reader: AssetReader): () => void {
-  const previous = current;
-  current = reader;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setAssetReader: (value: AssetReader) => () => void = slot.set;

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { version as packageVersion } from '../../../package.json';
+import { createSlot } from '../pure/slot';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -50,16 +51,10 @@ export class CapacitorDeviceInfo implements DeviceInfoSource {
   }
 }
 
-let current: DeviceInfoSource = new CapacitorDeviceInfo();
+const slot = createSlot<DeviceInfoSource>(() => new CapacitorDeviceInfo());
 
-export function getDeviceInfoSource(): DeviceInfoSource {
-  return current;
-}
+/** The one instance of the process; created on first use. */
+export const getDeviceInfoSource: () => DeviceInfoSource = slot.get;
 
-export function setDeviceInfoSource(source: DeviceInfoSource): () => void {
-  const previous = current;
-  current = source;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setDeviceInfoSource: (value: DeviceInfoSource) => () => void = slot.set;

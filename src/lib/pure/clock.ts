@@ -1,3 +1,5 @@
+import { createSlot } from './slot';
+
 /** The current time; tests put a clock they control in place with `setClock`. */
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -11,16 +13,10 @@ export const systemClock: Clock = {
   nowMicros: () => Date.now() * 1000,
 };
 
-let current: Clock = systemClock;
+const slot = createSlot<Clock>(() => systemClock);
 
-export function getClock(): Clock {
-  return current;
-}
+/** The one instance of the process; created on first use. */
+export const getClock: () => Clock = slot.get;
 
-export function setClock(clock: Clock): () => void {
-  const previous = current;
-  current = clock;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setClock: (value: Clock) => () => void = slot.set;

@@ -1,3 +1,5 @@
+import { createSlot } from './slot';
+
 /** A source of random numbers; tests put a seeded one in place with `setRandom`. */
 export interface RandomSource {
   /** A number in [0, 1). */
@@ -37,16 +39,10 @@ export class SeededRandom implements RandomSource {
   }
 }
 
-let current: RandomSource = new MathRandom();
+const slot = createSlot<RandomSource>(() => new MathRandom());
 
-export function getRandom(): RandomSource {
-  return current;
-}
+/** The one instance of the process; created on first use. */
+export const getRandom: () => RandomSource = slot.get;
 
-export function setRandom(source: RandomSource): () => void {
-  const previous = current;
-  current = source;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setRandom: (value: RandomSource) => () => void = slot.set;
