@@ -174,3 +174,23 @@ describe('Navigator', () => {
     expect(nav.getRendered()).not.toBe(before);
   });
 });
+
+describe('RouteObserver', () => {
+  it('tells the uncovered page when a page above it is popped, and not for dialogs', async () => {
+    const { RouteObserver } = await import('./route_observer');
+    const nav = new Navigator();
+    const observer = new RouteObserver();
+    observer.attach(nav);
+    void nav.push(page('main', 'none'));
+    const main = nav.top!;
+    const didPopNext = vi.fn();
+    observer.subscribe(main, { didPopNext });
+    void nav.push(page('dlg', 'dialog'));
+    nav.pop();
+    expect(didPopNext).not.toHaveBeenCalled();
+    void nav.push(page('game'));
+    nav.pop();
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+    nav.dispose();
+  });
+});

@@ -73,6 +73,11 @@ export class RouteEntry {
 }
 
 export type NavigatorListener = () => void;
+
+/** Told when the top route is popped; `newTop` is the route that comes back into view. */
+export interface NavigatorObserver {
+  didPop(popped: RouteEntry, newTop: RouteEntry | undefined): void;
+}
 export type RoutePredicate = (entry: RouteEntry) => boolean;
 export type NamedRouteBuilder = (name: string, args: unknown) => RouteSpec | null;
 
@@ -89,6 +94,7 @@ export class Navigator {
   private listeners = new Set<NavigatorListener>();
   private snapshot: readonly RouteEntry[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private observers = new Set<NavigatorObserver>();
 
   constructor(private readonly namedRoutes: NamedRouteBuilder = () => null) {}
 
@@ -158,17 +164,22 @@ export class Navigator {
     const entry = this.stack.pop() as RouteEntry;
     this.close(entry, result);
     this.changed();
+    this.tellPopped(entry);
     return true;
   }
 
   /** Pops routes until `predicate` holds for the top route (or only the first route is left). */
   popUntil(predicate: RoutePredicate): void {
     let popped = false;
+    const gone: RouteEntry[] = [];
     while (this.canPop() && !predicate(this.top as RouteEntry)) {
-      this.close(this.stack.pop() as RouteEntry, undefined);
+      const entry = this.stack.pop() as RouteEntry;
+      this.close(entry, undefined);
+      gone.push(entry);
       popped = true;
     }
     if (popped) this.changed();
+    for (const entry of gone) this.tellPopped(entry);
   }
 
   /** Closes this very route wherever it stands in the stack; nothing happens once it has left. */
@@ -205,6 +216,11 @@ export class Navigator {
     };
   }
 
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
   /** Whether an opaque route above `entry` has finished coming in, so `entry` need not be painted. */
   isCovered(entry: RouteEntry): boolean {
     const rendered = this.snapshot;
@@ -220,6 +236,10 @@ export class Navigator {
   dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+  }
+
+  private tellPopped(entry: RouteEntry): void {
+    for (const o of [...this.observers]) o.didPop(entry, this.top);
   }
 
   private named(name: string, args: unknown): RouteSpec {

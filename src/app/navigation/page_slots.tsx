@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from './placeholder_page';
 import { GuidePlaceholderPage } from './guide_placeholder_page';
+import { HomePlaceholderPage } from './home_placeholder_page';
 
 /*
  * The screens that the navigator opens but that other parts of the app own. Each slot starts with a
@@ -77,7 +78,7 @@ function placeholder<P extends object>(title: string): ComponentType<P> {
 }
 
 const slots: PageSlots = {
-  home: placeholder('HomePage'),
+  home: HomePlaceholderPage,
   login: placeholder('LoginPage'),
   myInfo: placeholder('MyInfoPage'),
   sudokuGame: placeholder('CommonSudokuGamePage'),
