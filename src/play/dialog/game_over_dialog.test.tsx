@@ -1,3 +1,4 @@
+import { GameType } from '../../engine/sudoku_type';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dialogHarness, settle } from '../testing/dialog_harness';
@@ -6,7 +7,7 @@ import { GameOverDialog } from './game_over_dialog';
 
 const CONTINUE = /Continue game/;
 
-function openDialog(gameType = 0, connected = true) {
+function openDialog(gameType = GameType.LOCAL, connected = true) {
   const h = dialogHarness({ connected });
   const videos = new ScriptedVideos();
   const seen: string[] = [];
@@ -23,10 +24,10 @@ function openDialog(gameType = 0, connected = true) {
 
 describe('GameOverDialog', () => {
   it.each([
-    [0, 'New game'],
-    [3, 'New game'],
-    [1, 'Quit'],
-    [2, 'Quit'],
+    [GameType.LOCAL, 'New game'],
+    [GameType.PK, 'New game'],
+    [GameType.RANKED, 'Quit'],
+    [GameType.DAILY, 'Quit'],
   ])('game type %i labels the second button "%s"', (gameType, label) => {
     openDialog(gameType);
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
@@ -55,7 +56,7 @@ describe('GameOverDialog', () => {
     [false, 'Network error. Please check your network and try again.'],
     [true, 'Loading failed, please try again later'],
   ])('without a video (connected: %s) toasts "%s" and takes taps again', async (connected, text) => {
-    const { videos, toasts, seen, nav } = openDialog(0, connected);
+    const { videos, toasts, seen, nav } = openDialog(GameType.LOCAL, connected);
     const button = screen.getByRole('button', { name: CONTINUE });
     await userEvent.click(button);
     videos.fail('AdLoadTimeoutException');

@@ -8,7 +8,7 @@ import { useS } from '../../app/l10n';
 import { rewardedVideo, type RewardedVideoSource } from './rewarded_video';
 import { VideoBonusLabel, VideoSpinner } from './video_button_parts';
 import { useVideoOffer } from './video_offer';
-import { leavesOnQuit, type GameKind } from './game_kind';
+import { GameType } from '../../engine/sudoku_type';
 import './game_dialogs.css';
 
 export interface GameOverDialogProps {
@@ -17,7 +17,7 @@ export interface GameOverDialogProps {
   /** After the dialog closed itself by its second button. */
   onQuit?: () => void;
   /** Ranked and daily games leave by the second button ("Quit"), the others start anew ("New game"). */
-  gameType: GameKind;
+  gameType: GameType;
   /** The video repository; the app's own when absent. */
   videos?: RewardedVideoSource;
 }
@@ -48,7 +48,8 @@ export function GameOverDialog({ onReward, onQuit, gameType, videos }: GameOverD
     onQuit?.();
   };
 
-  const quitLabel = leavesOnQuit(gameType) ? s.game_quit : s.btn_new_game;
+  const leaves = gameType === GameType.RANKED || gameType === GameType.DAILY;
+  const quitLabel = leaves ? s.game_quit : s.btn_new_game;
   return (
     <div className="game-dialog-card game-over-card" data-testid="game-over-dialog">
       <h2 className="game-dialog-title">{s.game_over}</h2>

@@ -1,8 +1,10 @@
+import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
+
 /*
  * What the game dialogs need of the rewarded-video repository: show one video (completes only when the
- * reward was earned) and cancel a pending show. The app's repository is plugged in at start-up; until an
- * ad network is present it fails every show with "AdLoadTimeoutException", so the dialogs take their
- * "no video" path.
+ * reward was earned) and cancel a pending show. Until an ad network is present the app's repository
+ * fails every show with "AdLoadTimeoutException", so the dialogs take their "no video" path; tests put
+ * a scripted one in its place.
  */
 export interface RewardedVideoSource {
   /** Completes when the reward was earned; a value of `false` also means no reward. */
@@ -16,19 +18,17 @@ export function isAdShowCancel(error: unknown): boolean {
   return error instanceof Error && error.name === 'AdShowCancelException';
 }
 
-class NoVideoError extends Error {
-  constructor() {
-    super('No rewarded video could be loaded');
-    this.name = 'AdLoadTimeoutException';
-  }
-}
-
-const noVideos: RewardedVideoSource = {
-  showAd: () => Promise.reject(new NoVideoError()),
-  cancelShow: () => {},
+/** The app's one repository (without an ad network every show fails with "AdLoadTimeoutException"). */
+const appRepository: RewardedVideoSource = {
+  showAd: () => RewardedAdRepo.instance().showAd(),
+  cancelShow: () => {
+    // The repository without a network has no pending show to cancel.
+    const repo = RewardedAdRepo.instance() as object as { cancelShow?: () => void };
+    repo.cancelShow?.();
+  },
 };
 
-let current: RewardedVideoSource = noVideos;
+let current: RewardedVideoSource = appRepository;
 
 export function rewardedVideo(): RewardedVideoSource {
   return current;
