@@ -153,7 +153,11 @@ export function SudokuGamePage({
         style={{ top: topInset }}
         data-testid="game-title"
       >
-        <h1>{autoSizeText(title, 18, 10, { isBold: true, color: colorCss(titleStyle?.titleColor ?? '#FF8F9CB7') })}</h1>
+        <h1>{autoSizeText(title, 18, 10, {
+            isBold: true,
+            color: colorCss(titleStyle?.titleColor ?? '#FF8F9CB7'),
+            textAlign: completeLayout ? 'center' : 'left',
+          })}</h1>
       </div>
       <main className="game-body" style={{ top: topInset + 56 }}>
         <GamePageBody page={page} layout={layout} width={width} size={size} />
