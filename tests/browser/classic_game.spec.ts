@@ -137,3 +137,19 @@ test('a finished game replays and opens the complete page without a best time', 
   await expect(page.getByTestId('game-complete-page').getByText('Easy')).toBeVisible();
   expect(await readSave(page)).toBeNull();
 });
+
+test('the game pauses when the page goes to the background', async ({ page, openApp }) => {
+  await openApp9(page, openApp);
+  await startGame(page, 'New Easy');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+});
