@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import shippedFrames from '../../../public/assets/ribbon/weathersprites.json?raw';
 import type { RandomSource } from '../../lib/pure/random';
 import { ParticleSystem, particleLook } from './particle_system';
 import { DISTANCE_FACTORS, FLAKE_FRAMES, flakeSettings, letterbox, RibbonWorld } from './ribbon_world';
@@ -100,7 +100,7 @@ describe('letterbox and the sprite sheet', () => {
   });
 
   it('reads the six flake frames of the shipped list and skips unusable entries', () => {
-    const shipped = parseSpriteFrames(readFileSync('public/assets/ribbon/weathersprites.json', 'utf8'));
+    const shipped = parseSpriteFrames(shippedFrames);
     expect([...shipped.keys()].sort()).toEqual(FLAKE_FRAMES);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const bad = parseSpriteFrames(
