@@ -154,12 +154,17 @@ export class CandidateBoard {
   }
 
   removePossibilitiesInOneFromTwo(a: number, b: number, round: number): boolean {
-    let common = this.possible[a]! & this.possible[b]!;
-    if (common === 0) return false;
-    while (common !== 0) {
-      const v = lowestBit(common);
-      common &= common - 1;
-      this.ruleOut(b, v, round);
+    return this.ruleOutValues(b, this.possible[a]! & this.possible[b]!, round);
+  }
+
+  /** Rules out, with the round, every still-possible value of the cell in `mask`; true when any was. */
+  protected ruleOutValues(cell: number, mask: number, round: number): boolean {
+    let rest = mask & this.possible[cell]!;
+    if (rest === 0) return false;
+    while (rest !== 0) {
+      const v = lowestBit(rest);
+      rest &= rest - 1;
+      this.ruleOut(cell, v, round);
     }
     return true;
   }
@@ -191,12 +196,7 @@ export class CandidateBoard {
       const other = this.peers[p]!;
       if (this.possible[other]! & bit) this.ruleOut(other, valueIndex, round);
     }
-    let rest = this.possible[cell]!;
-    while (rest !== 0) {
-      const v = lowestBit(rest);
-      rest &= rest - 1;
-      this.ruleOut(cell, v, round);
-    }
+    this.ruleOutValues(cell, this.fullMask, round);
   }
 
   /** Undoes exactly the work stamped with the round; rounds are always cleared innermost first. */

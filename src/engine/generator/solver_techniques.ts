@@ -311,17 +311,6 @@ export class SolverTechniques extends CandidateBoard {
     return this.hiddenPairs(SECTIONS, round);
   }
 
-  private keepOnly(cell: number, keep: number, round: number): boolean {
-    let extra = this.possible[cell]! & ~keep;
-    if (extra === 0) return false;
-    while (extra !== 0) {
-      const v = lowestBit(extra);
-      extra &= extra - 1;
-      this.ruleOut(cell, v, round);
-    }
-    return true;
-  }
-
   private hiddenPairs(family: number, round: number): boolean {
     const s = this.side;
     const where = this.positions;
@@ -355,8 +344,8 @@ export class SolverTechniques extends CandidateBoard {
           const keep = (1 << v) | (1 << w);
           const a = this.units[base + lowestBit(spots)]!;
           const b = this.units[base + lowestBit(spots & (spots - 1))]!;
-          const fromA = this.keepOnly(a, keep, round);
-          if (this.keepOnly(b, keep, round) || fromA) return true;
+          const fromA = this.ruleOutValues(a, ~keep, round);
+          if (this.ruleOutValues(b, ~keep, round) || fromA) return true;
         }
       }
     }
