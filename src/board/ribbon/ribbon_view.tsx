@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '../screen_size_util';
-import type { RibbonWorld } from './ribbon_world';
+import { RibbonWorld } from './ribbon_world';
+import { loadRibbonSheet } from './sprite_sheet';
 
 /** Longest step the scene takes at once, so a tab that was hidden does not jump ahead in one go. */
 const MAX_STEP_S = 0.1;
@@ -38,4 +39,25 @@ export function RibbonView({ world }: { world: RibbonWorld }) {
       style={{ position: 'fixed', inset: 0, width, height, pointerEvents: 'none', zIndex: 800 }}
     />
   );
+}
+
+/**
+ * The page's confetti world, built once the sprite sheet has loaded (null until then, and for good when
+ * it cannot be loaded: the game goes on without confetti).
+ */
+export function useRibbonWorld(): RibbonWorld | null {
+  const [world, setWorld] = useState<RibbonWorld | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadRibbonSheet().then(
+      (sheet) => {
+        if (live) setWorld(new RibbonWorld(2048, 2048, sheet));
+      },
+      (error: unknown) => console.warn('confetti: sprite sheet not loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return world;
 }

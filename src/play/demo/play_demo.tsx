@@ -7,9 +7,7 @@ import { GetPosition } from '../../board/guide/get_position';
 import { Highlighter } from '../../board/guide/highlighter';
 import { HighlighterView } from '../../board/guide/highlighter_view';
 import { showSkinGuide } from '../../board/guide/skin_guide';
-import { RibbonView } from '../../board/ribbon/ribbon_view';
-import { RibbonWorld } from '../../board/ribbon/ribbon_world';
-import { loadRibbonSheet } from '../../board/ribbon/sprite_sheet';
+import { RibbonView, useRibbonWorld } from '../../board/ribbon/ribbon_view';
 import { GameType } from '../../engine/sudoku_type';
 import { GameCompletePage, type GameCompletePageProps } from '../complete/game_complete_page';
 import { GameOverDialog } from '../dialog/game_over_dialog';
@@ -162,22 +160,8 @@ function GuideDemo({ isNormal, lines, log }: { isNormal: boolean; lines: string[
 }
 
 function ConfettiDemo({ lines }: { lines: string[] }) {
-  const [world, setWorld] = useState<RibbonWorld | null>(null);
-  useEffect(() => {
-    let live = true;
-    loadRibbonSheet().then(
-      (sheet) => {
-        if (!live) return;
-        const w = new RibbonWorld(2048, 2048, sheet);
-        w.setRibbonActive();
-        setWorld(w);
-      },
-      (error: unknown) => console.error('confetti demo:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const world = useRibbonWorld();
+  useEffect(() => world?.setRibbonActive(), [world]);
   return <DemoGamePage lines={lines}>{world ? <RibbonView world={world} /> : null}</DemoGamePage>;
 }
 
