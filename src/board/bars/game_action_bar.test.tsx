@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
-import { formatGameTime, FunGameActionBar, GameActionBar, hintBadgeText } from './game_action_bar';
+import { FunGameActionBar, GameActionBar, hintBadgeText } from './game_action_bar';
 
 const noop = () => {};
 
@@ -63,15 +63,6 @@ describe('classic action bar', () => {
     [3, '3'],
   ])('hint badge for %i is %s', (n, text) => {
     expect(hintBadgeText(n)).toBe(text);
-  });
-
-  it.each([
-    [0, '00:00'],
-    [59, '00:59'],
-    [3599, '59:59'],
-    [3600, '01:00:00'],
-  ])('time %i reads %s', (s, text) => {
-    expect(formatGameTime(s)).toBe(text);
   });
 });
 

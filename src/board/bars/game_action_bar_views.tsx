@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { colorCss, cssGradient, firstColorCss } from '../color_text';
 import { funAsset, PictureIcon, TintedIcon } from '../icon';
-import { formatGameTime, hintBadgeText, type FunGameActionBar, type GameActionBar } from './game_action_bar';
+import { TimeUtil } from '../../engine/time_util';
+import { hintBadgeText, type FunGameActionBar, type GameActionBar } from './game_action_bar';
 import '../board.css';
 
 function hintLabel(hintNum: number): string {
@@ -80,7 +81,7 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
         aria-label="Time"
         style={{ color: colorCss(a.durationColor) }}
       >
-        {state.showTimer ? formatGameTime(state.duration) : ''}
+        {state.showTimer ? TimeUtil.formatGameTime(state.duration) : ''}
       </span>
       <button
         type="button"
@@ -148,7 +149,7 @@ export function FunGameActionBarView({ state, emojiKey }: { state: FunGameAction
         aria-label="Time"
         style={{ color: colorCss(a.durationColor) }}
       >
-        {state.showTimer ? formatGameTime(state.duration) : ''}
+        {state.showTimer ? TimeUtil.formatGameTime(state.duration) : ''}
       </span>
       {!state.isHiddenPause && (
         <button
