@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
         // The demo pages show single parts for the browser checks; they are not linked from the app.
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
+          boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
           playDemo: resolve(import.meta.dirname, 'play-demo.html'),
         },
       },
