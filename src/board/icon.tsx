@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { imageAssetUrl } from '../lib/asset_path';
+import { CommonUtils } from '../lib/common_util';
 
 /** A one-colour picture tinted with a skin colour (the picture's shape is used as a mask). */
 export function TintedIcon({ name, color, size = 24 }: { name: string; color: string; size?: number }) {
@@ -36,5 +37,5 @@ export function PictureIcon({ path, size }: { path: string; size: number }) {
 
 /** The path of a fun skin picture: below "assets/images/", the skin's folder and the name joined as they are. */
 export function funAsset(rootDic: string | null | undefined, name: string | null | undefined): string {
-  return `assets/images/${rootDic ?? ''}${name ?? ''}`;
+  return CommonUtils.getFunThemeAssets(rootDic ?? '', name ?? '');
 }

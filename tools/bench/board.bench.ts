@@ -46,9 +46,10 @@ async function instrument(page: Page): Promise<void> {
         taps: number[];
         work: number[];
         invalidations: number[];
+        delivery: number[];
       };
     };
-    w.__bench = { frames: new Map(), paints: [], taps: [], work: [], invalidations: [] };
+    w.__bench = { frames: new Map(), paints: [], taps: [], work: [], invalidations: [], delivery: [] };
     const wrap = (
       part: { paintFrame: (ctx: CanvasRenderingContext2D, side: number) => boolean },
       log: boolean,
@@ -74,7 +75,14 @@ async function instrument(page: Page): Promise<void> {
       invalidate();
     };
     wrap(d.overlay, false);
-    document.addEventListener('click', (e) => w.__bench.taps.push(e.timeStamp), true);
+    document.addEventListener(
+      'click',
+      (e) => {
+        w.__bench.taps.push(e.timeStamp);
+        w.__bench.delivery.push(performance.now() - e.timeStamp);
+      },
+      true,
+    );
   });
 }
 
@@ -82,7 +90,7 @@ async function canvasBox(page: Page) {
   return (await page.getByRole('img', { name: 'Sudoku board' }).boundingBox())!;
 }
 
-async function tapToPaint(page: Page): Promise<{ taps: number[]; work: number[] }> {
+async function tapToPaint(page: Page): Promise<{ taps: number[]; work: number[]; delivery: number[] }> {
   await page.goto(`${BASE}/board-demo.html?notes=1`);
   await page.waitForFunction(() => !!window.__boardDemo);
   await instrument(page);
@@ -125,7 +133,10 @@ async function tapToPaint(page: Page): Promise<{ taps: number[]; work: number[] 
     work.push(took.work);
     await page.waitForTimeout(350);
   }
-  return { taps: results, work };
+  const delivery: number[] = await page.evaluate(
+    () => (window as unknown as { __bench: { delivery: number[] } }).__bench.delivery,
+  );
+  return { taps: results, work, delivery };
 }
 
 async function flashFrames(page: Page): Promise<{ work: number[]; intervals: number[]; completed: number }> {
@@ -195,7 +206,7 @@ async function main(): Promise<void> {
     // tsx keeps function names with a helper that page-side code lacks.
     await context.addInitScript('window.__name = (f) => f;');
     const page = await context.newPage();
-    const { taps, work } = await tapToPaint(page);
+    const { taps, work, delivery } = await tapToPaint(page);
     const flash = await flashFrames(page);
     await browser.close();
 
@@ -208,6 +219,7 @@ async function main(): Promise<void> {
     console.log(
       `  own work (tap handling + painting the board, without the wait for the next frame): median ${ms(median(work))}, max ${ms(Math.max(...work))}`,
     );
+    console.log(`  of which the browser's delivery of the click to the page: median ${ms(median(delivery))}`);
     console.log(
       `whole-board flash (${FLASH_RUNS} runs, ${flash.work.length} painted frames): paint work per frame median ${ms(median(flash.work))}, p95 ${ms(percentile(flash.work, 95))}, max ${ms(worstWork)}`,
     );

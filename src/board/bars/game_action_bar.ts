@@ -148,12 +148,3 @@ export class FunGameActionBar extends GameActionBar {
 export function hintBadgeText(hintNum: number): string {
   return hintNum === 0 ? '\uFF0B' : String(hintNum);
 }
-
-/** Elapsed play time as "mm:ss", or "hh:mm:ss" from one hour on. */
-export function formatGameTime(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  const two = (v: number) => String(v).padStart(2, '0');
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  return h > 0 ? `${two(h)}:${two(m)}:${two(s % 60)}` : `${two(m)}:${two(s % 60)}`;
-}

@@ -1,8 +1,32 @@
 import type { CSSProperties } from 'react';
+import type { ColorText } from '../board_types';
 import { colorCss, cssGradient, firstColorCss } from '../color_text';
 import { funAsset, PictureIcon, TintedIcon } from '../icon';
-import { formatGameTime, hintBadgeText, type FunGameActionBar, type GameActionBar } from './game_action_bar';
+import { TimeUtil } from '../../engine/time_util';
+import { hintBadgeText, type FunGameActionBar, type GameActionBar } from './game_action_bar';
 import '../board.css';
+
+/** The hints left on a disc at the button's top right. */
+function HintBadge({ hintNum, bg, fg }: { hintNum: number; bg: ColorText; fg: ColorText }) {
+  return (
+    <span
+      className="action-badge"
+      aria-hidden="true"
+      style={{ background: colorCss(bg), color: colorCss(fg) }}
+    >
+      {hintBadgeText(hintNum)}
+    </span>
+  );
+}
+
+/** The elapsed time; its place stays, empty, while the timer is hidden. */
+function GameTime({ state, color }: { state: GameActionBar; color: ColorText }) {
+  return (
+    <span className="action-time" role="timer" aria-label="Time" style={{ color: colorCss(color) }}>
+      {state.showTimer ? TimeUtil.formatGameTime(state.duration) : ''}
+    </span>
+  );
+}
 
 function hintLabel(hintNum: number): string {
   return hintNum === 0 ? 'Hint, get more hints' : `Hint, ${hintNum} left`;
@@ -65,23 +89,10 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
           onClick={state.onHintPressed}
         >
           <TintedIcon name="res/images/icon_tip.png" color={icon} />
-          <span
-            className="action-badge"
-            aria-hidden="true"
-            style={{ background: colorCss(a.hintBgColor), color: colorCss(a.hintNumberColor) }}
-          >
-            {hintBadgeText(state.hintNum)}
-          </span>
+          <HintBadge hintNum={state.hintNum} bg={a.hintBgColor} fg={a.hintNumberColor} />
         </button>
       )}
-      <span
-        className="action-time"
-        role="timer"
-        aria-label="Time"
-        style={{ color: colorCss(a.durationColor) }}
-      >
-        {state.showTimer ? formatGameTime(state.duration) : ''}
-      </span>
+      <GameTime state={state} color={a.durationColor} />
       <button
         type="button"
         className="action-btn plain action-pause"
@@ -129,27 +140,14 @@ export function FunGameActionBarView({ state, emojiKey }: { state: FunGameAction
           onClick={state.onHintPressed}
         >
           {pic(a.hintIconAsset)}
-          <span
-            className="action-badge"
-            aria-hidden="true"
-            style={{ background: colorCss(a.hintBgColor), color: colorCss(a.hintNumberColor) }}
-          >
-            {hintBadgeText(state.hintNum)}
-          </span>
+          <HintBadge hintNum={state.hintNum} bg={a.hintBgColor} fg={a.hintNumberColor} />
         </button>
       )}
       <span className="action-gap" />
       <button type="button" className="action-btn" aria-label="Erase" onClick={state.onDeletePressed}>
         {pic(a.deleteIconAsset)}
       </button>
-      <span
-        className="action-time"
-        role="timer"
-        aria-label="Time"
-        style={{ color: colorCss(a.durationColor) }}
-      >
-        {state.showTimer ? formatGameTime(state.duration) : ''}
-      </span>
+      <GameTime state={state} color={a.durationColor} />
       {!state.isHiddenPause && (
         <button
           type="button"
