@@ -21,6 +21,12 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
     await expect(page.getByText('{"needShowLogin":false}')).toBeVisible();
+
+    // Home stays on the back key; the consent screen below it never comes back.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toBeHidden();
   });
 
   test('Cancel leaves the browser build on the consent screen', async ({ page, openApp }) => {

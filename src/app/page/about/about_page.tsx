@@ -42,7 +42,7 @@ export function AboutPage({ versionSource }: { versionSource?: () => Promise<str
           <img
             className="about-logo"
             src={imageAssetUrl('res/images/logo_redizuzader.png')}
-            alt={s.app_name}
+            alt="Kestrava"
             width={96}
             height={32}
           />
