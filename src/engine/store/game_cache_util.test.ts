@@ -104,6 +104,7 @@ describe('local saves', () => {
   ])('treats a save with %s as no save, and says so', async (_, map) => {
     files.files.set('db/common/default/game_cache/local/classic/type_2.json', JSON.stringify(map));
     expect(await GameCacheUtil.getGameData(local(2))).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('0_local_2_2'));
   });
 
   it('reads a file that is not JSON as no save', async () => {

@@ -24,9 +24,14 @@ function markKey(type: number): string {
   return `${MARK_SCOPE}_game_cache_type_${type}`;
 }
 
-/** Keeps only games the boards can draw: a wrongly shaped save counts as no save. */
-function playable(data: SudokuData | null, key: GameKey): SudokuData | null {
-  if (data == null) return null;
+/** Reads a save, keeping only games the boards can draw: unreadable or misshapen saves count as none. */
+async function readSave(map: JsonMap | null, key: GameKey): Promise<SudokuData | null> {
+  if (map == null) return null;
+  const data = await SudokuData.fromJson(map);
+  if (data == null) {
+    console.warn(`The saved game ${key.toString()} cannot be read; ignoring it`);
+    return null;
+  }
   if (hasPlayableShape(data)) return data;
   console.warn(`The saved game ${key.toString()} is not a ${data.line} by ${data.line} board; ignoring it`);
   return null;
@@ -69,13 +74,11 @@ export class GameCacheUtil {
     switch (key.type) {
       case GameType.RANKED:
       case GameType.DAILY:
-        return playable(await new NetGameDao().getCache(key.toString()), key);
+        return readSave(await new NetGameDao().refresh(key.toString()), key);
       case GameType.PK:
         return new SudokuData();
-      case GameType.LOCAL: {
-        const map = await new LocalGameDao().getCache(key.sudokuType);
-        return playable(await SudokuData.fromJson(map), key);
-      }
+      case GameType.LOCAL:
+        return readSave(await new LocalGameDao().getCache(key.sudokuType), key);
     }
   }
 

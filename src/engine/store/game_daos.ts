@@ -1,18 +1,21 @@
 import { DataType, JsonFileDao, type JsonMap } from '../../lib/storage';
 import { SudokuData } from '../sudoku_data';
 
-/** The device's local saves, one per puzzle type, shared by everybody on the device. */
-export class LocalGameDao extends JsonFileDao<JsonMap> {
-  get dataType(): DataType {
-    return DataType.COMMON;
-  }
-
+/** A store of saved games; the record is the game's JSON object itself. */
+abstract class GameMapDao extends JsonFileDao<JsonMap> {
   override toJson(value: JsonMap): JsonMap {
     return value;
   }
 
   override fromJson(map: JsonMap): JsonMap {
     return map;
+  }
+}
+
+/** The device's local saves, one per puzzle type, shared by everybody on the device. */
+export class LocalGameDao extends GameMapDao {
+  get dataType(): DataType {
+    return DataType.COMMON;
   }
 
   private _getGameKey(type: number): string {
@@ -33,17 +36,9 @@ export class LocalGameDao extends JsonFileDao<JsonMap> {
 }
 
 /** Daily and ranked saves, one per game key in the player's folder. */
-export class NetGameDao extends JsonFileDao<JsonMap> {
+export class NetGameDao extends GameMapDao {
   get dataType(): DataType {
     return DataType.USER;
-  }
-
-  override toJson(value: JsonMap): JsonMap {
-    return value;
-  }
-
-  override fromJson(map: JsonMap): JsonMap {
-    return map;
   }
 
   async getCache(name: string): Promise<SudokuData | null> {
