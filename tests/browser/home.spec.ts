@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const RETURNING = { 'welcome-page-is-enter': 'true' };
+const RETURNING = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
 
 async function openHome(
   page: Page,
@@ -52,8 +52,20 @@ test('from a fresh start Classic asks to log in, and "Cancel" logs in as a guest
   await expect(sheet).toHaveCSS('height', '251px');
   await page.screenshot({ path: 'test-results/home-classic-types.png' });
   await sheet.getByRole('button', { name: 'Hard' }).click();
-  await expect(page.getByTestId('placeholder-CommonSudokuGamePage')).toBeVisible();
-  await expect(page.getByText('"sudokuType": 3')).toBeVisible();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
+  await expect(page.getByTestId('game-title')).toHaveText('Hard');
+
+  // Leaving saves the game; the card now offers to continue it with its play time.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveCount(0);
+  const mark = await page.evaluate(() => localStorage.getItem('CapacitorStorage.common_game_cache_type_3'));
+  const seconds = Number(JSON.parse(mark ?? '""'));
+  expect(Number.isInteger(seconds)).toBe(true);
+  const clock = `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+  await page.getByRole('button', { name: 'Classic' }).click();
+  await expect(page.getByTestId('home-sheet').getByRole('button', { name: /Continue game/ })).toContainText(
+    `${clock}-Hard`,
+  );
 });
 
 test('the drawer shows the guest and its items open their targets', async ({ page, openApp }) => {
@@ -153,6 +165,5 @@ test('Classic with a save offers "Continue game" with its time line', async ({ p
     .getByTestId('home-sheet')
     .getByRole('button', { name: /Continue game/ })
     .click();
-  await expect(page.getByTestId('placeholder-CommonSudokuGamePage')).toBeVisible();
-  await expect(page.getByText('"sudokuType": 2')).toBeVisible();
+  await expect(page.getByTestId('game-title')).toHaveText('Medium');
 });

@@ -13,7 +13,7 @@ import {
   showGameProgressDialog,
 } from '../../../duel/duel_reentry_placeholder';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/home_bridges_placeholder';
-import { GameUtil } from '../../../play/game_util_placeholder';
+import { GameUtil } from '../../../play/game_util';
 import { clipOvalAvatarImage, levelImage } from '../../../server/avatar_views_placeholder';
 import { showLoginDialog } from '../../../server/login_dialog_placeholder';
 import { RouteObserverKey, useUserModel } from '../../app_services';
