@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Config } from '../../app/config/config';
 import { useS } from '../../app/l10n';
 import { useBackHandler, useNavigator, useRoute } from '../../app/navigation/navigator_view';
@@ -38,24 +38,27 @@ function useCompletionFrames(page: ClassicGameController): void {
   }, [page, complete]);
 }
 
-function IconButton(props: {
-  icon: string;
-  color: string;
-  label: string;
-  onTap: () => void;
-  buttonRef?: React.Ref<HTMLButtonElement>;
-}) {
+function IconButton(props: { icon: string; color: string; label: string; onTap: () => void; mark?: string }) {
   return (
     <button
       type="button"
       className="game-appbar-btn"
       aria-label={props.label}
       onClick={props.onTap}
-      ref={props.buttonRef}
+      data-skin-button={props.mark}
     >
       <TintedIcon name={props.icon} color={props.color} />
     </button>
   );
+}
+
+/** The skin button of one route's page, found when the skin guide measures it. */
+function skinButtonOf(routeId: number): { readonly current: Element | null } {
+  return {
+    get current() {
+      return document.querySelector(`[data-skin-button="${routeId}"]`);
+    },
+  };
 }
 
 /** The classic game page: title bar, mistakes, board, action bar, pad, and the end-of-game layers. */
@@ -69,13 +72,12 @@ export function SudokuGamePage({
   const s = useS();
   const nav = useNavigator();
   const route = useRoute();
-  const skinButton = useRef<HTMLButtonElement>(null);
   const [highlighter] = useState(() => new Highlighter());
   const [page] = useState(
     () =>
       new ClassicGameController(
         notifier,
-        navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButton),
+        navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButtonOf(route.id)),
         services ?? appGamePageServices(),
       ),
   );
@@ -113,7 +115,9 @@ export function SudokuGamePage({
       className="game-page"
       data-testid="sudoku-game-page"
       data-state={page.gameComplete ? 'complete' : page.paused ? 'paused' : page.loadState}
-      style={{ background: skin ? cssGradient(skin.bgColors) : 'linear-gradient(to bottom right, #fff, #fff)' }}
+      style={{
+        background: skin ? cssGradient(skin.bgColors) : 'linear-gradient(to bottom right, #fff, #fff)',
+      }}
     >
       {skin ? (
         <div className="game-spread">
@@ -133,7 +137,7 @@ export function SudokuGamePage({
           color={colorCss(titleStyle?.titleActionIconColor ?? '#FF8F9CB7')}
           label={s.settings_skin}
           onTap={() => void page.onSkinChoosePressed()}
-          buttonRef={skinButton}
+          mark={String(route.id)}
         />
         <IconButton
           icon="res/images/icon_help.png"
@@ -153,11 +157,13 @@ export function SudokuGamePage({
         style={{ top: topInset }}
         data-testid="game-title"
       >
-        <h1>{autoSizeText(title, 18, 10, {
+        <h1>
+          {autoSizeText(title, 18, 10, {
             isBold: true,
             color: colorCss(titleStyle?.titleColor ?? '#FF8F9CB7'),
             textAlign: completeLayout ? 'center' : 'left',
-          })}</h1>
+          })}
+        </h1>
       </div>
       <main className="game-body" style={{ top: topInset + 56 }}>
         <GamePageBody page={page} layout={layout} width={width} size={size} />
