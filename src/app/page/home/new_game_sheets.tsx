@@ -78,92 +78,108 @@ export interface SheetActions {
   enter(type: number, needNewGame: boolean): void;
 }
 
-export function showDifficultySheet(nav: Navigator, s: S, actions: SheetActions) {
-  void Analytics.logCommonEvent('classic_type_pv');
-  const rows = CLASSIC_TYPES.map<SheetRow>((type, i) => ({
+/** What tells the classic and the fun sheets apart: their types, events, height and rounded row. */
+interface SheetFamily {
+  types: readonly number[];
+  typesHeight: number;
+  /** Which sheet's first row gets the rounded highlight. */
+  firstOn: 'types' | 'continue';
+  typePv: 'classic_type_pv' | 'fun_type_pv';
+  typeSelect: 'classic_type_select' | 'fun_type_select';
+  choosePv: 'classic_choose_pv' | 'fun_choose_pv';
+  chooseContinue: 'classic_choose_continue' | 'fun_choose_continue';
+  chooseNew: 'classic_choose_new' | 'fun_choose_new';
+}
+
+const CLASSIC: SheetFamily = {
+  types: CLASSIC_TYPES,
+  typesHeight: SHEET_HEIGHT.classicTypes,
+  firstOn: 'types',
+  typePv: 'classic_type_pv',
+  typeSelect: 'classic_type_select',
+  choosePv: 'classic_choose_pv',
+  chooseContinue: 'classic_choose_continue',
+  chooseNew: 'classic_choose_new',
+};
+
+const FUN: SheetFamily = {
+  types: FUN_TYPES,
+  typesHeight: SHEET_HEIGHT.funTypes,
+  firstOn: 'continue',
+  typePv: 'fun_type_pv',
+  typeSelect: 'fun_type_select',
+  choosePv: 'fun_choose_pv',
+  chooseContinue: 'fun_choose_continue',
+  chooseNew: 'fun_choose_new',
+};
+
+function showTypeSheet(nav: Navigator, s: S, family: SheetFamily, actions: SheetActions) {
+  void Analytics.logCommonEvent(family.typePv);
+  const rows = family.types.map<SheetRow>((type, i) => ({
     type,
     label: getSudokuTypeText(s, type),
-    first: i === 0,
+    first: family.firstOn === 'types' && i === 0,
     action: (t) => {
-      void Analytics.logEvent('classic_type_select', { type: String(t) });
+      void Analytics.logEvent(family.typeSelect, { type: String(t) });
       actions.enter(t, true);
     },
   }));
-  return openSheet(nav, 'classic types', () => (
-    <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.classicTypes} />
+  return openSheet(nav, family.typePv, () => <Sheet s={s} rows={rows} fixedHeight={family.typesHeight} />);
+}
+
+function showContinueOrNewSheet(
+  nav: Navigator,
+  s: S,
+  family: SheetFamily,
+  type: number,
+  time: string,
+  actions: SheetActions,
+) {
+  void Analytics.logCommonEvent(family.choosePv);
+  const rows: SheetRow[] = [
+    {
+      type,
+      label: s.btn_continue_game,
+      time,
+      isContinueBtn: true,
+      first: family.firstOn === 'continue',
+      action: (t) => {
+        void Analytics.logCommonEvent(family.chooseContinue);
+        actions.enter(t, false);
+      },
+    },
+    {
+      type,
+      label: s.btn_new_game,
+      action: () => {
+        void Analytics.logCommonEvent(family.chooseNew);
+        void showTypeSheet(nav, s, family, actions);
+      },
+    },
+  ];
+  return openSheet(nav, family.choosePv, () => (
+    <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.continueOrNew} />
   ));
 }
 
-export function showFunGameSheet(nav: Navigator, s: S, actions: SheetActions) {
-  void Analytics.logCommonEvent('fun_type_pv');
-  const rows = FUN_TYPES.map<SheetRow>((type) => ({
-    type,
-    label: getSudokuTypeText(s, type),
-    action: (t) => {
-      void Analytics.logEvent('fun_type_select', { type: String(t) });
-      actions.enter(t, true);
-    },
-  }));
-  return openSheet(nav, 'fun types', () => <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.funTypes} />);
-}
+export const showDifficultySheet = (nav: Navigator, s: S, actions: SheetActions) =>
+  showTypeSheet(nav, s, CLASSIC, actions);
 
-export function showDifficultyNewSheet(
+export const showFunGameSheet = (nav: Navigator, s: S, actions: SheetActions) =>
+  showTypeSheet(nav, s, FUN, actions);
+
+export const showDifficultyNewSheet = (
   nav: Navigator,
   s: S,
   type: number,
   time: string,
   actions: SheetActions,
-) {
-  void Analytics.logCommonEvent('classic_choose_pv');
-  const rows: SheetRow[] = [
-    {
-      type,
-      label: s.btn_continue_game,
-      time,
-      isContinueBtn: true,
-      action: (t) => {
-        void Analytics.logCommonEvent('classic_choose_continue');
-        actions.enter(t, false);
-      },
-    },
-    {
-      type,
-      label: s.btn_new_game,
-      action: () => {
-        void Analytics.logCommonEvent('classic_choose_new');
-        void showDifficultySheet(nav, s, actions);
-      },
-    },
-  ];
-  return openSheet(nav, 'classic continue or new', () => (
-    <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.continueOrNew} />
-  ));
-}
+) => showContinueOrNewSheet(nav, s, CLASSIC, type, time, actions);
 
-export function showFunGameNewSheet(nav: Navigator, s: S, type: number, time: string, actions: SheetActions) {
-  void Analytics.logCommonEvent('fun_choose_pv');
-  const rows: SheetRow[] = [
-    {
-      type,
-      label: s.btn_continue_game,
-      time,
-      isContinueBtn: true,
-      first: true,
-      action: (t) => {
-        void Analytics.logCommonEvent('fun_choose_continue');
-        actions.enter(t, false);
-      },
-    },
-    {
-      type,
-      label: s.btn_new_game,
-      action: () => {
-        void Analytics.logCommonEvent('fun_choose_new');
-        void showFunGameSheet(nav, s, actions);
-      },
-    },
-  ];
-  return openSheet(nav, 'fun continue or new', () => (
-    <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.continueOrNew} />
-  ));
-}
+export const showFunGameNewSheet = (
+  nav: Navigator,
+  s: S,
+  type: number,
+  time: string,
+  actions: SheetActions,
+) => showContinueOrNewSheet(nav, s, FUN, type, time, actions);
