@@ -27,8 +27,6 @@ export default defineConfig(({ mode }) => {
           main: resolve(import.meta.dirname, 'index.html'),
           boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
           playDemo: resolve(import.meta.dirname, 'play-demo.html'),
-          // Opens local games straight from its home route, for the browser tests of the game pages.
-          playTest: resolve(import.meta.dirname, 'play-test.html'),
         },
       },
     },
