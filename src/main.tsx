@@ -3,13 +3,60 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/cabin/400.css';
 import '@fontsource/cabin/700.css';
 import './app/app.css';
+import { ConsoleAnalyticsSink } from './lib/analytics/analytics';
+import { ConsoleCrashReporter, getCrashReporter } from './lib/analytics/crash_reporter';
+import {
+  LocaelConfig,
+  LocaelConfigKey,
+  RankingGameModelKey,
+  RouteObserverKey,
+  ThemeNotifierKey,
+  UserModelKey,
+} from './app/app_services';
+import { locator } from './app/locator';
 import { MyApp } from './app/my_app';
+import { RouteObserver } from './app/navigation/route_observer';
+import { registerPages } from './app/navigation/page_slots';
+import { StandInRankingGameModel, StandInUserModel } from './app/startup/stand_in_services';
+import { startUp } from './app/startup/start_up';
+import { applySystemUi } from './app/startup/system_ui';
+import { ThemeNotifier } from './board/skin/theme_notifiers';
+import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
-  createRoot(rootElement).render(
+function setupLocator(): void {
+  console.log('setupLocator');
+  locator.registerLazySingleton(LocaelConfigKey, () => new LocaelConfig());
+  // Stand-ins until the accounts and ranked-game parts register their models here.
+  locator.registerLazySingleton(UserModelKey, () => new StandInUserModel());
+  locator.registerSingleton(RouteObserverKey, new RouteObserver());
+  locator.registerLazySingleton(ThemeNotifierKey, () => new ThemeNotifier());
+  locator.registerLazySingleton(RankingGameModelKey, () => new StandInRankingGameModel());
+}
+
+// Pages of other parts of the app go in place of the navigator's placeholders here.
+registerPages({});
+
+function render(): void {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) return;
+  const report = (reason: string) => (error: unknown) =>
+    getCrashReporter().recordError(error, { fatal: false, reason });
+  createRoot(rootElement, {
+    onUncaughtError: report('render error'),
+    onCaughtError: report('render error'),
+    onRecoverableError: report('recoverable render error'),
+  }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
 }
+
+void startUp({
+  setupLocator,
+  analytics: new ConsoleAnalyticsSink(),
+  crashReporter: new ConsoleCrashReporter(),
+  applySystemUi,
+  initAds: () => RewardedAdRepo.instance().init(),
+  render,
+});

@@ -1,7 +1,45 @@
-export function MyApp() {
+import { useEffect, useState } from 'react';
+import { setToastPresenter } from '../lib/toast';
+import { UserModelKey, UserModelProvider, RouteObserverKey } from './app_services';
+import { locator } from './locator';
+import { connectBackButton } from './navigation/back_button';
+import type { Navigator } from './navigation/navigator';
+import { NavigatorView } from './navigation/navigator_view';
+import { createAppNavigator } from './navigation/route_table';
+import { ToastLayer, showToast } from './toast/toast_layer';
+
+/**
+ * The root view: the app-wide user model, the toast layer and the one navigator of the app, with
+ * the back key wired to its top route.
+ */
+export function MyApp({ navigator }: { navigator?: Navigator } = {}) {
+  const [nav] = useState(() => navigator ?? createAppNavigator());
+  useEffect(() => connectBackButton(nav), [nav]);
+  useEffect(
+    () => (locator.isRegistered(RouteObserverKey) ? locator.get(RouteObserverKey).attach(nav) : undefined),
+    [nav],
+  );
+  useEffect(
+    () =>
+      setToastPresenter({
+        show: (text, style) =>
+          showToast(text, {
+            durationMs: style.durationMs,
+            position: 'bottom',
+            bottomOffset: style.bottomOffset,
+            background: style.background,
+            radius: style.cornerRadius,
+            fontSize: style.fontSize,
+          }),
+      }),
+    [],
+  );
   return (
-    <div className="app-root" data-testid="app-root">
-      Sudoku
-    </div>
+    <UserModelProvider model={locator.get(UserModelKey)}>
+      <div className="app-root" data-testid="app-root">
+        <NavigatorView navigator={nav} />
+        <ToastLayer />
+      </div>
+    </UserModelProvider>
   );
 }

@@ -1,0 +1,63 @@
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { KeLocalizations } from '../ke_localizations';
+import { AboutPage } from '../page/about/about_page';
+import { KestravaWebsitePage } from '../page/launch/kestrava_website_page';
+import { SplashPage } from '../page/launch/splash_page';
+import { WebPage } from '../page/web_page';
+import { Navigator, type RouteKind, type RouteSpec } from './navigator';
+import { PageContainer } from './page_container';
+import { pageSlot } from './page_slots';
+
+interface NamedRoute {
+  kind: RouteKind;
+  build: (args: unknown) => ReactNode;
+}
+
+const page = (component: ComponentType) => () => <PageContainer>{createElement(component)}</PageContainer>;
+
+function needShowLogin(args: unknown): boolean {
+  return (
+    typeof args === 'object' && args !== null && (args as { needShowLogin?: unknown }).needShowLogin === true
+  );
+}
+
+/**
+ * Every named route of the app. Pages owned by other parts come from their slots (`registerPages`),
+ * read when the route is built.
+ */
+export const ROUTE_TABLE: Readonly<Record<string, NamedRoute>> = {
+  '/': { kind: 'none', build: page(SplashPage) },
+  '/kestrava_website': { kind: 'slide', build: page(KestravaWebsitePage) },
+  about: { kind: 'slide', build: page(AboutPage) },
+  home: {
+    kind: 'none',
+    build: (args) => (
+      <KeLocalizations
+        child={
+          <PageContainer>
+            {createElement(pageSlot('home'), { needShowLogin: needShowLogin(args) })}
+          </PageContainer>
+        }
+      />
+    ),
+  },
+  login: { kind: 'slide', build: () => <PageContainer>{createElement(pageSlot('login'))}</PageContainer> },
+  my_info_page: {
+    kind: 'slide',
+    build: () => <PageContainer>{createElement(pageSlot('myInfo'))}</PageContainer>,
+  },
+  '/webPage': { kind: 'slide', build: page(WebPage) },
+};
+
+export function namedRoute(name: string, args: unknown): RouteSpec | null {
+  const route = ROUTE_TABLE[name];
+  if (!route) return null;
+  return { kind: route.kind, name, args, build: () => route.build(args) };
+}
+
+/** The app's navigator, opened at the first route "/". */
+export function createAppNavigator(firstRoute = '/'): Navigator {
+  const nav = new Navigator(namedRoute);
+  void nav.pushNamed(firstRoute);
+  return nav;
+}

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { imageAssetUrl } from '../../../lib/asset_path';
+import { useNavigator, useRoute } from '../../navigation/navigator_view';
+import { webLinks } from '../web_links';
+import './kestrava_website_page.css';
+
+/**
+ * The maker's web site under a bar of its own. Like the web page, the site never reaches the app:
+ * a sandboxed frame here, the system's in-app browser on phones.
+ */
+export function KestravaWebsitePage() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const native = Capacitor.isNativePlatform();
+  useEffect(() => {
+    if (!native) return;
+    void Browser.open({ url: webLinks.makerWebsite });
+  }, [native]);
+  return (
+    <div className="maker-page">
+      <header className="maker-bar">
+        <button
+          type="button"
+          className="maker-back"
+          aria-label="Back"
+          onClick={() => {
+            if (nav.canPop()) nav.removeRoute(route);
+          }}
+        >
+          <img src={imageAssetUrl('res/images/icon_back.png')} alt="" />
+        </button>
+        <span className="maker-host">{webLinks.makerHost}</span>
+      </header>
+      {native ? null : (
+        <iframe
+          className="maker-frame"
+          title={webLinks.makerHost}
+          src={webLinks.makerWebsite}
+          sandbox="allow-scripts allow-forms allow-popups"
+          referrerPolicy="no-referrer"
+        />
+      )}
+    </div>
+  );
+}

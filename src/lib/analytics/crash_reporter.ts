@@ -1,0 +1,52 @@
+/**
+ * Where uncaught errors and other failures are reported. The phone build would plug in the
+ * crash-report service here; the browser build prints them.
+ */
+export interface CrashReporter {
+  /** Starts the service; a failure is the caller's to report. */
+  start(): Promise<void>;
+  recordError(error: unknown, options: { fatal: boolean; reason?: string }): void;
+}
+
+export class ConsoleCrashReporter implements CrashReporter {
+  async start(): Promise<void> {}
+
+  recordError(error: unknown, options: { fatal: boolean; reason?: string }): void {
+    const label = options.fatal ? 'crash' : 'error';
+    console.error(`${label}${options.reason ? ` (${options.reason})` : ''}:`, error);
+  }
+}
+
+let current: CrashReporter = new ConsoleCrashReporter();
+
+export function getCrashReporter(): CrashReporter {
+  return current;
+}
+
+/** Puts another reporter in place; returns a function that puts the previous one back. */
+export function setCrashReporter(reporter: CrashReporter): () => void {
+  const previous = current;
+  current = reporter;
+  return () => {
+    current = previous;
+  };
+}
+
+/**
+ * Sends every error nobody caught, also in asynchronous steps, to the crash reporter. Returns a
+ * function that removes the handlers.
+ */
+export function reportUncaughtErrors(target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    getCrashReporter().recordError(event.error ?? event.message, { fatal: true, reason: 'uncaught error' });
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    getCrashReporter().recordError(event.reason, { fatal: true, reason: 'unhandled rejection' });
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

@@ -1,0 +1,170 @@
+import { getFileStore } from '../platform/file_store';
+import { BaseDao } from './base_dao';
+import { DataType } from './data_type';
+import { checkRecordName } from './record_name';
+import { tracedUserFolderName } from './user_folder';
+import type { JsonMap } from './local_storage';
+import { toJsonText } from './local_storage';
+
+/** A folder below the documents directory. */
+export interface DaoDir {
+  readonly path: string;
+}
+
+/** A record's file below the documents directory; `name` is the record name (no ".json"). */
+export interface DaoFile {
+  readonly path: string;
+  readonly name: string;
+}
+
+const ROOT = 'db';
+const EXTENSION = '.json';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Keeps each record as a JSON file: db/<user folder>/<baseDir>/<name>.json in the documents
+ * directory. Failures of reads and writes are printed and become null or false.
+ */
+export abstract class JsonFileDao<T> extends BaseDao<T> {
+  get baseDir(): string {
+    return 'default';
+  }
+
+  /** True when the file holds a JSON list instead of an object. */
+  get isList(): boolean {
+    return false;
+  }
+
+  toJson(_value: T): JsonMap {
+    throw new Error(`${this.constructor.name} does not write JSON objects`);
+  }
+
+  fromJson(_map: JsonMap): T {
+    throw new Error(`${this.constructor.name} does not read JSON objects`);
+  }
+
+  list2Json(_value: T): unknown[] {
+    throw new Error(`${this.constructor.name} does not write JSON lists`);
+  }
+
+  fromListJson(_list: unknown[]): T {
+    throw new Error(`${this.constructor.name} does not read JSON lists`);
+  }
+
+  /** The user folder: "common", or the player's folder; fails with "Not login". */
+  getUserId(): string {
+    if (this.dataType === DataType.COMMON) return 'common';
+    return tracedUserFolderName('getUserId file');
+  }
+
+  getLocalDir(): DaoDir {
+    return { path: `${ROOT}/${this.getUserId()}/${checkRecordName(this.baseDir)}` };
+  }
+
+  getLocalFile(name: string): DaoFile {
+    checkRecordName(name);
+    return { path: `${this.getLocalDir().path}/${name}${EXTENSION}`, name };
+  }
+
+  /** The record files directly in this DAO's folder (none when the folder does not exist yet). */
+  async listFiles(): Promise<DaoFile[]> {
+    try {
+      const dir = this.getLocalDir();
+      const entries = await getFileStore().list(dir.path);
+      return entries
+        .filter((e) => e.type === 'file' && e.name.endsWith(EXTENSION))
+        .map((e) => {
+          const name = e.name.slice(0, -EXTENSION.length);
+          return { path: `${dir.path}/${e.name}`, name };
+        });
+    } catch {
+      return [];
+    }
+  }
+
+  async update(name: string, value: T): Promise<boolean> {
+    try {
+      const file = this.getLocalFile(name);
+      const text = toJsonText(this.isList ? this.list2Json(value) : this.toJson(value));
+      await getFileStore().writeText(file.path, text);
+      return true;
+    } catch (error) {
+      console.error(describe(error));
+      return false;
+    }
+  }
+
+  async refresh(name: string): Promise<T | null> {
+    try {
+      return await this.read(this.getLocalFile(name));
+    } catch (error) {
+      console.error(describe(error));
+      return null;
+    }
+  }
+
+  async refreshFile(file: DaoFile): Promise<T | null> {
+    try {
+      return await this.read(this.ownFile(file));
+    } catch (error) {
+      console.error(describe(error));
+      return null;
+    }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      return await getFileStore().exists(this.getLocalFile(name).path);
+    } catch {
+      return false;
+    }
+  }
+
+  async delete(name: string): Promise<boolean> {
+    try {
+      return await this.remove(this.getLocalFile(name));
+    } catch (error) {
+      console.error(describe(error));
+      return false;
+    }
+  }
+
+  async deleteFile(file: DaoFile): Promise<boolean> {
+    try {
+      return await this.remove(this.ownFile(file));
+    } catch (error) {
+      console.error(describe(error));
+      return false;
+    }
+  }
+
+  /** A file handed back by a caller must still be one of this DAO's records. */
+  private ownFile(file: DaoFile): DaoFile {
+    const own = this.getLocalFile(file.name);
+    if (own.path !== file.path) throw new Error(`${file.path} is not a record of this store`);
+    return own;
+  }
+
+  private async read(file: DaoFile): Promise<T | null> {
+    const store = getFileStore();
+    if (!(await store.exists(file.path))) return null;
+    const value: unknown = JSON.parse(await store.readText(file.path));
+    if (this.isList) {
+      if (!Array.isArray(value)) throw new TypeError(`${file.path} does not hold a JSON list`);
+      return this.fromListJson(value);
+    }
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError(`${file.path} does not hold a JSON object`);
+    }
+    return this.fromJson(value as JsonMap);
+  }
+
+  private async remove(file: DaoFile): Promise<boolean> {
+    const store = getFileStore();
+    if (await store.exists(file.path)) await store.delete(file.path);
+    return true;
+  }
+}

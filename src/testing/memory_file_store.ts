@@ -1,0 +1,57 @@
+import type { FileEntry, FileStore } from '../lib/platform/file_store';
+import { setFileStore } from '../lib/platform/file_store';
+
+/**
+ * In-memory documents directory. Folders exist implicitly below any file, or explicitly once made
+ * by a write; `failing` makes every call reject with that error.
+ */
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, string>();
+  failing: Error | null = null;
+
+  private check(): void {
+    if (this.failing) throw this.failing;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    this.check();
+    return this.files.has(path) || [...this.files.keys()].some((p) => p.startsWith(`${path}/`));
+  }
+
+  async readText(path: string): Promise<string> {
+    this.check();
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`File does not exist: ${path}`);
+    return text;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    this.check();
+    this.files.set(path, text);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.check();
+    if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`);
+  }
+
+  async list(dir: string): Promise<FileEntry[]> {
+    this.check();
+    const prefix = `${dir}/`;
+    const entries = new Map<string, FileEntry['type']>();
+    for (const path of this.files.keys()) {
+      if (!path.startsWith(prefix)) continue;
+      const rest = path.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      if (slash < 0) entries.set(rest, 'file');
+      else entries.set(rest.slice(0, slash), 'directory');
+    }
+    if (entries.size === 0) throw new Error(`Folder does not exist: ${dir}`);
+    return [...entries].map(([name, type]) => ({ name, type }));
+  }
+}
+
+export function installMemoryFileStore(): { store: MemoryFileStore; restore: () => void } {
+  const store = new MemoryFileStore();
+  return { store, restore: setFileStore(store) };
+}

@@ -1,0 +1,75 @@
+import { test, expect } from './fixtures';
+
+test.describe('first launch', () => {
+  test('shows the consent screen; agreeing stores the flag and opens the guide, closing it opens home', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.getByText('WELCOME!')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'User Agreement' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Agree and Start' }).click();
+    await expect(page.getByTestId('placeholder-GameGuidePage')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.welcome-page-is-enter'))).toBe(
+      'true',
+    );
+    await expect(page.getByText('"isFirstTimeToHowToPlay": true')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+    await expect(page.getByText('{"needShowLogin":false}')).toBeVisible();
+  });
+
+  test('Cancel leaves the browser build on the consent screen', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  });
+
+  test('the user agreement link opens the local page, and back returns to the consent screen', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await page.getByRole('link', { name: 'User Agreement' }).click();
+    await expect(page.getByRole('heading', { name: 'User Agreement', level: 1 }).first()).toBeVisible();
+    const frame = page.frameLocator('iframe[title="User Agreement"]');
+    await expect(frame.getByText('Fair play')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0, { timeout: 2000 });
+  });
+});
+
+test('a later launch shows the logo and reaches home after about 3 s', async ({ page, openApp }) => {
+  await openApp({ preferences: { 'welcome-page-is-enter': 'true' } });
+  const shownAt = Date.now();
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await expect(page.getByText('A camp for sudoku fans')).toBeVisible();
+  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible({ timeout: 8000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+});
+
+test('the about page and its user agreement open and close with the back key', async ({ page, openApp }) => {
+  await openApp({ preferences: { 'welcome-page-is-enter': 'true' } });
+  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible({ timeout: 8000 });
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'kestrava.example' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'User Agreement' }).click();
+  await expect(page.frameLocator('iframe[title="User Agreement"]').getByText('Your account')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0, { timeout: 2000 });
+
+  await page.goBack();
+  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0, { timeout: 2000 });
+});
