@@ -1,3 +1,4 @@
+import { createSlot } from './pure/slot';
 /** How `CommonUtils.toast` shows its message. */
 export interface ToastStyle {
   durationMs: number;
@@ -61,16 +62,10 @@ export class DomToastPresenter implements ToastPresenter {
   }
 }
 
-let presenter: ToastPresenter = new DomToastPresenter();
+const slot = createSlot<ToastPresenter>(() => new DomToastPresenter());
 
-export function getToastPresenter(): ToastPresenter {
-  return presenter;
-}
+/** The one instance of the process; created on first use. */
+export const getToastPresenter: () => ToastPresenter = slot.get;
 
-export function setToastPresenter(next: ToastPresenter): () => void {
-  const previous = presenter;
-  presenter = next;
-  return () => {
-    presenter = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setToastPresenter: (value: ToastPresenter) => () => void = slot.set;

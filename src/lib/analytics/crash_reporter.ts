@@ -1,3 +1,4 @@
+import { createSlot } from '../pure/slot';
 /**
  * Where uncaught errors and other failures are reported. The phone build would plug in the
  * crash-report service here; the browser build prints them.
@@ -17,20 +18,13 @@ export class ConsoleCrashReporter implements CrashReporter {
   }
 }
 
-let current: CrashReporter = new ConsoleCrashReporter();
+const slot = createSlot<CrashReporter>(() => new ConsoleCrashReporter());
 
-export function getCrashReporter(): CrashReporter {
-  return current;
-}
+/** The one instance of the process; created on first use. */
+export const getCrashReporter: () => CrashReporter = slot.get;
 
-/** Puts another reporter in place; returns a function that puts the previous one back. */
-export function setCrashReporter(reporter: CrashReporter): () => void {
-  const previous = current;
-  current = reporter;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setCrashReporter: (value: CrashReporter) => () => void = slot.set;
 
 /**
  * Sends every error nobody caught, also in asynchronous steps, to the crash reporter. Returns a

@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { createSlot } from '../pure/slot';
 
 export interface FileEntry {
   name: string;
@@ -59,18 +60,10 @@ export class CapacitorFileStore implements FileStore {
   }
 }
 
-let current: FileStore | null = null;
+const slot = createSlot<FileStore>(() => new CapacitorFileStore());
 
-export function getFileStore(): FileStore {
-  current ??= new CapacitorFileStore();
-  return current;
-}
+/** The one instance of the process; created on first use. */
+export const getFileStore: () => FileStore = slot.get;
 
-/** Puts another file store in place (tests); returns a function that puts the previous one back. */
-export function setFileStore(store: FileStore): () => void {
-  const previous = current;
-  current = store;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setFileStore: (value: FileStore) => () => void = slot.set;

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { createSlot } from '../pure/slot';
 
 /**
  * The device's key-value store of texts. On phones it is the platform's preferences; in the browser
@@ -31,19 +32,10 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   }
 }
 
-let current: PreferenceStore | null = null;
+const slot = createSlot<PreferenceStore>(() => new CapacitorPreferenceStore());
 
-/** The one store of the process; created on first use. */
-export function getPreferenceStore(): PreferenceStore {
-  current ??= new CapacitorPreferenceStore();
-  return current;
-}
+/** The one instance of the process; created on first use. */
+export const getPreferenceStore: () => PreferenceStore = slot.get;
 
-/** Puts another store in place (tests); returns a function that puts the previous one back. */
-export function setPreferenceStore(store: PreferenceStore): () => void {
-  const previous = current;
-  current = store;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setPreferenceStore: (value: PreferenceStore) => () => void = slot.set;

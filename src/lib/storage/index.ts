@@ -5,4 +5,4 @@ export { LocalStorage, toJsonText, type JsonMap } from './local_storage';
 export { LocalStorageDao } from './local_storage_dao';
 export { asDouble, PrefDouble, type PrefKind, type PrefValue, type TypedPrefValue } from './pref_codec';
 export { checkRecordName, UnsafeRecordNameError } from './record_name';
-export { NOT_LOGIN_MESSAGE, NotLoginError, userFolderName } from './user_folder';
+export { NOT_LOGIN_MESSAGE, NotLoginError, tracedUserFolderName, userFolderName } from './user_folder';

@@ -24,6 +24,16 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** Runs a step; a failure of any kind is printed and becomes `fallback`. */
+async function printed<R>(fallback: R, step: () => Promise<R>): Promise<R> {
+  try {
+    return await step();
+  } catch (error) {
+    console.error(describe(error));
+    return fallback;
+  }
+}
+
 /**
  * Keeps each record as a JSON file: db/<user folder>/<baseDir>/<name>.json in the documents
  * directory. Failures of reads and writes are printed and become null or false.
@@ -85,34 +95,21 @@ export abstract class JsonFileDao<T> extends BaseDao<T> {
     }
   }
 
-  async update(name: string, value: T): Promise<boolean> {
-    try {
+  update(name: string, value: T): Promise<boolean> {
+    return printed(false, async () => {
       const file = this.getLocalFile(name);
       const text = toJsonText(this.isList ? this.list2Json(value) : this.toJson(value));
       await getFileStore().writeText(file.path, text);
       return true;
-    } catch (error) {
-      console.error(describe(error));
-      return false;
-    }
+    });
   }
 
-  async refresh(name: string): Promise<T | null> {
-    try {
-      return await this.read(this.getLocalFile(name));
-    } catch (error) {
-      console.error(describe(error));
-      return null;
-    }
+  refresh(name: string): Promise<T | null> {
+    return printed(null, () => this.read(this.getLocalFile(name)));
   }
 
-  async refreshFile(file: DaoFile): Promise<T | null> {
-    try {
-      return await this.read(this.ownFile(file));
-    } catch (error) {
-      console.error(describe(error));
-      return null;
-    }
+  refreshFile(file: DaoFile): Promise<T | null> {
+    return printed(null, () => this.read(this.ownFile(file)));
   }
 
   async exists(name: string): Promise<boolean> {
@@ -123,22 +120,12 @@ export abstract class JsonFileDao<T> extends BaseDao<T> {
     }
   }
 
-  async delete(name: string): Promise<boolean> {
-    try {
-      return await this.remove(this.getLocalFile(name));
-    } catch (error) {
-      console.error(describe(error));
-      return false;
-    }
+  delete(name: string): Promise<boolean> {
+    return printed(false, () => this.remove(this.getLocalFile(name)));
   }
 
-  async deleteFile(file: DaoFile): Promise<boolean> {
-    try {
-      return await this.remove(this.ownFile(file));
-    } catch (error) {
-      console.error(describe(error));
-      return false;
-    }
+  deleteFile(file: DaoFile): Promise<boolean> {
+    return printed(false, () => this.remove(this.ownFile(file)));
   }
 
   /** A file handed back by a caller must still be one of this DAO's records. */
