@@ -1,6 +1,7 @@
 // Writes the shipped skins: the two skin lists, one page file per skin, every fun skin picture and the covers.
 // Run with `node tools/art/build_skins.mjs`; the output under public/ is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// `--check` writes nothing and fails when a shipped file differs from what the scripts make (the unit tests run it).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CLASSIC_SKINS, classicPage, classicThumbnail } from './classic_skins.mjs';
@@ -9,8 +10,15 @@ import { FUN_SKINS, funCover, funPage, funPictures, namedPictures, randomCover }
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 const CREATED = '2026-12-21';
 
+const checkOnly = process.argv.includes('--check');
+const stale = [];
+
 function write(path, text) {
   const full = join(root, path);
+  if (checkOnly) {
+    if (!existsSync(full) || readFileSync(full, 'utf8') !== text) stale.push(path);
+    return;
+  }
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, text);
 }
@@ -63,4 +71,11 @@ for (const t of FUN_SKINS) {
   funList.push(entry);
 }
 write('assets/fun_skin_themes.json', json(funList));
-console.log(`wrote ${classicList.length} classic and ${funList.length} fun skins`);
+if (stale.length > 0) {
+  console.error(`out of date (run node tools/art/build_skins.mjs):\n${stale.join('\n')}`);
+  process.exitCode = 1;
+} else {
+  console.log(
+    `${checkOnly ? 'checked' : 'wrote'} ${classicList.length} classic and ${funList.length} fun skins`,
+  );
+}

@@ -2,7 +2,15 @@
  * Classic skin records: the entry of the classic skin list and the styles of its page file. Colours stay the
  * "#AARRGGBB" texts of the file; views turn them into colours when they draw.
  */
-import { SkinJson, listOrNull, orNull, recordOrNull, type JsonObject } from './skin_json';
+import {
+  SkinJson,
+  listOrNull,
+  orNull,
+  readTexts,
+  recordOrNull,
+  writeTexts,
+  type JsonObject,
+} from './skin_json';
 
 type Texts = (string | null)[];
 
@@ -67,6 +75,13 @@ export class LineStyle {
   }
 }
 
+const TITLE_STYLE_KEYS = [
+  'titleColor',
+  'titleBackIconColor',
+  'titleActionIconColor',
+  'titleMistakeColor',
+] as const;
+
 export class TitleStyle {
   titleColor?: string;
   titleBackIconColor?: string;
@@ -74,22 +89,11 @@ export class TitleStyle {
   titleMistakeColor?: string;
 
   static fromJson(json: unknown, file = 'TitleStyle', path = ''): TitleStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new TitleStyle();
-    s.titleColor = r.text('titleColor');
-    s.titleBackIconColor = r.text('titleBackIconColor');
-    s.titleActionIconColor = r.text('titleActionIconColor');
-    s.titleMistakeColor = r.text('titleMistakeColor');
-    return s;
+    return Object.assign(new TitleStyle(), readTexts(new SkinJson(json, file, path), TITLE_STYLE_KEYS));
   }
 
   toJson(): JsonObject {
-    return {
-      titleColor: orNull(this.titleColor),
-      titleBackIconColor: orNull(this.titleBackIconColor),
-      titleActionIconColor: orNull(this.titleActionIconColor),
-      titleMistakeColor: orNull(this.titleMistakeColor),
-    };
+    return writeTexts(this, TITLE_STYLE_KEYS);
   }
 }
 
@@ -137,6 +141,13 @@ export class ActionStyle {
   }
 }
 
+const SELECT_NUM_STYLE_KEYS = [
+  'numPuzzleSelect',
+  'numDrawSelect',
+  'numErrorSelect',
+  'numNoteSelect',
+] as const;
+
 export class SelectNumStyle {
   numPuzzleSelect?: string;
   numDrawSelect?: string;
@@ -144,22 +155,14 @@ export class SelectNumStyle {
   numNoteSelect?: string;
 
   static fromJson(json: unknown, file = 'SelectNumStyle', path = ''): SelectNumStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new SelectNumStyle();
-    s.numPuzzleSelect = r.text('numPuzzleSelect');
-    s.numDrawSelect = r.text('numDrawSelect');
-    s.numErrorSelect = r.text('numErrorSelect');
-    s.numNoteSelect = r.text('numNoteSelect');
-    return s;
+    return Object.assign(
+      new SelectNumStyle(),
+      readTexts(new SkinJson(json, file, path), SELECT_NUM_STYLE_KEYS),
+    );
   }
 
   toJson(): JsonObject {
-    return {
-      numPuzzleSelect: orNull(this.numPuzzleSelect),
-      numDrawSelect: orNull(this.numDrawSelect),
-      numErrorSelect: orNull(this.numErrorSelect),
-      numNoteSelect: orNull(this.numNoteSelect),
-    };
+    return writeTexts(this, SELECT_NUM_STYLE_KEYS);
   }
 }
 

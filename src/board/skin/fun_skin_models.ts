@@ -2,22 +2,20 @@
  * Fun skin records: the entry of the fun skin list and the styles of its page file. Every picture name is
  * resolved below "assets/images/" + the entry's `rootDic`; only `cover` sits directly below "assets/images/".
  */
-import { SkinJson, listOrNull, orNull, recordOrNull, type JsonObject } from './skin_json';
+import {
+  SkinJson,
+  listOrNull,
+  orNull,
+  readTexts,
+  recordOrNull,
+  writeTexts,
+  type JsonObject,
+} from './skin_json';
 
 type Texts = (string | null)[];
 
 /** Id of the fun entry that stands for "a random skin per game"; also the default fun choice. */
 export const FUN_RANDOM_SKIN_ID = 1000;
-
-function readTexts<K extends string>(r: SkinJson, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) out[key] = r.text(key);
-  return out;
-}
-
-function writeTexts<K extends string>(record: Partial<Record<K, string>>, keys: readonly K[]): JsonObject {
-  return Object.fromEntries(keys.map((key) => [key, orNull(record[key])]));
-}
 
 const PK_ITEM_KEYS = ['progressBarColor', 'progressTextColor', 'nicknameColor'] as const;
 

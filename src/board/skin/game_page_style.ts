@@ -4,7 +4,7 @@
  * A list is handed out only once every page it needs has been read, so no game page is ever given a skin
  * without its styles; an entry whose page file cannot be read is left out of the list and reported.
  */
-import { assetUrl } from '../../lib/asset_path';
+import { getAssetReader } from '../../lib/platform/asset_reader';
 import { ThemeGame, ThemeGamePage } from './classic_skin_models';
 import { EmojiItem } from './emoji_item';
 import { FunThemeGame, FunThemeGamePage } from './fun_skin_models';
@@ -16,12 +16,6 @@ export type AssetTextReader = (path: string) => Promise<string>;
 export const CLASSIC_SKIN_LIST = 'assets/skin_themes.json';
 export const FUN_SKIN_LIST = 'assets/fun_skin_themes.json';
 export const EMOJI_LIST = 'assets/emojis.json';
-
-export async function fetchAssetText(path: string): Promise<string> {
-  const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new Error(`${path}: cannot be read (HTTP ${response.status})`);
-  return response.text();
-}
 
 export type SkinProblemReporter = (error: unknown) => void;
 
@@ -74,7 +68,10 @@ async function withPages<E extends { page?: P; asset?: string; id?: number }, P>
 }
 
 function resolve(options: SkinLoadOptions = {}): Required<SkinLoadOptions> {
-  return { read: options.read ?? fetchAssetText, report: options.report ?? consoleReporter };
+  return {
+    read: options.read ?? ((path) => getAssetReader().readText(path)),
+    report: options.report ?? consoleReporter,
+  };
 }
 
 export class GamePageStyle {

@@ -1,5 +1,6 @@
+import { loginInfo } from '../../lib/login_info';
+import { LocalStorage } from '../../lib/storage';
 import { FUN_RANDOM_SKIN_ID } from './fun_skin_models';
-import { skinLoginId, skinPrefs } from './skin_prefs';
 
 export enum ThemeType {
   Normal = 'Normal',
@@ -17,9 +18,14 @@ export function defaultSkinId(type: ThemeType): number {
   return type === ThemeType.Fun ? FUN_RANDOM_SKIN_ID : CLASSIC_DEFAULT_SKIN_ID;
 }
 
-function requireInt(key: string, value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`preference "${key}" must hold a whole number, got ${JSON.stringify(value)}`);
+/** The whole number stored under the key, or undefined; any other stored kind is a type error. */
+async function readInt(key: string): Promise<number | undefined> {
+  const typed = await LocalStorage.getTyped(key);
+  if (typed === null) return undefined;
+  if (typed.kind === 'int') return typed.value as number;
+  throw new TypeError(
+    `preference "${key}" must hold a whole number, got the ${typed.kind} ${JSON.stringify(typed.value)}`,
+  );
 }
 
 /** The player's chosen skin id of each kind. */
@@ -29,14 +35,11 @@ export class SkinConfig {
   }
 
   static async getSkinId(type: ThemeType): Promise<number> {
-    const key = SkinConfig.key(type);
-    const value = await skinPrefs().get(key);
-    if (value === null || value === undefined) return defaultSkinId(type);
-    return requireInt(key, value);
+    return (await readInt(SkinConfig.key(type))) ?? defaultSkinId(type);
   }
 
   static async setSkinId(type: ThemeType, id: number): Promise<void> {
-    await skinPrefs().save(SkinConfig.key(type), id);
+    await LocalStorage.save(SkinConfig.key(type), id);
   }
 }
 
@@ -50,22 +53,19 @@ export class GameThemeDao {
   _getRealKey(key: ThemeGameKey): string {
     const text = String(key);
     // The kind code leads the text form; 0 is a local game, which is kept device-wide.
-    const owner = text.startsWith('0_') ? 'common' : (skinLoginId() ?? 'common');
+    const owner = text.startsWith('0_') || !loginInfo.isLogin ? 'common' : String(loginInfo.id);
     return `key-game-theme_${text}_${owner}`;
   }
 
   async get(key: ThemeGameKey): Promise<number | undefined> {
-    const realKey = this._getRealKey(key);
-    const value = await skinPrefs().get(realKey);
-    if (value === null || value === undefined) return undefined;
-    return requireInt(realKey, value);
+    return readInt(this._getRealKey(key));
   }
 
   async update(key: ThemeGameKey, id: number): Promise<void> {
-    await skinPrefs().save(this._getRealKey(key), id);
+    await LocalStorage.save(this._getRealKey(key), id);
   }
 
   async delete(key: ThemeGameKey): Promise<boolean> {
-    return skinPrefs().remove(this._getRealKey(key));
+    return LocalStorage.remove(this._getRealKey(key));
   }
 }

@@ -101,6 +101,21 @@ export class SkinJson {
   }
 }
 
+/** Reads the given keys, all texts. */
+export function readTexts<K extends string>(r: SkinJson, keys: readonly K[]): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const key of keys) out[key] = r.text(key);
+  return out;
+}
+
+/** Writes the given text keys in order, unset ones as null. */
+export function writeTexts<K extends string>(
+  record: Partial<Record<K, string>>,
+  keys: readonly K[],
+): JsonObject {
+  return Object.fromEntries(keys.map((key) => [key, orNull(record[key])]));
+}
+
 /** Writer helper: unset fields become null, lists are copied. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;

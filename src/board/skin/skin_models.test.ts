@@ -1,5 +1,7 @@
 import { ThemeGame, ThemeGamePage, RectStyle, GamePanelStyle } from './classic_skin_models';
 import { FunRectStyle, FunThemeGame, FunThemeGamePage } from './fun_skin_models';
+import { CommonUtils } from '../../lib/common_util';
+import { alphaOf } from '../../lib/pure/color';
 import { SkinReadError } from './skin_json';
 
 describe('skin record readers', () => {
@@ -87,8 +89,15 @@ describe('skin record readers', () => {
     expect((error as Error).message).toContain(expected);
   });
 
-  it('reads a six-digit colour text without error (it draws transparent)', () => {
-    expect(GamePanelStyle.fromJson({ numDraw: '#8F9CB7' }).numDraw).toBe('#8F9CB7');
+  it.each([
+    ['six digits', '#8F9CB7'],
+    ['not hexadecimal', '#GG000000'],
+    ['a lone hash', '#'],
+    ['empty', ''],
+  ])('reads a colour text that is %s without error; it draws transparent', (_name, text) => {
+    const style = GamePanelStyle.fromJson({ numDraw: text });
+    expect(style.numDraw).toBe(text);
+    expect(alphaOf(CommonUtils.hexToColor(style.numDraw))).toBe(0);
   });
 
   it('reads a page carried by a list entry', () => {

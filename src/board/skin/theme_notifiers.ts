@@ -7,7 +7,7 @@
 import { ThemeGame } from './classic_skin_models';
 import { FUN_RANDOM_SKIN_ID, FunThemeGame } from './fun_skin_models';
 import { GamePageStyle, type SkinLoadOptions } from './game_page_style';
-import { Observable } from './observable';
+import { ChangeNotifier } from '../../lib/change_notifier';
 import { GameThemeDao, SkinConfig, ThemeType, defaultSkinId, type ThemeGameKey } from './skin_config';
 
 export interface ThemeNotifierOptions extends SkinLoadOptions {
@@ -20,7 +20,7 @@ function report(options: ThemeNotifierOptions, error: unknown): void {
   else console.error('skin:', error instanceof Error ? error.message : error);
 }
 
-export abstract class BaseThemeNotifier<T extends { id?: number }> extends Observable {
+export abstract class BaseThemeNotifier<T extends { id?: number }> extends ChangeNotifier {
   protected _themeGame: T | undefined;
   themeGames: T[] | undefined;
   private listLoad: Promise<T[]> | undefined;
@@ -78,7 +78,7 @@ export abstract class BaseThemeNotifier<T extends { id?: number }> extends Obser
     }
     this._themeGame = skin;
     console.log(this.loadedMessage);
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Starts a store write without waiting; a failure is reported, never left unhandled. */
@@ -108,7 +108,7 @@ export class ThemeNormalChangedNotifier extends BaseThemeNotifier<ThemeGame> {
   override set themeGame(skin: ThemeGame) {
     this._themeGame = skin;
     this.background(SkinConfig.setSkinId(ThemeType.Normal, skin.id!));
-    this.notify();
+    this.notifyListeners();
   }
 
   /** The current skin, loading the skins first when none is current yet. */
@@ -120,7 +120,7 @@ export class ThemeNormalChangedNotifier extends BaseThemeNotifier<ThemeGame> {
   upDataCurrentTheme(skin: ThemeGame, _gameKey?: ThemeGameKey | null): void {
     if (!(skin instanceof ThemeGame)) throw new TypeError('a classic skin must be a ThemeGame');
     this.themeGame = skin;
-    this.notify();
+    this.notifyListeners();
   }
 }
 
@@ -147,7 +147,7 @@ export class ThemeFunChangedNotifier extends BaseThemeNotifier<FunThemeGame> {
       console.log(skin.id);
       this.background(this.gameThemeDao.update(gameKey, skin.id!));
     }
-    this.notify();
+    this.notifyListeners();
   }
 
   private async storedId(gameKey: ThemeGameKey): Promise<number | undefined> {
@@ -192,7 +192,7 @@ export class ThemeFunChangedNotifier extends BaseThemeNotifier<FunThemeGame> {
 }
 
 /** The app-wide holder of both skin models; it never notifies itself. */
-export class ThemeNotifier extends Observable {
+export class ThemeNotifier extends ChangeNotifier {
   readonly themeFunNotifier: ThemeFunChangedNotifier;
   readonly themeNormalNotifier: ThemeNormalChangedNotifier;
 
