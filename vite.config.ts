@@ -1,21 +1,34 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    rollupOptions: {
-      // The pages demo is a test page for the skin, guide and settings pages; it is not linked from the app.
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        pagesDemo: resolve(import.meta.dirname, 'pages-demo.html'),
+export default defineConfig(({ mode }) => {
+  // With no VITE_GAME_SERVER the app calls its own origin, and the dev server and `vite preview`
+  // pass the game server's paths on to the local stand-in (tools/game-server).
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  const gameServer = `http://127.0.0.1:${env.GAME_SERVER_PORT ?? '5273'}`;
+  const proxy = env.VITE_GAME_SERVER
+    ? undefined
+    : {
+        '/sudoku': { target: gameServer },
+        '/apps/version': { target: gameServer },
+      };
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, proxy },
+    preview: { host: '127.0.0.1', port: 4173, proxy },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rollupOptions: {
+        // The demos are test pages (board parts; skin, guide and settings pages), not linked from the app.
+        input: {
+          main: resolve(import.meta.dirname, 'index.html'),
+          boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
+          pagesDemo: resolve(import.meta.dirname, 'pages-demo.html'),
+        },
       },
     },
-  },
+  };
 });

@@ -7,10 +7,19 @@ import type { Navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator_view';
 import { createAppNavigator } from './navigation/route_table';
 import { ToastLayer, showToast } from './toast/toast_layer';
+import { LocalizationProvider } from './l10n';
+import { CommonUtils } from '../lib/common_util';
+import { colorCss } from './widget/color_css';
+
+const theme = CommonUtils.getThemeData();
+const themeVars = {
+  ['--theme-primary' as string]: colorCss(theme.primaryColor),
+  ['--theme-hint' as string]: colorCss(theme.hintColor),
+};
 
 /**
- * The root view: the app-wide user model, the toast layer and the one navigator of the app, with
- * the back key wired to its top route.
+ * The root view: the app-wide user model, the texts of the device's language, the toast layer and
+ * the one navigator of the app, with the back key wired to its top route.
  */
 export function MyApp({ navigator }: { navigator?: Navigator } = {}) {
   const [nav] = useState(() => navigator ?? createAppNavigator());
@@ -36,10 +45,12 @@ export function MyApp({ navigator }: { navigator?: Navigator } = {}) {
   );
   return (
     <UserModelProvider model={locator.get(UserModelKey)}>
-      <div className="app-root" data-testid="app-root">
-        <NavigatorView navigator={nav} />
-        <ToastLayer />
-      </div>
+      <LocalizationProvider>
+        <div className="app-root" data-testid="app-root" style={themeVars}>
+          <NavigatorView navigator={nav} />
+          <ToastLayer />
+        </div>
+      </LocalizationProvider>
     </UserModelProvider>
   );
 }

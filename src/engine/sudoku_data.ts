@@ -3,7 +3,8 @@ import { NewSnapshot, Snapshot, SnapshotType, snapshotTypeCode } from './snapsho
 import { readSudokuJson, writeSudokuJson, type SudokuJson } from './sudoku_json';
 import * as play from './sudoku_play';
 import * as effects from './sudoku_effects';
-import type { RandomSource } from './random';
+import { getClock } from '../lib/pure/clock';
+import type { RandomSource } from '../lib/pure/random';
 
 export type Grid = number[][];
 /** Pencil marks by note key; null marks a cell whose notes an undo restored to none. */
@@ -128,7 +129,7 @@ export class SudokuData {
     const last = this.newsnapshots[this.newsnapshots.length - 1];
     const id = last ? last.id + 1 : 0;
     if (this.lastTime === 0) this.lastTime = this.startTime;
-    const now = Math.trunc(Date.now());
+    const now = Math.trunc(getClock().nowMicros() / 1000);
     const interval = now - this.lastTime;
     this.lastTime = now;
     this.newsnapshots.push(new NewSnapshot(id, y * this.line + x, type, interval, value));

@@ -1,4 +1,4 @@
-import { seededRandom } from './random';
+import { SeededRandom } from '../lib/pure/random';
 import { SudokuData } from './sudoku_data';
 import { gameOf, patternSolution, select } from './test_fixtures';
 
@@ -184,7 +184,7 @@ describe('hints', () => {
     data.filled[0]![3] = 0;
     data.filled[0]![5] = 0;
     setNotes(data, 5, 0, [1]);
-    expect(data.randomHint({ random: seededRandom(1) })).toBe(S9[0]![3]);
+    expect(data.randomHint({ random: new SeededRandom(1) })).toBe(S9[0]![3]);
     expect(data.selectedCell).toMatchObject({ x: 3, y: 0 });
     expect(data.randomHint()).toBe(S9[0]![5]);
     data.filled[0]![6] = S9[0]![6] === 1 ? 2 : 1;

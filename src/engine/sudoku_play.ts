@@ -1,6 +1,6 @@
 import { sameBox } from './board_geometry';
 import { engineLog } from './log';
-import { unseededRandom, type RandomSource } from './random';
+import { getRandom, type RandomSource } from '../lib/pure/random';
 import { SnapshotType, snapshotTypeCode } from './snapshot';
 import { IPoint } from './i_point';
 import type { SudokuData } from './sudoku_data';
@@ -142,7 +142,7 @@ function dropEntriesOfCell(data: SudokuData, x: number, y: number): void {
 export function randomHint(
   data: SudokuData,
   removeOtherNote: boolean,
-  random: RandomSource = unseededRandom,
+  random: RandomSource = getRandom(),
 ): number {
   if (data.check()) return 0;
   const target = chooseHintTarget(data, random);

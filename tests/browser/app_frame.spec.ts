@@ -23,6 +23,12 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
     await expect(page.getByText('{"needShowLogin":false}')).toBeVisible();
+
+    // Home stays on the back key; the consent screen below it never comes back.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toBeHidden();
   });
 
   test('Cancel leaves the browser build on the consent screen', async ({ page, openApp }) => {
@@ -74,4 +80,27 @@ test('the about page and its user agreement open and close with the back key', a
   await page.goBack();
   await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0, { timeout: 2000 });
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the consent screen speaks the device language', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page.getByRole('button', { name: 'Zustimmen und loslegen' })).toBeVisible();
+    await expect(page.getByText('WILLKOMMEN!')).toBeVisible();
+  });
+});
+
+test('a sliding page goes back when swiped from its left edge', async ({ page, openApp }) => {
+  await openApp({ preferences: { 'welcome-page-is-enter': 'true' } });
+  await page.getByRole('button', { name: 'About' }).click({ timeout: 8000 });
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.waitForTimeout(500); // the page has slid in
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0, { timeout: 2000 });
+  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { imageAssetUrl } from '../../lib/asset_path';
-import { AutoSizeText } from '../frame_widgets';
+import { autoSizeText } from '../widget/common_text';
+import { CommonLittleInWallButton } from '../widget/common_little_inwell_button';
 import { boxStyle, type BoxDecoration } from './box_decoration';
 import './dialog.css';
 
@@ -24,16 +25,35 @@ export function DialogButton(props: {
       onClick={props.onTap}
       aria-label={props.label}
     >
-      <AutoSizeText text={props.label} fontSize={14} minFontSize={8} isBold color={props.labelColor} />
+      {autoSizeText(props.label, 14, 8, {
+        color: props.labelColor,
+        isBold: true,
+        maxLines: 1,
+        textAlign: 'center',
+      })}
     </button>
   );
 }
 
 export function CloseIcon(props: { onTap: () => void; corner?: boolean; label?: string }) {
+  if (props.corner) {
+    return (
+      <span className="ke-dialog-corner">
+        <CommonLittleInWallButton
+          icon="res/images/icon_close.png"
+          size={36}
+          iconSize={24}
+          radius={36}
+          label={props.label ?? 'Close'}
+          onTap={props.onTap}
+        />
+      </span>
+    );
+  }
   return (
     <button
       type="button"
-      className={`ke-dialog-close ${props.corner ? 'corner' : ''}`}
+      className="ke-dialog-close"
       onClick={props.onTap}
       aria-label={props.label ?? 'Close'}
     >

@@ -1,5 +1,6 @@
 import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { openDialogRoute } from './show_dialog';
+import { LoadingAnimation } from '../widget/loading_animation';
 import './progress_dialog.css';
 
 /** How a progress dialog was closed. */
@@ -59,12 +60,8 @@ export class ProgressDialog {
 
 function ProgressBox() {
   return (
-    <div className="progress-dialog-box" role="progressbar" aria-label="Loading">
-      <div className="progress-dots" aria-hidden="true">
-        <span />
-        <span />
-        <span />
-      </div>
+    <div className="progress-dialog-box">
+      <LoadingAnimation width={38} height={10} />
     </div>
   );
 }

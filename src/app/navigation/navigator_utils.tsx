@@ -3,6 +3,7 @@ import type { Navigator, RouteKind } from './navigator';
 import { pageSlot, type GameCompletePageArgs, type PageSlots, type SudokuGamePageArgs } from './page_slots';
 import { PageContainer } from './page_container';
 import { webLinks } from '../page/web_links';
+import { currentS } from '../frame_l10n';
 
 type Page = ReactNode | (() => ReactNode);
 
@@ -157,13 +158,17 @@ export const NavigatorUtils = {
     };
     return nav.pushNamed('/webPage', args);
   },
-  goPrivacyPolicy(nav: Navigator, title: string) {
+  goPrivacyPolicy(nav: Navigator) {
     const { url, isLocalFile } = webLinks.privacyPolicy;
-    return NavigatorUtils.goWebPage(nav, url, { title, isLocalFile });
+    return NavigatorUtils.goWebPage(nav, url, { title: currentS().privacy_policy_title, isLocalFile });
   },
-  /** `path` is the language's user-agreement file name, `title` its title. */
-  goUserAgreement(nav: Navigator, path: string, title: string) {
-    return NavigatorUtils.goWebPage(nav, `res/html/${path}`, { title, isLocalFile: true });
+  /** The user agreement of the current language, shipped with the app. */
+  goUserAgreement(nav: Navigator) {
+    const s = currentS();
+    return NavigatorUtils.goWebPage(nav, `res/html/${s.user_agreement_path}`, {
+      title: s.user_agreement_title,
+      isLocalFile: true,
+    });
   },
   goKestravaWebsite(nav: Navigator) {
     return NavigatorUtils.goWebPage(nav, webLinks.makerWebsite);

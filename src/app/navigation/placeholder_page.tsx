@@ -5,20 +5,22 @@ import './placeholder_page.css';
  * Stands in for a screen that is not built yet, so that every route of the app can be opened and left.
  * `detail` lists what the page was opened with, to make flows traceable while the real page is missing.
  */
-export function PlaceholderPage(props: { title: string; detail?: string; onBack?: () => void }) {
+export function PlaceholderPage(props: { title: string; detail?: string; onBack?: (() => void) | null }) {
   const { title, detail } = props;
   const nav = useNavigator();
   return (
     <div className="placeholder-page" data-testid={`placeholder-${title}`}>
       <header className="placeholder-bar">
-        <button
-          type="button"
-          className="placeholder-back"
-          aria-label="Back"
-          onClick={() => (props.onBack ? props.onBack() : nav.pop())}
-        >
-          ‹
-        </button>
+        {props.onBack === null ? null : (
+          <button
+            type="button"
+            className="placeholder-back"
+            aria-label="Back"
+            onClick={() => (props.onBack ? props.onBack() : nav.pop())}
+          >
+            ‹
+          </button>
+        )}
         <h1>{title}</h1>
       </header>
       <p className="placeholder-note">This screen is not built yet.</p>

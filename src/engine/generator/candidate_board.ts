@@ -11,6 +11,15 @@ export function lowestBit(mask: number): number {
   return 31 - Math.clz32(mask & -mask);
 }
 
+interface ShapeTables {
+  units: Int32Array;
+  peers: Int32Array;
+  peerCount: number;
+}
+
+/** Unit and peer lists depend on the box shape alone, so every generator of a shape shares them. */
+const SHAPE_TABLES = new Map<string, ShapeTables>();
+
 /**
  * The solver's state as flat typed arrays. Every placement and elimination is stamped with a
  * round; a trail of them lets a round be cleared without scanning the board, and `possible`
@@ -35,6 +44,9 @@ export class CandidateBoard {
   readonly possible: Uint16Array;
   /** Cells of every unit: rows, then columns, then sections, `side` cells each. */
   readonly units: Int32Array;
+  /** Peers of every cell (same row, column or section) in ascending order, `peerCount` per cell. */
+  protected readonly peers: Int32Array;
+  protected readonly peerCount: number;
   protected readonly fullMask: number;
   protected openCount: number;
   /** Bumped by every change, so scans can tell whether derived tables are still current. */
@@ -62,7 +74,32 @@ export class CandidateBoard {
     this.possible = new Uint16Array(this.cellCount).fill(this.fullMask);
     this.openCount = this.cellCount;
     this.trail = new Int32Array(this.candidateCount + this.cellCount);
-    this.units = this.buildUnits();
+    const shape = `${this.boxRows}x${this.boxCols}`;
+    let tables = SHAPE_TABLES.get(shape);
+    if (!tables) {
+      tables = this.buildTables();
+      SHAPE_TABLES.set(shape, tables);
+    }
+    this.units = tables.units;
+    this.peers = tables.peers;
+    this.peerCount = tables.peerCount;
+  }
+
+  private buildTables(): ShapeTables {
+    const units = this.buildUnits();
+    const lists: number[][] = [];
+    for (let a = 0; a < this.cellCount; a++) {
+      const list: number[] = [];
+      for (let b = 0; b < this.cellCount; b++) {
+        const shares =
+          this._cellToRow(a) === this._cellToRow(b) ||
+          this._cellToColumn(a) === this._cellToColumn(b) ||
+          this._cellToSection(a) === this._cellToSection(b);
+        if (b !== a && shares) list.push(b);
+      }
+      lists.push(list);
+    }
+    return { units, peers: new Int32Array(lists.flat()), peerCount: lists[0]!.length };
   }
 
   private buildUnits(): Int32Array {
@@ -117,12 +154,17 @@ export class CandidateBoard {
   }
 
   removePossibilitiesInOneFromTwo(a: number, b: number, round: number): boolean {
-    let common = this.possible[a]! & this.possible[b]!;
-    if (common === 0) return false;
-    while (common !== 0) {
-      const v = lowestBit(common);
-      common &= common - 1;
-      this.ruleOut(b, v, round);
+    return this.ruleOutValues(b, this.possible[a]! & this.possible[b]!, round);
+  }
+
+  /** Rules out, with the round, every still-possible value of the cell in `mask`; true when any was. */
+  protected ruleOutValues(cell: number, mask: number, round: number): boolean {
+    let rest = mask & this.possible[cell]!;
+    if (rest === 0) return false;
+    while (rest !== 0) {
+      const v = lowestBit(rest);
+      rest &= rest - 1;
+      this.ruleOut(cell, v, round);
     }
     return true;
   }
@@ -148,24 +190,13 @@ export class CandidateBoard {
     this.openCount--;
     this.version++;
     this.trail[this.trailLength++] = this.candidateCount + cell;
-    const s = this.side;
     const bit = 1 << valueIndex;
-    const row = this._cellToRow(cell);
-    const column = this._cellToColumn(cell);
-    const section = this._cellToSection(cell);
-    for (let unit = 0; unit < 3; unit++) {
-      const base = (unit * s + (unit === 0 ? row : unit === 1 ? column : section)) * s;
-      for (let i = 0; i < s; i++) {
-        const other = this.units[base + i]!;
-        if (this.possible[other]! & bit) this.ruleOut(other, valueIndex, round);
-      }
+    const first = cell * this.peerCount;
+    for (let p = first; p < first + this.peerCount; p++) {
+      const other = this.peers[p]!;
+      if (this.possible[other]! & bit) this.ruleOut(other, valueIndex, round);
     }
-    let rest = this.possible[cell]!;
-    while (rest !== 0) {
-      const v = lowestBit(rest);
-      rest &= rest - 1;
-      this.ruleOut(cell, v, round);
-    }
+    this.ruleOutValues(cell, this.fullMask, round);
   }
 
   /** Undoes exactly the work stamped with the round; rounds are always cleared innermost first. */

@@ -1,4 +1,4 @@
-import { unseededRandom, type RandomSource } from '../random';
+import { getRandom, type RandomSource } from '../../lib/pure/random';
 
 /** The board shape and clue target of one puzzle type; the clue target alone sets the difficulty. */
 export class GeneratorGameType {
@@ -38,7 +38,7 @@ export class GeneratorGameType {
   }
 
   /** A clue target: `minClues` plus a uniform draw from 0 to `clueSpread` − 1. */
-  getMinFill(random: RandomSource = unseededRandom): number {
+  getMinFill(random: RandomSource = getRandom()): number {
     return this.minClues + random.nextInt(this.clueSpread);
   }
 }

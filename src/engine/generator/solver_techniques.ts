@@ -19,32 +19,12 @@ export class SolverTechniques extends CandidateBoard {
   /** Per unit, or per value, scratch masks of the current scan. */
   private readonly eliminable: Int32Array;
   private readonly positions: Int32Array;
-  /** Peers of every cell in ascending order, `peerCount` per cell. */
-  private readonly peers: Int32Array;
-  private readonly peerCount: number;
-
   constructor(...args: ConstructorParameters<typeof CandidateBoard>) {
     super(...args);
     this.rowSegments = new Int32Array(this.side * this.boxRows);
     this.columnSegments = new Int32Array(this.side * this.boxCols);
     this.eliminable = new Int32Array(this.side);
     this.positions = new Int32Array(this.side);
-    const lists: number[][] = [];
-    for (let a = 0; a < this.cellCount; a++) {
-      const list: number[] = [];
-      for (let b = 0; b < this.cellCount; b++) if (b !== a && this.sharesUnit(a, b)) list.push(b);
-      lists.push(list);
-    }
-    this.peerCount = lists[0]!.length;
-    this.peers = new Int32Array(lists.flat());
-  }
-
-  private sharesUnit(a: number, b: number): boolean {
-    return (
-      this._cellToRow(a) === this._cellToRow(b) ||
-      this._cellToColumn(a) === this._cellToColumn(b) ||
-      this._cellToSection(a) === this._cellToSection(b)
-    );
   }
 
   _singleSolveMove(round: number): boolean {
@@ -66,8 +46,9 @@ export class SolverTechniques extends CandidateBoard {
 
   _onlyPossibilityForCell(round: number): boolean {
     for (let cell = 0; cell < this.cellCount; cell++) {
+      // a placed cell has no possible value left, so one bit means an open cell with one value
       const m = this.possible[cell]!;
-      if (this.grid[cell] === 0 && m !== 0 && (m & (m - 1)) === 0) {
+      if (m !== 0 && (m & (m - 1)) === 0) {
         this._mark(cell, round, lowestBit(m) + 1);
         return true;
       }
@@ -330,17 +311,6 @@ export class SolverTechniques extends CandidateBoard {
     return this.hiddenPairs(SECTIONS, round);
   }
 
-  private keepOnly(cell: number, keep: number, round: number): boolean {
-    let extra = this.possible[cell]! & ~keep;
-    if (extra === 0) return false;
-    while (extra !== 0) {
-      const v = lowestBit(extra);
-      extra &= extra - 1;
-      this.ruleOut(cell, v, round);
-    }
-    return true;
-  }
-
   private hiddenPairs(family: number, round: number): boolean {
     const s = this.side;
     const where = this.positions;
@@ -374,8 +344,8 @@ export class SolverTechniques extends CandidateBoard {
           const keep = (1 << v) | (1 << w);
           const a = this.units[base + lowestBit(spots)]!;
           const b = this.units[base + lowestBit(spots & (spots - 1))]!;
-          const fromA = this.keepOnly(a, keep, round);
-          if (this.keepOnly(b, keep, round) || fromA) return true;
+          const fromA = this.ruleOutValues(a, ~keep, round);
+          if (this.ruleOutValues(b, ~keep, round) || fromA) return true;
         }
       }
     }

@@ -1,4 +1,4 @@
-import { seededRandom } from '../random';
+import { SeededRandom } from '../../lib/pure/random';
 import { GeneratorGameType } from './generator_game_type';
 import { SudokuGenerator } from './sudoku_generator';
 
@@ -79,7 +79,7 @@ describe('generation parameters', () => {
     [5, 2, 4],
     [1, 41, 43],
   ])('type %i draws clue targets from %i to %i', (type, low, high) => {
-    const random = seededRandom(type);
+    const random = new SeededRandom(type);
     const seen = new Set<number>();
     for (let i = 0; i < 200; i++) seen.add(GeneratorGameType.getWithSudokuType(type).getMinFill(random));
     expect(Math.min(...seen)).toBe(low);
@@ -92,7 +92,7 @@ describe('SudokuGenerator.generate', () => {
   it.each([1, 2, 3, 4, 5, 6, 7])(
     'every puzzle of type %i has exactly one solution and enough clues',
     (type) => {
-      const random = seededRandom(1000 + type);
+      const random = new SeededRandom(1000 + type);
       for (let i = 0; i < 25; i++) {
         const gameType = freshType(type);
         const targets: number[] = [];
@@ -118,7 +118,7 @@ describe('SudokuGenerator.generate', () => {
   it('stops above the target only when no clue can go without losing uniqueness', () => {
     // a target of 0 is never reached, so the pass over every cell runs to its end
     const unreachable = new GeneratorGameType(9, 3, 3, 0, 1);
-    const random = seededRandom(77);
+    const random = new SeededRandom(77);
     for (let i = 0; i < 3; i++) {
       const data = new SudokuGenerator(unreachable, random).generate();
       expect(bruteForceCount(data.puzzle).count).toBe(1);
@@ -134,16 +134,16 @@ describe('SudokuGenerator.generate', () => {
   });
 
   it('is reproducible from a seed', () => {
-    const a = new SudokuGenerator(GeneratorGameType.HARD, seededRandom(5)).generate();
-    const b = new SudokuGenerator(GeneratorGameType.HARD, seededRandom(5)).generate();
-    const c = new SudokuGenerator(GeneratorGameType.HARD, seededRandom(6)).generate();
+    const a = new SudokuGenerator(GeneratorGameType.HARD, new SeededRandom(5)).generate();
+    const b = new SudokuGenerator(GeneratorGameType.HARD, new SeededRandom(5)).generate();
+    const c = new SudokuGenerator(GeneratorGameType.HARD, new SeededRandom(6)).generate();
     expect(b.puzzle).toEqual(a.puzzle);
     expect(b.solution).toEqual(a.solution);
     expect(c.solution).not.toEqual(a.solution);
   });
 
   it('makes a new game with separate board copies and fresh fields', () => {
-    const data = new SudokuGenerator(GeneratorGameType.FUN_6X6, seededRandom(3)).generate();
+    const data = new SudokuGenerator(GeneratorGameType.FUN_6X6, new SeededRandom(3)).generate();
     expect(data.filled).toEqual(data.puzzle);
     expect(data.initFilled).toEqual(data.puzzle);
     const open = data.puzzle.flat().indexOf(0);
@@ -156,7 +156,7 @@ describe('SudokuGenerator.generate', () => {
   });
 
   it('makes 3 by 3 Latin squares', () => {
-    const data = new SudokuGenerator(GeneratorGameType.FUN_3X3, seededRandom(9)).generate();
+    const data = new SudokuGenerator(GeneratorGameType.FUN_3X3, new SeededRandom(9)).generate();
     expect(data.line).toBe(3);
     for (let i = 0; i < 3; i++) {
       expect(new Set(data.solution[i]).size).toBe(3);
@@ -167,7 +167,7 @@ describe('SudokuGenerator.generate', () => {
 
 describe('solver state', () => {
   function withClues(puzzle: number[][], type = GeneratorGameType.EXPERT): SudokuGenerator {
-    const g = new SudokuGenerator(type, seededRandom(1));
+    const g = new SudokuGenerator(type, new SeededRandom(1));
     g.givens.set(puzzle.flat());
     return g;
   }
@@ -176,7 +176,7 @@ describe('solver state', () => {
     return [g.grid, g.cellRound, g.candidateRound, g.possible].map((a) => Array.from(a).join()).join('|');
   }
 
-  const puzzle = new SudokuGenerator(GeneratorGameType.EXPERT, seededRandom(11)).generate();
+  const puzzle = new SudokuGenerator(GeneratorGameType.EXPERT, new SeededRandom(11)).generate();
 
   it('counting solutions leaves exactly the clues behind', () => {
     const g = withClues(puzzle.puzzle);

@@ -1,5 +1,6 @@
+import { getClock } from '../../lib/pure/clock';
 import { IPoint } from '../i_point';
-import { unseededRandom, type RandomSource } from '../random';
+import { getRandom, type RandomSource } from '../../lib/pure/random';
 import { SudokuData } from '../sudoku_data';
 import type { GeneratorGameType } from './generator_game_type';
 import { SolverTechniques } from './solver_techniques';
@@ -13,7 +14,7 @@ const RANDOM_BOUND = 2147483647;
 export class SudokuGenerator extends SolverTechniques {
   private readonly random: RandomSource;
 
-  constructor(gameType: GeneratorGameType, random: RandomSource = unseededRandom) {
+  constructor(gameType: GeneratorGameType, random: RandomSource = getRandom()) {
     super(gameType);
     this.random = random;
   }
@@ -149,6 +150,6 @@ function newGame(side: number, solution: number[][], puzzle: number[][]): Sudoku
   data.initFilled = puzzle.map((row) => row.slice());
   data.line = side;
   data.selectedCell = new IPoint(0, 0);
-  data.startTime = Date.now();
+  data.startTime = getClock().nowMs();
   return data;
 }

@@ -42,7 +42,7 @@ export function AboutPage({ versionSource }: { versionSource?: () => Promise<str
           <img
             className="about-logo"
             src={imageAssetUrl('res/images/logo_redizuzader.png')}
-            alt={s.app_name}
+            alt="Kestrava"
             width={96}
             height={32}
           />
@@ -57,13 +57,7 @@ export function AboutPage({ versionSource }: { versionSource?: () => Promise<str
         >
           {webLinks.makerHost}
         </button>
-        <button
-          type="button"
-          className="about-row"
-          onClick={() =>
-            void NavigatorUtils.goUserAgreement(nav, s.user_agreement_path, s.user_agreement_title)
-          }
-        >
+        <button type="button" className="about-row" onClick={() => void NavigatorUtils.goUserAgreement(nav)}>
           {s.user_agreement_title}
         </button>
         <footer className="about-notice">

@@ -6,7 +6,7 @@ import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { LocalStorage } from '../../../lib/storage/local_storage';
 import { imageAssetUrl } from '../../../lib/asset_path';
 import { useS } from '../../frame_l10n';
-import { AutoSizeText } from '../../frame_widgets';
+import { autoSizeText } from '../../widget/common_text';
 import { NavigatorUtils } from '../../navigation/navigator_utils';
 import { useNavigator } from '../../navigation/navigator_view';
 import { splitConsent } from './consent_text';
@@ -57,7 +57,12 @@ export function WelcomeScreen() {
             {s.agree_desc}
           </button>
           <button type="button" className="welcome-cancel" aria-label={s.cancel} onClick={() => quitApp()}>
-            <AutoSizeText text={s.cancel} fontSize={14} minFontSize={6} isBold color="#FFFFFF" />
+            {autoSizeText(s.cancel, 14, 6, {
+              color: '#FFFFFF',
+              isBold: true,
+              maxLines: 1,
+              textAlign: 'center',
+            })}
           </button>
         </div>
         <div className="welcome-gap" />
@@ -70,10 +75,8 @@ export function WelcomeScreen() {
                 className="welcome-link"
                 onClick={(e) => {
                   e.preventDefault();
-                  if (run.link === 'privacy')
-                    void NavigatorUtils.goPrivacyPolicy(nav, s.privacy_policy_title);
-                  else
-                    void NavigatorUtils.goUserAgreement(nav, s.user_agreement_path, s.user_agreement_title);
+                  if (run.link === 'privacy') void NavigatorUtils.goPrivacyPolicy(nav);
+                  else void NavigatorUtils.goUserAgreement(nav);
                 }}
               >
                 {run.text}

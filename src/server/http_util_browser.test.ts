@@ -1,0 +1,63 @@
+// The same client in the happy-dom environment, where axios goes through XMLHttpRequest as it
+// does in the browser build.
+import { ApiError, HttpClientError } from './http_client_error';
+import { HttpUtil } from './http_util';
+import { TokenInfo } from './token_info';
+import {
+  authFingerprint,
+  startStandInServer,
+  type ScriptedAnswer,
+  type StandInServer,
+} from '../testing/game_server';
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const http = () =>
+  new HttpUtil({
+    serverAddress: server.address,
+    readToken: async () => new TokenInfo('h.p.s', false, null),
+    connectTimeoutMs: 300,
+    receiveTimeoutMs: 300,
+    callBoundMs: 3000,
+  });
+
+const get = (path: string, signal?: AbortSignal) =>
+  http().net(
+    (c) => c.get(path, { signal }),
+    (d) => d,
+  );
+
+it('puts the bearer token on "/my-info" but not on "/token"', async () => {
+  await get('/token?type=tourist');
+  await get('/my-info').catch(() => undefined);
+  const [token, mine] = await server.requests();
+  expect(token.authorization).toBeNull();
+  expect(mine.authorization).toBe(await authFingerprint('Bearer h.p.s'));
+});
+
+it.each<[string, string, boolean, ScriptedAnswer]>([
+  ['an error body', 'response', true, { status: 400, body: { code: 'repeat_create' } }],
+  ['a body that is not JSON', 'other', false, { status: 502, text: 'bad gateway' }],
+  ['a dropped connection', 'other', false, { drop: true }],
+  ['a slow answer', 'connectTimeout', false, { status: 200, body: {}, delayMs: 800 }],
+  ['a stalled answer', 'receiveTimeout', false, { status: 200, body: { n: 'x'.repeat(64) }, stallMs: 900 }],
+])('%s fails with kind %s', async (_name, kind, api, answer) => {
+  await server.script({ path: '/sudoku/v1/my-info', ...answer });
+  const e = (await get('/my-info').catch((x: unknown) => x)) as HttpClientError;
+  expect(e).toBeInstanceOf(HttpClientError);
+  expect(e.kind).toBe(kind);
+  expect(e instanceof ApiError).toBe(api);
+});
+
+it('an aborted call fails with kind cancel', async () => {
+  await server.script({ path: '/sudoku/v1/my-info', delayMs: 250 });
+  const controller = new AbortController();
+  const call = get('/my-info', controller.signal);
+  setTimeout(() => controller.abort(), 30);
+  expect(((await call.catch((x: unknown) => x)) as HttpClientError).kind).toBe('cancel');
+});

@@ -1,0 +1,70 @@
+// Starts the local stand-in game server on a free loopback port for a test file, with its
+// control route (scripted answers, request log). For tests in the node environment.
+
+export interface ScriptedAnswer {
+  method?: string;
+  path?: string;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  delayMs?: number;
+  drop?: boolean;
+  stallMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  contentType: string | null;
+}
+
+export interface StandInServer {
+  /** "http://127.0.0.1:port", to use as the game server's address. */
+  address: string;
+  script(...answers: ScriptedAnswer[]): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  /** Forgets scripts, the request log and every account. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface FastifyLike {
+  listen(options: { host: string; port: number }): Promise<string>;
+  close(): Promise<void>;
+}
+
+const serverModule = '../../tools/game-server/server.ts';
+
+export async function startStandInServer(): Promise<StandInServer> {
+  // Loaded by a computed name so the app's type check does not take in the server's Node code.
+  const { buildGameServer } = (await import(/* @vite-ignore */ serverModule)) as {
+    buildGameServer(options: { control: boolean }): FastifyLike;
+  };
+  const app = buildGameServer({ control: true });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(`${address}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.json();
+  };
+  return {
+    address,
+    script: async (...answers) => void (await control('POST', '/script', answers)),
+    requests: async () => ((await control('GET', '/requests')) as { requests: LoggedRequest[] }).requests,
+    reset: async () => void (await control('POST', '/reset', {})),
+    close: () => app.close(),
+  };
+}
+
+/** The fingerprint the stand-in logs for an Authorization header. */
+export async function authFingerprint(header: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(header)));
+  return Array.from(digest.slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join('');
+}

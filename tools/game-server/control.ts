@@ -1,0 +1,131 @@
+// The test-only control route: script the next answers and read the request log.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Script {
+  method?: string;
+  /** A path without query; a trailing "*" matches every path that starts with the rest. */
+  path?: string;
+  status?: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as it is, as text/plain (for bodies that are not JSON). */
+  text?: string;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Send the head and the first half of the body, then wait this long before the rest. */
+  stallMs?: number;
+  /** How many matching requests it answers; 1 when not given. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Query names with their values; values of names that may carry secrets are hidden. */
+  query: Record<string, string>;
+  /** A short fingerprint of the Authorization header, never the header itself. */
+  authorization: string | null;
+  contentType: string | null;
+}
+
+export const CONTROL_PREFIX = '/__control';
+const VISIBLE_QUERY = new Set(['type', 'month', 'index', 'id']);
+
+export function fingerprint(header: string): string {
+  return createHash('sha256').update(header).digest('hex').slice(0, 16);
+}
+
+export class Control {
+  readonly log: LoggedRequest[] = [];
+  private scripts: Script[] = [];
+
+  reset(): void {
+    this.log.length = 0;
+    this.scripts = [];
+  }
+
+  record(request: FastifyRequest): void {
+    const url = new URL(request.url, 'http://stand-in');
+    const query: Record<string, string> = {};
+    for (const [k, v] of url.searchParams) query[k] = VISIBLE_QUERY.has(k) ? v : '<hidden>';
+    const auth = request.headers.authorization;
+    this.log.push({
+      method: request.method,
+      path: url.pathname,
+      query,
+      authorization: auth === undefined ? null : fingerprint(auth),
+      contentType: request.headers['content-type']?.split(';')[0] ?? null,
+    });
+  }
+
+  take(method: string, path: string): Script | null {
+    const i = this.scripts.findIndex(
+      (s) =>
+        (s.method === undefined || s.method.toUpperCase() === method) &&
+        (s.path === undefined ||
+          (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path)),
+    );
+    if (i < 0) return null;
+    const script = this.scripts[i];
+    const left = (script.times ?? 1) - 1;
+    if (left <= 0) this.scripts.splice(i, 1);
+    else this.scripts[i] = { ...script, times: left };
+    return script;
+  }
+
+  add(script: Script): void {
+    this.scripts.push(script);
+  }
+
+  /** Applies a script to a request; true when the answer has been given (or withheld). */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const path = new URL(request.url, 'http://stand-in').pathname;
+    const script = this.take(request.method, path);
+    if (script === null) return false;
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (script.status === undefined) return false;
+    if (script.stallMs !== undefined) {
+      const text = script.text ?? JSON.stringify(script.body ?? null);
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(script.status, {
+        'content-type': 'application/json',
+        'content-length': Buffer.byteLength(text),
+      });
+      const half = Math.floor(text.length / 2);
+      raw.write(text.slice(0, half));
+      setTimeout(() => raw.end(text.slice(half)), script.stallMs);
+      return true;
+    }
+    reply.code(script.status);
+    if (script.text !== undefined) await reply.type('text/plain; charset=utf-8').send(script.text);
+    else if (script.body === undefined) await reply.send();
+    else await reply.type('application/json; charset=utf-8').send(JSON.stringify(script.body));
+    return true;
+  }
+
+  routes(app: FastifyInstance, resetData: () => void): void {
+    app.post(`${CONTROL_PREFIX}/script`, async (request) => {
+      const list = Array.isArray(request.body) ? (request.body as Script[]) : [request.body as Script];
+      for (const s of list) this.add(s);
+      return { scripted: list.length };
+    });
+    app.get(`${CONTROL_PREFIX}/requests`, async () => ({ requests: this.log }));
+    app.delete(`${CONTROL_PREFIX}/requests`, async () => {
+      this.log.length = 0;
+      return {};
+    });
+    app.post(`${CONTROL_PREFIX}/reset`, async () => {
+      this.reset();
+      resetData();
+      return {};
+    });
+  }
+}

@@ -1,0 +1,393 @@
+// A local stand-in for the game server: the REST API the app talks to, with its data in memory.
+import { createHash } from 'node:crypto';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import {
+  daysOfMonth,
+  dayText,
+  FIRST_DAY,
+  isMonthText,
+  parseDay,
+  seasonAt,
+  seasonByIndex,
+  serverDateTime,
+} from './calendar';
+import { Control, CONTROL_PREFIX } from './control';
+import { CLASSIC_TYPES, makeQuestion } from './puzzles';
+import { Store, type Account, type StoredResult } from './store';
+import { TokenIssuer } from './tokens';
+
+export const API = '/sudoku/v1';
+const SOCIAL_TYPES = ['facebook', 'google', 'apple', 'gamecenter'] as const;
+const AVATAR_LIMIT = 1024 * 1024;
+
+export interface GameServerOptions {
+  /** Serve the test-only control route. */
+  control?: boolean;
+  /** The server's clock; the real one when not given. */
+  now?: () => Date;
+}
+
+/** A refusal in the server's error form {"code", "message"}. */
+class ApiFail extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message = code,
+  ) {
+    super(message);
+  }
+}
+
+const fail = (status: number, code: string, message?: string): never => {
+  throw new ApiFail(status, code, message);
+};
+
+function textParam(value: unknown, name: string): string {
+  if (typeof value !== 'string') fail(400, 'invalid_param', `${name} is required`);
+  return value as string;
+}
+
+function readResult(body: unknown): StoredResult {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const { useTime, theme, drawPath } = b;
+  if (typeof useTime !== 'number' || !Number.isInteger(useTime) || useTime < 0)
+    fail(400, 'invalid_param', 'useTime');
+  if (typeof theme !== 'string') fail(400, 'invalid_param', 'theme');
+  const rowsOk =
+    drawPath === null ||
+    drawPath === undefined ||
+    (Array.isArray(drawPath) &&
+      drawPath.every((r) => Array.isArray(r) && r.every((n) => Number.isInteger(n))));
+  if (!rowsOk) fail(400, 'invalid_param', 'drawPath');
+  return {
+    useTime: useTime as number,
+    theme: theme as string,
+    drawPath: (drawPath as number[][] | undefined) ?? null,
+  };
+}
+
+/** Checks a Game Center credential's form and digest; gives the player id. */
+function gameCenterPlayer(credential: string): string | null {
+  const parts = credential.split('.');
+  if (parts.length !== 4 || parts.some((p) => !/^[A-Za-z0-9_-]*$/.test(p))) return null;
+  const [id, nickname, time] = parts.slice(0, 3).map((p) => Buffer.from(p, 'base64url').toString('utf8'));
+  if (!id || !/^\d+$/.test(time)) return null;
+  const digest = createHash('sha256')
+    .update(id + nickname + time)
+    .digest('base64url');
+  return digest === parts[3] ? id : null;
+}
+
+export function buildGameServer(options: GameServerOptions = {}): FastifyInstance {
+  // No logger: requests carry access tokens in their query and bearer tokens in a header.
+  const app = Fastify({ logger: false, bodyLimit: 2 * AVATAR_LIMIT });
+  const now = options.now ?? (() => new Date());
+  const control = new Control();
+  let store = new Store();
+  let tokens = new TokenIssuer();
+
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    // Only the app's own pages may call the stand-in from a browser.
+    const origin = request.headers.origin;
+    if (origin && /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/.test(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+      reply.header('access-control-allow-headers', 'authorization, content-type');
+      reply.header('access-control-allow-methods', 'GET, POST, PATCH, OPTIONS');
+    }
+    // Browser preflights are neither logged nor scripted: the scripts are meant for the calls.
+    if (request.url.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    control.record(request);
+    if (await control.apply(request, reply)) return reply;
+  });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof ApiFail)
+      return reply.code(error.status).send({ code: error.code, message: error.message });
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(status).send({ code: 'invalid_param', message: (error as Error).message });
+    }
+    return reply.code(500).send({ code: 'internal_service_error', message: 'internal error' });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ code: 'not_found', message: 'no such path' }),
+  );
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  if (options.control) {
+    control.routes(app, () => {
+      store = new Store();
+      tokens = new TokenIssuer();
+    });
+  }
+
+  const account = (request: FastifyRequest): { account: Account; jti: string } => {
+    const header = request.headers.authorization;
+    if (header === undefined) return fail(401, 'invalid_token', 'a token is required');
+    const match = /^Bearer (\S+)$/.exec(header);
+    if (!match) return fail(401, 'credentials_bad_format', 'expected a bearer token');
+    const check = tokens.check(match[1]);
+    if (!check.ok) return fail(401, check.code);
+    const found = store.accounts.get(check.claims.id);
+    if (!found) return fail(401, 'invalid_token');
+    return { account: found, jti: check.claims.jti };
+  };
+
+  const tokenAnswer = (a: Account, firstLogin: boolean) => ({
+    token: tokens.issue(a.id, a.type),
+    firstLogin,
+    uuid: a.uuid,
+  });
+
+  const socialIdentity = (type: string, accessToken: unknown): string => {
+    if (typeof accessToken !== 'string' || accessToken === '') return fail(400, 'invalid_access_token');
+    if (type === 'gamecenter') {
+      const player = gameCenterPlayer(accessToken);
+      if (player === null) return fail(400, 'invalid_access_token', 'malformed Game Center credential');
+      return `gamecenter:${player}`;
+    }
+    return `${type}:${accessToken}`;
+  };
+
+  const myInfo = (a: Account) => ({
+    id: a.id,
+    nickname: a.nickname,
+    type: a.type,
+    avatar: a.avatar,
+    gameCount: a.gameCount,
+    dayCount: a.days.size,
+    fightRecord: '0',
+    level: a.level,
+    levelIsNew: a.levelIsNew,
+    rankingIndex: a.rankingIndex,
+  });
+
+  // Tokens and accounts.
+  app.get(`${API}/token`, async (request) => {
+    const q = request.query as Record<string, unknown>;
+    const type = textParam(q['type'], 'type');
+    if (type === 'tourist') {
+      const uuid = q['uuid'];
+      if (uuid !== undefined) {
+        const known = store.touristByUuid(textParam(uuid, 'uuid'));
+        if (!known) return fail(400, 'invalid_uuid');
+        return tokenAnswer(known, false);
+      }
+      return tokenAnswer(store.createAccount('tourist'), true);
+    }
+    if (!(SOCIAL_TYPES as readonly string[]).includes(type))
+      return fail(400, 'invalid_param', 'unknown login type');
+    const identity = socialIdentity(type, q['access_token']);
+    const existing = store.byIdentity.get(identity);
+    if (existing) return tokenAnswer(existing, false);
+    const created = store.createAccount(type);
+    created.identities.add(identity);
+    store.byIdentity.set(identity, created);
+    return tokenAnswer(created, true);
+  });
+
+  app.get(`${API}/refresh-token`, async (request, reply) => {
+    const { account: a, jti } = account(request);
+    tokens.revoke(jti);
+    return reply.type('text/plain; charset=utf-8').send(tokens.issue(a.id, a.type));
+  });
+
+  app.get(`${API}/binding`, async (request) => {
+    const { account: a, jti } = account(request);
+    const q = request.query as Record<string, unknown>;
+    const type = textParam(q['type'], 'type');
+    if (!(SOCIAL_TYPES as readonly string[]).includes(type))
+      return fail(400, 'invalid_param', 'unknown login type');
+    const identity = socialIdentity(type, q['access_token']);
+    const owner = store.byIdentity.get(identity);
+    if (owner && owner.id !== a.id)
+      return fail(400, 'repeat_bind', 'this identity belongs to another account');
+    if (a.type !== 'tourist' && !owner) return fail(400, 'invalid_bind', 'only a guest account can be bound');
+    a.type = type;
+    a.identities.add(identity);
+    store.byIdentity.set(identity, a);
+    tokens.revoke(jti);
+    return tokenAnswer(a, false);
+  });
+
+  // Profile.
+  app.get(`${API}/my-info`, async (request) => myInfo(account(request).account));
+
+  app.patch(`${API}/my-info/nickname`, async (request) => {
+    const { account: a } = account(request);
+    const nickname = (request.body as Record<string, unknown> | null)?.['nickname'];
+    const trimmed = typeof nickname === 'string' ? nickname.trim() : '';
+    if (trimmed.length < 1 || [...trimmed].length > 20) return fail(400, 'invalid_param', 'nickname');
+    a.nickname = trimmed;
+    return { nickname: a.nickname };
+  });
+
+  app.patch(`${API}/my-info/avatar`, async (request) => {
+    const { account: a } = account(request);
+    const type = request.headers['content-type'] ?? '';
+    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) {
+      return fail(400, 'invalid_param', 'expected multipart form data');
+    }
+    const form = await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } })
+      .formData()
+      .catch(() => null);
+    const pic = form?.get('pic');
+    if (!pic || typeof pic === 'string') return fail(400, 'invalid_param', 'the form needs a file "pic"');
+    if (!/^image\/(jpeg|png)$/.test(pic.type) || pic.size > AVATAR_LIMIT) {
+      return fail(400, 'invalid_param', 'pic must be a JPEG or PNG of at most 1 MB');
+    }
+    const name = `${a.id}-${Date.now().toString(36)}.${pic.type === 'image/png' ? 'png' : 'jpg'}`;
+    store.avatars.set(name, { type: pic.type, bytes: Buffer.from(await pic.arrayBuffer()) });
+    a.avatar = `http://${request.headers.host ?? '127.0.0.1'}/sudoku/files/avatars/${name}`;
+    return { avatar: a.avatar };
+  });
+
+  app.get('/sudoku/files/avatars/:name', async (request, reply) => {
+    const file = store.avatars.get((request.params as { name: string }).name);
+    if (!file) return fail(404, 'not_found');
+    return reply.type(file.type).send(file.bytes);
+  });
+
+  // Daily challenges.
+  const dailyQuestion = (date: string) => makeQuestion(`daily-${date}`, CLASSIC_TYPES[+date.slice(6) % 4]);
+
+  app.get(`${API}/daily-challenges`, async (request) => {
+    const { account: a } = account(request);
+    const month = textParam((request.query as Record<string, unknown>)['month'], 'month');
+    if (!isMonthText(month)) return fail(400, 'invalid_param', 'month must be YYYYMM');
+    return daysOfMonth(month, now()).map((date) => ({
+      date,
+      completedTime: a.daily.get(date)?.completedTime ?? null,
+    }));
+  });
+
+  const openDay = (text: string): string => {
+    const day = parseDay(text);
+    if (day === null) return fail(400, 'invalid_param', 'date must be YYYYMMDD');
+    return dayText(day);
+  };
+  const isOpen = (date: string) => date >= FIRST_DAY && date <= dayText(now());
+
+  app.get(`${API}/daily-challenges/:date`, async (request) => {
+    const { account: a } = account(request);
+    const date = openDay((request.params as { date: string }).date);
+    if (!isOpen(date)) return fail(404, 'not_found', 'no puzzle for this day');
+    return { date, question: dailyQuestion(date), result: a.daily.get(date)?.result ?? null };
+  });
+
+  app.post(`${API}/daily-challenges/:date/result`, async (request) => {
+    const { account: a } = account(request);
+    const date = openDay((request.params as { date: string }).date);
+    if (!isOpen(date)) return fail(400, 'forbidden_date', 'this day is not open');
+    const result = readResult(request.body);
+    if (a.daily.has(date)) return fail(400, 'repeat_create', 'this day has a result already');
+    a.daily.set(date, { result, completedTime: now().toISOString() });
+    const best = store.recordTime(a, dailyQuestion(date).type, result.useTime, dayText(now()));
+    return { id: store.resultId(), ...best };
+  });
+
+  // Ranked seasons.
+  const seasonAnswer = (a: Account | null) => {
+    const season = seasonAt(now());
+    let players = 0;
+    for (const acc of store.accounts.values()) if (acc.ranked.has(season.id)) players++;
+    return {
+      id: season.id,
+      index: season.index,
+      startDate: serverDateTime(season.start),
+      endDate: serverDateTime(season.end),
+      remainingTime: Math.max(0, Math.floor((season.end.getTime() - now().getTime()) / 1000)),
+      playerCount: players,
+      question: makeQuestion(`ranked-${season.index}`, 'medium'),
+      result: a?.ranked.get(season.id) ?? null,
+    };
+  };
+
+  app.get(`${API}/ranking-game`, async (request) => seasonAnswer(account(request).account));
+  app.get(`${API}/ranking-game-temp`, async () => seasonAnswer(null));
+
+  app.get(`${API}/ranking-game-player`, async (request) => {
+    account(request);
+    const id = Number(textParam((request.query as Record<string, unknown>)['id'], 'id'));
+    if (!Number.isSafeInteger(id)) return fail(400, 'invalid_param', 'id');
+    if (id > seasonAt(now()).id || id < seasonByIndex(1).id) return fail(404, 'not_found', 'no such season');
+    let players = 0;
+    for (const acc of store.accounts.values()) if (acc.ranked.has(id)) players++;
+    return { playerCount: players };
+  });
+
+  app.post(`${API}/ranking-games/:id/result`, async (request) => {
+    const { account: a } = account(request);
+    const id = Number((request.params as { id: string }).id);
+    if (!Number.isSafeInteger(id)) return fail(400, 'invalid_param', 'id');
+    if (id !== seasonAt(now()).id) return fail(400, 'forbidden_date', 'this season is not open');
+    const result = readResult(request.body);
+    if (a.ranked.has(id)) return fail(400, 'repeat_create', 'this season has a result already');
+    a.ranked.set(id, result);
+    store.recordTime(a, 'medium', result.useTime, dayText(now()));
+    return {};
+  });
+
+  app.get(`${API}/leaderboards`, async (request) => {
+    const { account: a } = account(request);
+    const index = Number(textParam((request.query as Record<string, unknown>)['index'], 'index'));
+    if (!Number.isSafeInteger(index) || index < 1) return fail(400, 'invalid_param', 'index');
+    if (index > seasonAt(now()).index) return fail(404, 'not_found', 'no such season');
+    const id = seasonByIndex(index).id;
+    const ranked = [...store.accounts.values()]
+      .filter((acc) => acc.ranked.has(id))
+      .sort((x, y) => (x.ranked.get(id)?.useTime ?? 0) - (y.ranked.get(id)?.useTime ?? 0));
+    const level = (ranking: number) =>
+      ranking <= 1 ? 5 : ranking <= 3 ? 4 : ranking <= 10 ? 3 : ranking <= 50 ? 2 : 1;
+    const row = (acc: Account, i: number) => ({
+      useTime: acc.ranked.get(id)?.useTime ?? 0,
+      ranking: i + 1,
+      level: level(i + 1),
+    });
+    const mine = ranked.findIndex((acc) => acc.id === a.id);
+    return {
+      index,
+      myRankInfo: mine < 0 ? null : row(a, mine),
+      leaders: ranked.slice(0, 100).map((acc, i) => ({
+        userId: acc.id,
+        nickname: acc.nickname,
+        avatar: acc.avatar,
+        ...row(acc, i),
+      })),
+    };
+  });
+
+  // Results of games made on the device.
+  app.post(`${API}/native`, async (request) => {
+    const { account: a } = account(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const uuid = body['uuid'];
+    if (typeof uuid !== 'string' || !/^[0-9a-f-]{36}$/.test(uuid)) return fail(400, 'invalid_param', 'uuid');
+    const question = (body['question'] ?? {}) as Record<string, unknown>;
+    const qType = question['type'];
+    const numbers = question['numbers'];
+    if (typeof qType !== 'string' || !Array.isArray(numbers) || !numbers.every((n) => Number.isInteger(n))) {
+      return fail(400, 'invalid_param', 'question');
+    }
+    const result = readResult(body['result']);
+    if (store.nativeUuids.has(uuid)) return fail(400, 'repeat_create', 'this result is stored already');
+    store.nativeUuids.add(uuid);
+    return { id: store.resultId(), ...store.recordTime(a, qType, result.useTime, dayText(now())) };
+  });
+
+  // The app-version file with the ad parameters.
+  app.get('/apps/version/:file', async (request) => {
+    const file = (request.params as { file: string }).file;
+    const m = /^([A-Za-z0-9._-]+)\.json$/.exec(file);
+    if (!m) return fail(404, 'not_found');
+    return { appId: m[1], version: '1.0.0', ad_params: { ad_rewarded_video_arg: 'F1,A1,U1' } };
+  });
+
+  return app;
+}
+
+export type { FastifyReply };
