@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../lib/storage';
+import { SudokuUtil } from '../../engine/store';
 
 /** The four game options the settings page offers, in the page's order. */
 export interface SettingSwitches {
@@ -17,14 +17,6 @@ export const SETTING_SWITCH_ORDER: readonly SettingSwitchName[] = [
   'autoRemoveRemark',
 ];
 
-/** The preference keys of the switches, shared with the game pages that read them. */
-export const SETTING_SWITCH_KEYS: Readonly<Record<SettingSwitchName, string>> = {
-  timer: 'switch_timer',
-  specialArea: 'switch_show_special_area',
-  sameNumber: 'switch_show_same_number',
-  autoRemoveRemark: 'switch_auto_remove_remark',
-};
-
 export const ALL_SWITCHES_ON: Readonly<SettingSwitches> = {
   timer: true,
   specialArea: true,
@@ -38,15 +30,24 @@ export interface SettingSwitchStore {
   write(name: SettingSwitchName, value: boolean): Promise<void>;
 }
 
-/** The preference store: a switch never stored is on. */
+const READ: Record<SettingSwitchName, () => Promise<boolean>> = {
+  timer: () => SudokuUtil.enableTimer(),
+  specialArea: () => SudokuUtil.enableSpecialAreaShow(),
+  sameNumber: () => SudokuUtil.enableSameNumberShow(),
+  autoRemoveRemark: () => SudokuUtil.enableAutoRemoveRemark(),
+};
+
+const WRITE: Record<SettingSwitchName, (value: boolean) => Promise<void>> = {
+  timer: (v) => SudokuUtil.setTimerEnable(v),
+  specialArea: (v) => SudokuUtil.setShowSpecialAreaEnable(v),
+  sameNumber: (v) => SudokuUtil.setShowSameNumberEnable(v),
+  autoRemoveRemark: (v) => SudokuUtil.setAutoRemoveRemarkEnable(v),
+};
+
+/** The game's own stored switches, which the game pages read when they open or the page closes. */
 export const preferenceSwitchStore: SettingSwitchStore = {
-  async read(name) {
-    const value = await LocalStorage.get(SETTING_SWITCH_KEYS[name]);
-    return typeof value === 'boolean' ? value : true;
-  },
-  write(name, value) {
-    return LocalStorage.save(SETTING_SWITCH_KEYS[name], value);
-  },
+  read: (name) => READ[name](),
+  write: (name, value) => WRITE[name](value),
 };
 
 /** Reads the four switches one after another. */
