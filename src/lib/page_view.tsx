@@ -115,12 +115,12 @@ export function PageView({
       aria-roledescription="carousel"
       aria-label={label}
       onPointerDown={(e) => {
-        if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        if (drag.current?.claimed || (e.pointerType === 'mouse' && e.button !== 0)) return;
         drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, claimed: false };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
-        if (!d || d.pointer !== e.pointerId) return;
+        if (!d || d.pointer !== e.pointerId || e.buttons === 0) return;
         const dx = e.clientX - d.x;
         const dy = e.clientY - d.y;
         if (!d.claimed) {
@@ -139,6 +139,11 @@ export function PageView({
         if (!d.claimed) return;
         e.stopPropagation();
         endDrag(e.clientX - d.x, e.timeStamp - d.t);
+      }}
+      // A drag that an inner view took ends out of this view's sight; forget it on the way down.
+      onPointerUpCapture={(e) => {
+        if (drag.current && !drag.current.claimed && drag.current.pointer === e.pointerId)
+          drag.current = null;
       }}
       onPointerCancel={() => {
         drag.current = null;

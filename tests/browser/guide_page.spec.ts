@@ -55,8 +55,9 @@ test('the guide pages through its sizes and steps by chips, swipes and buttons',
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('guide-notes.png') });
 
-  // Back on the rules the chosen size is still shown.
-  await page.getByRole('button', { name: 'Previous' }).click();
+  // Back on the rules, by a swipe and a button, the chosen size is still shown.
+  await drag(page, 80, 320);
+  await expect(counter(page)).toHaveText('2/3');
   await page.getByRole('button', { name: 'Previous' }).click();
   await expect(counter(page)).toHaveText('1/3');
   await expect(selectedChip(page)).toHaveText('3x3');
