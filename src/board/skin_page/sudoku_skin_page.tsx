@@ -27,7 +27,7 @@ export interface SudokuSkinPageProps {
   themeNotifier?: ThemeNotifier;
 }
 
-/** The cover name and title that the "cus_setting" event reports for a skin. */
+/** What the "cus_setting" event reports for a skin: its title, or "random" for the untitled random entry. */
 export function chosenSkinEventType(skin: SkinEntry): string {
   return skin.themeTitle ? skin.themeTitle : 'random';
 }
