@@ -22,10 +22,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       rollupOptions: {
-        // The demos are test pages (board parts; skin, guide and settings pages), not linked from the app.
+        // The demo pages show single parts for the browser checks; they are not linked from the app.
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
           boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
+          playDemo: resolve(import.meta.dirname, 'play-demo.html'),
           pagesDemo: resolve(import.meta.dirname, 'pages-demo.html'),
         },
       },
