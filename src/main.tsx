@@ -21,6 +21,9 @@ import { StandInRankingGameModel, StandInUserModel } from './app/startup/stand_i
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
+import { SudokuSkinRoutePage } from './board/skin_page/sudoku_skin_page';
+import { GameGuidePage } from './play/guide/game_guide_page';
+import { SettingsPage } from './play/settings/settings_page';
 import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
 
 function setupLocator(): void {
@@ -34,7 +37,7 @@ function setupLocator(): void {
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.
-registerPages({});
+registerPages({ gameSkin: SudokuSkinRoutePage, gameGuide: GameGuidePage, gameSetting: SettingsPage });
 
 function render(): void {
   const rootElement = document.getElementById('root');
