@@ -25,6 +25,9 @@ import { UserModelPlaceholder } from './server/user_model_placeholder';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
+import { SudokuSkinRoutePage } from './board/skin_page/sudoku_skin_page';
+import { GameGuidePage } from './play/guide/game_guide_page';
+import { SettingsPage } from './play/settings/settings_page';
 import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
 import { playPages } from './play/play_pages';
 
@@ -39,7 +42,13 @@ function setupLocator(): void {
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.
-registerPages({ ...playPages, home: HomePage });
+registerPages({
+  ...playPages,
+  home: HomePage,
+  gameSkin: SudokuSkinRoutePage,
+  gameGuide: GameGuidePage,
+  gameSetting: SettingsPage,
+});
 registerLoginDialog((nav) => void showLoginDialog(nav, { isBind: false }));
 
 function render(): void {

@@ -81,14 +81,14 @@ test('the drawer shows the guest and its items open their targets', async ({ pag
   await page.screenshot({ path: 'test-results/home-drawer.png' });
 
   const targets: [string, string][] = [
-    ['Settings', 'placeholder-SettingsPage'],
-    ['Themes', 'placeholder-SudokuSkinPage'],
-    ['How to Play', 'placeholder-GameGuidePage'],
+    ['Settings', 'settings-page'],
+    ['Themes', 'skin-page'],
+    ['How to Play', 'game-guide-page'],
   ];
   for (const [item, target] of targets) {
     await drawer.getByRole('button', { name: item }).click();
     await expect(page.getByTestId(target)).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.goBack();
     await expect(page.getByTestId(target)).toHaveCount(0);
   }
   await drawer.getByRole('button', { name: 'About' }).click();
