@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 
 export default defineConfig(({ mode }) => {
   // With no VITE_GAME_SERVER the app calls its own origin, and the dev server and `vite preview`
@@ -17,6 +18,16 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: 4173, proxy },
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rollupOptions: {
+        // The demo pages are test entries for single parts of the app; the app does not link them.
+        input: {
+          main: resolve(import.meta.dirname, 'index.html'),
+          accountsDemo: resolve(import.meta.dirname, 'accounts-demo.html'),
+        },
+      },
+    },
   };
 });
