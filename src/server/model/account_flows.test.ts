@@ -10,6 +10,7 @@ import { LoginFbException } from './base_model';
 import { LoginModel } from './login_model';
 import { MyInfoDao } from './my_info_dao';
 import { setAccountPlatform } from './account_platform';
+import { ImageSource, setAvatarImageTools } from './avatar_source';
 
 const MY_INFO = '/sudoku/v1/my-info';
 const TOKEN = '/sudoku/v1/token';
@@ -350,5 +351,40 @@ describe('start-up check, log-out and profile loads', () => {
     } finally {
       undo();
     }
+  });
+
+  describe('avatar change', () => {
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+    const uploads = async () => (await t.server.requests()).filter((r) => r.path === `${MY_INFO}/avatar`);
+
+    it.each([
+      ['picks nothing', null, jpeg],
+      ['leaves the cropper', jpeg, null],
+    ])('a player who %s gets false and nothing is sent', async (_n, picked, cropped) => {
+      await t.userModel.loginWithTouristAndLoadInfo().valueOrCancellation(undefined);
+      const undo = setAvatarImageTools({ pick: async () => picked, crop: async () => cropped });
+      try {
+        expect(await t.userModel.updateAvatar(ImageSource.gallery).valueOrCancellation(true)).toBe(false);
+        expect(await uploads()).toEqual([]);
+      } finally {
+        undo();
+      }
+    });
+
+    it('the cropped picture is uploaded and its address lands in the profile and the cache', async () => {
+      await t.userModel.loginWithTouristAndLoadInfo().valueOrCancellation(undefined);
+      await vi.waitFor(() => expect(t.userModel.myInfo).not.toBeNull());
+      const crop = vi.fn(async () => jpeg);
+      const undo = setAvatarImageTools({ pick: async () => new Blob(['raw']), crop });
+      try {
+        expect(await t.userModel.updateAvatar(ImageSource.camera).valueOrCancellation(false)).toBe(true);
+        expect(crop).toHaveBeenCalledTimes(1);
+        expect((await uploads())[0].contentType).toBe('multipart/form-data');
+        expect(t.userModel.myInfo?.avatar).toMatch(/\/sudoku\/files\/avatars\/.+\.jpg$/);
+        await vi.waitFor(async () => expect((await cache())?.avatar).toBe(t.userModel.myInfo?.avatar));
+      } finally {
+        undo();
+      }
+    });
   });
 });
