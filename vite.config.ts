@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
         // The demo pages are test entries for single parts of the app; the app does not link them.
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
+          boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
           accountsDemo: resolve(import.meta.dirname, 'accounts-demo.html'),
         },
       },

@@ -89,3 +89,16 @@ test.describe('in German', () => {
     await expect(page.getByText('WILLKOMMEN!')).toBeVisible();
   });
 });
+
+test('a sliding page goes back when swiped from its left edge', async ({ page, openApp }) => {
+  await openApp({ preferences: { 'welcome-page-is-enter': 'true' } });
+  await page.getByRole('button', { name: 'About' }).click({ timeout: 8000 });
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.waitForTimeout(500); // the page has slid in
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0, { timeout: 2000 });
+  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+});

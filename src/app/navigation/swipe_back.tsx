@@ -10,6 +10,9 @@ export function SwipeBackEdge({ onBack }: { onBack: () => void }) {
   const start = useRef<{ x: number; t: number; pointer: number } | null>(null);
 
   const pageOf = (el: HTMLElement) => el.closest('.nav-route') as HTMLElement | null;
+  // While dragging, the page below shows through.
+  const setSwiping = (el: HTMLElement, on: boolean) =>
+    el.closest('.nav-stack')?.classList.toggle('nav-swiping', on);
 
   return (
     <div
@@ -18,6 +21,7 @@ export function SwipeBackEdge({ onBack }: { onBack: () => void }) {
       onPointerDown={(e) => {
         start.current = { x: e.clientX, t: e.timeStamp, pointer: e.pointerId };
         e.currentTarget.setPointerCapture?.(e.pointerId);
+        setSwiping(e.currentTarget, true);
       }}
       onPointerMove={(e) => {
         const s = start.current;
@@ -30,14 +34,20 @@ export function SwipeBackEdge({ onBack }: { onBack: () => void }) {
         const s = start.current;
         start.current = null;
         const page = pageOf(e.currentTarget);
+        setSwiping(e.currentTarget, false);
         if (!s || !page) return;
-        const dx = e.clientX - s.x;
+        const dx = Math.max(0, e.clientX - s.x);
         const speed = dx / Math.max(1, e.timeStamp - s.t);
         page.style.transform = '';
-        if (dx > page.clientWidth / 3 || (dx > 30 && speed > 0.5)) onBack();
+        if (dx > page.clientWidth / 3 || (dx > 30 && speed > 0.5)) {
+          // The page slides on out from where the finger left it.
+          page.style.setProperty('--swipe-from', `${dx}px`);
+          onBack();
+        }
       }}
       onPointerCancel={(e) => {
         start.current = null;
+        setSwiping(e.currentTarget, false);
         const page = pageOf(e.currentTarget);
         if (page) page.style.transform = '';
       }}

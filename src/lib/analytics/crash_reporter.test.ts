@@ -2,7 +2,7 @@ import { reportUncaughtErrors } from './crash_reporter';
 import { installRecordingCrashReporter } from '../../testing/recording_analytics';
 
 describe('reportUncaughtErrors', () => {
-  it('sends uncaught errors and unhandled rejections to the crash reporter as fatal', () => {
+  it('sends uncaught errors and unhandled rejections to the crash reporter as non-fatal reports', () => {
     const { reporter, restore } = installRecordingCrashReporter();
     const stop = reportUncaughtErrors(window);
     const boom = new Error('boom');
@@ -14,8 +14,8 @@ describe('reportUncaughtErrors', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('after stop') }));
     restore();
     expect(reporter.errors).toEqual([
-      { error: boom, fatal: true, reason: 'uncaught error' },
-      { error: 'lost promise', fatal: true, reason: 'unhandled rejection' },
+      { error: boom, fatal: false, reason: 'uncaught error' },
+      { error: 'lost promise', fatal: false, reason: 'unhandled rejection' },
     ]);
   });
 });

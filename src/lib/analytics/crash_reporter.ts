@@ -32,10 +32,10 @@ export const setCrashReporter: (value: CrashReporter) => () => void = slot.set;
  */
 export function reportUncaughtErrors(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
-    getCrashReporter().recordError(event.error ?? event.message, { fatal: true, reason: 'uncaught error' });
+    getCrashReporter().recordError(event.error ?? event.message, { fatal: false, reason: 'uncaught error' });
   };
   const onRejection = (event: PromiseRejectionEvent) => {
-    getCrashReporter().recordError(event.reason, { fatal: true, reason: 'unhandled rejection' });
+    getCrashReporter().recordError(event.reason, { fatal: false, reason: 'unhandled rejection' });
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { imageAssetUrl } from '../../../lib/asset_path';
 import { useNavigator, useRoute } from '../../navigation/navigator_view';
 import { webLinks } from '../web_links';
+import '../pages.css';
 import './kestrava_website_page.css';
 
 /**
@@ -23,7 +24,7 @@ export function KestravaWebsitePage() {
       <header className="maker-bar">
         <button
           type="button"
-          className="maker-back"
+          className="app-bar-back"
           aria-label="Back"
           onClick={() => {
             if (nav.canPop()) nav.removeRoute(route);

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { connectBackButton } from './back_button';
+import { Navigator } from './navigator';
+import { NavigatorView, useBackHandler } from './navigator_view';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name} {n}
+    </button>
+  );
+}
+
+function setup() {
+  const nav = new Navigator();
+  void nav.push({ kind: 'none', name: 'list', build: () => <Counter name="list" /> });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state, hidden from the reader while covered', async () => {
+    const nav = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'list 0' }));
+    act(() => void nav.push({ kind: 'none', name: 'detail', build: () => <Counter name="detail" /> }));
+    expect(screen.queryByRole('button', { name: 'list 1' })).toBeNull();
+    expect(screen.getByText('list 1').closest('[aria-hidden="true"]')).not.toBeNull();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'list 1' })).toBeInTheDocument();
+  });
+
+  it('routes the back key to the handler of the top page', () => {
+    const nav = setup();
+    const taken = vi.fn(() => true);
+    function Home() {
+      useBackHandler(taken);
+      return <p>home</p>;
+    }
+    act(() => void nav.push({ kind: 'none', name: 'home', build: () => <Home /> }));
+    act(() => void nav.handleBack());
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(nav.top?.spec.name).toBe('home');
+  });
+});
+
+describe('connectBackButton in a browser', () => {
+  it('turns a history back step into the back key and keeps the guard entry', () => {
+    const nav = setup();
+    act(() => void nav.push({ kind: 'none', name: 'about', build: () => <p>about</p> }));
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const disconnect = connectBackButton(nav, window);
+    const guards = pushState.mock.calls.length;
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(nav.top?.spec.name).toBe('list');
+    expect(pushState.mock.calls.length).toBe(guards + 1);
+    disconnect();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(nav.routes).toHaveLength(1);
+  });
+});

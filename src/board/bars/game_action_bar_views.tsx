@@ -1,0 +1,174 @@
+import type { CSSProperties } from 'react';
+import type { ColorText } from '../board_types';
+import { colorCss, cssGradient, firstColorCss } from '../color_text';
+import { funAsset, PictureIcon, TintedIcon } from '../icon';
+import { TimeUtil } from '../../engine/time_util';
+import { hintBadgeText, type FunGameActionBar, type GameActionBar } from './game_action_bar';
+import '../board.css';
+
+/** The hints left on a disc at the button's top right. */
+function HintBadge({ hintNum, bg, fg }: { hintNum: number; bg: ColorText; fg: ColorText }) {
+  return (
+    <span
+      className="action-badge"
+      aria-hidden="true"
+      style={{ background: colorCss(bg), color: colorCss(fg) }}
+    >
+      {hintBadgeText(hintNum)}
+    </span>
+  );
+}
+
+/** The elapsed time; its place stays, empty, while the timer is hidden. */
+function GameTime({ state, color }: { state: GameActionBar; color: ColorText }) {
+  return (
+    <span className="action-time" role="timer" aria-label="Time" style={{ color: colorCss(color) }}>
+      {state.showTimer ? TimeUtil.formatGameTime(state.duration) : ''}
+    </span>
+  );
+}
+
+function hintLabel(hintNum: number): string {
+  return hintNum === 0 ? 'Hint, get more hints' : `Hint, ${hintNum} left`;
+}
+
+/** The classic bar: restart, undo, notes, hint with its badge, the time and pause or resume. */
+export function GameActionBarView({ state }: { state: GameActionBar }) {
+  const a = state.actionStyle ?? {};
+  const icon = colorCss(a.actionIconColor);
+  const press = { '--press-color': colorCss(a.selectBgColor) } as CSSProperties;
+  const pause = a.pauseStyle ?? {};
+  return (
+    <div
+      className="action-bar"
+      role="toolbar"
+      aria-label="Game actions"
+      style={{ background: cssGradient(a.actionBgColors, 'vertical') }}
+    >
+      {!state.isHiddenReset && (
+        <button
+          type="button"
+          className="action-btn plain"
+          style={press}
+          aria-label="Restart"
+          onClick={state.onResetPressed}
+        >
+          <TintedIcon name="res/images/icon_remake.png" color={icon} />
+        </button>
+      )}
+      <button
+        type="button"
+        className="action-btn plain"
+        style={press}
+        aria-label="Undo"
+        onClick={state.onRevertPressed}
+      >
+        <TintedIcon name="res/images/icon_cancel.png" color={icon} />
+      </button>
+      {!state.hideNote && (
+        <button
+          type="button"
+          className={state.isEnableNote ? 'action-btn' : 'action-btn plain'}
+          style={state.isEnableNote ? { background: colorCss(a.selectBgColor) } : press}
+          aria-label="Notes"
+          aria-pressed={state.isEnableNote}
+          onClick={() => state.onNodePressed?.()}
+        >
+          <TintedIcon
+            name="res/images/icon_note.png"
+            color={colorCss(state.isEnableNote ? a.noteIconColor : a.actionIconColor)}
+          />
+        </button>
+      )}
+      {!state.isHiddenHint && (
+        <button
+          type="button"
+          className="action-btn plain"
+          style={press}
+          aria-label={hintLabel(state.hintNum)}
+          onClick={state.onHintPressed}
+        >
+          <TintedIcon name="res/images/icon_tip.png" color={icon} />
+          <HintBadge hintNum={state.hintNum} bg={a.hintBgColor} fg={a.hintNumberColor} />
+        </button>
+      )}
+      <GameTime state={state} color={a.durationColor} />
+      <button
+        type="button"
+        className="action-btn plain action-pause"
+        style={press}
+        aria-label={state.paused ? 'Resume' : 'Pause'}
+        onClick={state.onPausePressed}
+      >
+        <span
+          className="action-pause-ring"
+          style={{ borderColor: colorCss(pause.strokeColor), borderWidth: pause.strokeWidth ?? 0 }}
+        >
+          <TintedIcon
+            name={state.paused ? 'res/images/icon_geton.png' : 'res/images/icon_pause.png'}
+            color={firstColorCss(pause.bgColors)}
+          />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The fun and duel bar, drawn with the fun skin's pictures in their own colours. */
+export function FunGameActionBarView({ state, emojiKey }: { state: FunGameActionBar; emojiKey: string }) {
+  const a = state.funActionStyle;
+  const pic = (name: string | null | undefined) => (
+    <PictureIcon path={funAsset(state.rootDic, name)} size={32} />
+  );
+  return (
+    <div className="fun-bar" role="toolbar" aria-label="Game actions">
+      {!state.isHiddenReset && (
+        <button type="button" className="action-btn" aria-label="Restart" onClick={state.onResetPressed}>
+          {pic(a.resetIconAsset)}
+        </button>
+      )}
+      <span className="action-gap" />
+      <button type="button" className="action-btn" aria-label="Undo" onClick={state.onRevertPressed}>
+        {pic(a.revertIconAsset)}
+      </button>
+      <span className="action-gap" />
+      {!state.isHiddenHint && (
+        <button
+          type="button"
+          className="action-btn"
+          aria-label={hintLabel(state.hintNum)}
+          onClick={state.onHintPressed}
+        >
+          {pic(a.hintIconAsset)}
+          <HintBadge hintNum={state.hintNum} bg={a.hintBgColor} fg={a.hintNumberColor} />
+        </button>
+      )}
+      <span className="action-gap" />
+      <button type="button" className="action-btn" aria-label="Erase" onClick={state.onDeletePressed}>
+        {pic(a.deleteIconAsset)}
+      </button>
+      <GameTime state={state} color={a.durationColor} />
+      {!state.isHiddenPause && (
+        <button
+          type="button"
+          className="action-btn"
+          aria-label={state.paused ? 'Resume' : 'Pause'}
+          onClick={state.onPausePressed}
+        >
+          {pic(state.paused ? a.resumeIconAsset : a.pauseIconAsset)}
+        </button>
+      )}
+      {!state.isHiddenEmoji && (
+        <button
+          type="button"
+          className="action-btn"
+          aria-label="Emoji"
+          data-key={emojiKey}
+          onClick={() => state.onEmojiPressed?.()}
+        >
+          {pic(a.pkEmojiIconAsset)}
+        </button>
+      )}
+    </div>
+  );
+}

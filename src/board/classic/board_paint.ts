@@ -1,0 +1,175 @@
+import { fadeValue } from '../anim/fade';
+import { notesAt, type BoardGame } from '../board_game';
+import type { BoardSetting, GamePanelStyleLike } from '../board_types';
+import { colorCss } from '../color_text';
+import { cellCornerRadii, noteFontSize, noteSquares, type BoardLayout } from './board_layout';
+import { boldFont, diagonalGradient, fillGradientRect, fitFontSize, radiiList } from './canvas_util';
+import type { CellMemory } from './cell_memory';
+import { cellStyleOf, digitColor } from './cell_style';
+import { paintLines, paintReplayBackground } from './line_paint';
+
+export interface LiveBoardState {
+  cells: readonly CellMemory[];
+  now: number;
+}
+
+function paintCell(
+  ctx: CanvasRenderingContext2D,
+  layout: BoardLayout,
+  skin: GamePanelStyleLike,
+  m: CellMemory,
+  x: number,
+  y: number,
+  now: number,
+): void {
+  const { left, top, size } = layout.cellRect(x, y);
+  const pad = skin.gridPadding ?? 0;
+
+  const bgAlpha = fadeValue(m.bgOpacity, now);
+  if (bgAlpha > 0 && m.lastBgColors) {
+    ctx.globalAlpha = bgAlpha;
+    const radii = radiiList(cellCornerRadii(layout.n, x, y, skin.frameStyle?.cornerRadius));
+    fillGradientRect(ctx, m.lastBgColors, left, top, size, size, radii);
+  }
+
+  const fillAlpha = fadeValue(m.fillOpacity, now);
+  if (fillAlpha > 0 && m.lastFillColors) {
+    const margin = fadeValue(m.fillMargin, now);
+    const inset = pad + margin;
+    const w = size - 2 * inset;
+    if (w > 0) {
+      const r = Math.max(0, Math.min(m.lastCornerRadius, w / 2));
+      ctx.globalAlpha = fillAlpha;
+      fillGradientRect(ctx, m.lastFillColors, left + inset, top + inset, w, w, r);
+      if (m.strokeWidth !== 0) {
+        const sw = m.strokeWidth;
+        ctx.strokeStyle = colorCss(m.strokeColor);
+        ctx.lineWidth = sw;
+        ctx.beginPath();
+        ctx.roundRect(left + inset + sw / 2, top + inset + sw / 2, w - sw, w - sw, Math.max(0, r - sw / 2));
+        ctx.stroke();
+      }
+    }
+  }
+
+  ctx.globalAlpha = 1;
+  if (m.layer === 'notes') {
+    paintNotes(ctx, skin, m.notes, left, top, size, fitNoteSize(size));
+  } else if (m.layer === 'digit') {
+    const alpha = fadeValue(m.numOpacity, now);
+    if (alpha <= 0 || m.lastNumber < 1) return;
+    const p = fadeValue(m.numPadding, now);
+    const box = size - 2 * pad - 2 * p;
+    if (box <= 0.5) return;
+    ctx.globalAlpha = alpha;
+    ctx.fillStyle = colorCss(m.lastColor);
+    ctx.font = boldFont(fitFontSize(box, 20, 6));
+    ctx.fillText(String(m.lastNumber), left + size / 2, top + size / 2);
+    ctx.globalAlpha = 1;
+  }
+}
+
+function fitNoteSize(size: number): (sub: number) => number {
+  const max = noteFontSize(size);
+  return (sub) => fitFontSize(sub, max, 6);
+}
+
+function paintNotes(
+  ctx: CanvasRenderingContext2D,
+  skin: GamePanelStyleLike,
+  notes: readonly number[],
+  left: number,
+  top: number,
+  size: number,
+  fontFor: (sub: number) => number,
+): void {
+  if (notes.length === 0) return;
+  ctx.fillStyle = colorCss(skin.numNote);
+  const squares = noteSquares(size, notes);
+  ctx.font = boldFont(fontFor(squares[0]!.size));
+  for (const s of squares)
+    ctx.fillText(String(s.digit), left + s.left + s.size / 2, top + s.top + s.size / 2);
+}
+
+/** The live board: background, every cell's three layers, then the lines and frame. */
+export function paintLiveBoard(
+  ctx: CanvasRenderingContext2D,
+  layout: BoardLayout,
+  skin: GamePanelStyleLike,
+  state: LiveBoardState,
+): void {
+  ctx.clearRect(0, 0, layout.side, layout.side);
+  const frame = skin.frameStyle ?? {};
+  fillGradientRect(ctx, frame.bgColors, 0, 0, layout.side, layout.side, Math.max(0, frame.cornerRadius ?? 0));
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const n = layout.n;
+  for (let i = 0; i < n * n; i++)
+    paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
+  paintLines(ctx, layout, skin);
+}
+
+export interface ReplayBoardState {
+  data: BoardGame;
+  setting: Pick<BoardSetting, 'enableAutoCheckWrong'>;
+}
+
+/** The replay: every cell in the default style with its digit or notes, in fixed font sizes. */
+export function paintReplayBoard(
+  ctx: CanvasRenderingContext2D,
+  layout: BoardLayout,
+  skin: GamePanelStyleLike,
+  state: ReplayBoardState,
+): void {
+  ctx.clearRect(0, 0, layout.side, layout.side);
+  const frame = skin.frameStyle ?? {};
+  paintReplayBackground(ctx, layout, frame);
+  const style = cellStyleOf(skin, 'gridDefStyle');
+  const pad = skin.gridPadding ?? 0;
+  const n = layout.n;
+  const game = state.data;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  for (let i = 0; i < n * n; i++) {
+    const x = i % n;
+    const y = Math.floor(i / n);
+    const { left, top, size } = layout.cellRect(x, y);
+    fillGradientRect(
+      ctx,
+      style.bgColors,
+      left,
+      top,
+      size,
+      size,
+      radiiList(cellCornerRadii(n, x, y, frame.cornerRadius)),
+    );
+    const w = size - 2 * pad;
+    if (w > 0) {
+      const r = Math.max(0, Math.min(style.cornerRadius ?? 0, w / 2));
+      // The fill's gradient spans the whole cell, as the inner box is cut out of it.
+      ctx.fillStyle = diagonalGradient(ctx, style.fillColors, size, size);
+      ctx.save();
+      ctx.translate(left, top);
+      ctx.beginPath();
+      ctx.roundRect(pad, pad, w, w, r);
+      ctx.fill();
+      ctx.restore();
+      if ((style.strokeWidth ?? 0) !== 0) {
+        ctx.beginPath();
+        ctx.roundRect(left + pad, top + pad, w, w, r);
+        ctx.strokeStyle = colorCss(style.strokeColor);
+        ctx.lineWidth = style.strokeWidth ?? 0;
+        ctx.stroke();
+      }
+    }
+    const value = game.filled[y]?.[x] ?? 0;
+    if (value >= 1) {
+      ctx.fillStyle = colorCss(digitColor(game, skin, state.setting, value, x, y));
+      ctx.font = boldFont(20);
+      ctx.fillText(String(value), left + size / 2, top + size / 2);
+    } else if (n === 9 && game.hasNote(x, y)) {
+      paintNotes(ctx, skin, notesAt(game, x, y), left, top, size, () => 9.5);
+    }
+  }
+  paintLines(ctx, layout, skin);
+}

@@ -1,0 +1,73 @@
+import { GeneratorGameType } from '../generator/generator_game_type';
+import { SudokuGenerator } from '../generator/sudoku_generator';
+import { engineWarn } from '../log';
+import { writeSudokuJson, type SudokuJson } from '../sudoku_json';
+
+/** The part of a message port the generation handshake needs; browser and Node ports both fit. */
+export interface PortLike {
+  postMessage(message: unknown, transfer?: never[]): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  close(): void;
+}
+
+export interface ChannelLike<P extends PortLike = PortLike> {
+  port1: P;
+  port2: P;
+}
+
+/** Item 0 of a request: the generator's parameters (a generator does not survive being copied). */
+export interface GenerationParameters {
+  side: number;
+  boxRows: number;
+  boxCols: number;
+  minClues: number;
+  clueSpread: number;
+}
+
+export type GenerationReply = { ok: true; game: SudokuJson } | { ok: false; error: string };
+
+const SHAPES: Record<number, [number, number]> = { 3: [1, 3], 4: [2, 2], 6: [2, 3], 9: [3, 3] };
+
+function readParameters(value: unknown): GeneratorGameType {
+  const p = value as Partial<GenerationParameters> | null;
+  const shape = p && typeof p.side === 'number' ? SHAPES[p.side] : undefined;
+  const ok =
+    shape !== undefined &&
+    p!.boxRows === shape[0] &&
+    p!.boxCols === shape[1] &&
+    Number.isInteger(p!.minClues) &&
+    Number.isInteger(p!.clueSpread) &&
+    p!.clueSpread! >= 1;
+  if (!ok) throw new Error(`Unusable generation parameters: ${JSON.stringify(value)}`);
+  return new GeneratorGameType(p!.side!, p!.boxRows!, p!.boxCols!, p!.minClues!, p!.clueSpread!);
+}
+
+export function _syncGenerateSudokuData(parameters: unknown): GenerationReply {
+  try {
+    const game = new SudokuGenerator(readParameters(parameters)).generate();
+    return { ok: true, game: writeSudokuJson(game) };
+  } catch (e) {
+    const error = e instanceof Error ? e.message : String(e);
+    engineWarn('puzzle generation failed:', error);
+    return { ok: false, error };
+  }
+}
+
+/**
+ * The worker's entry: opens a request port, hands its sending end back through the handshake port,
+ * and answers the one request it receives. The caller closes the handshake and reply channels once
+ * it has read from them; closing them here could drop a message still in flight.
+ */
+export function _isolateInit<P extends PortLike>(handshake: P, createChannel: () => ChannelLike<P>): void {
+  const request = createChannel();
+  request.port1.onmessage = (event) => {
+    request.port1.onmessage = null;
+    const [parameters, replyPort] = Array.isArray(event.data) ? event.data : [];
+    const reply = replyPort as P | undefined;
+    if (reply && typeof reply.postMessage === 'function') {
+      reply.postMessage(_syncGenerateSudokuData(parameters));
+    }
+    request.port1.close();
+  };
+  handshake.postMessage(request.port2, [request.port2 as never]);
+}
