@@ -83,3 +83,43 @@ test('the profile page changes the nickname and shows the new one after a reload
   await page.getByRole('button', { name: 'Open profile' }).click();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Puzzle Fan');
 });
+
+test('a new avatar from the album is cropped to a square JPEG of at most 512 px and shown', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ path: DEMO });
+  await page.getByRole('button', { name: 'Guest login' }).click();
+  await expect(page.getByTestId('demo-login')).toHaveText(/^tourist #\d+$/);
+  // A 1200 x 800 picture, drawn by the browser itself.
+  const png = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 800;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.fillStyle = '#4d86f0';
+    ctx.fillRect(0, 0, 1200, 800);
+    ctx.fillStyle = '#ffb400';
+    ctx.fillRect(500, 300, 200, 200);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  await page.locator('.my-info-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from Album' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  const cropper = page.getByRole('dialog', { name: 'Crop' });
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Setup successful')).toBeVisible();
+
+  const avatar = page.locator('.my-info-avatar img[data-state="ready"]');
+  await expect(avatar).toHaveCount(1);
+  const shown = await avatar.evaluate(async (img: HTMLImageElement) => {
+    const blob = await (await fetch(img.src)).blob();
+    return { type: blob.type, width: img.naturalWidth, height: img.naturalHeight };
+  });
+  expect(shown).toEqual({ type: 'image/jpeg', width: 512, height: 512 });
+});
