@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => {
           playTest: resolve(import.meta.dirname, 'play-test.html'),
           playDemo: resolve(import.meta.dirname, 'play-demo.html'),
           pagesDemo: resolve(import.meta.dirname, 'pages-demo.html'),
+          accountsDemo: resolve(import.meta.dirname, 'accounts-demo.html'),
         },
       },
     },

@@ -23,7 +23,7 @@ test.describe('first launch', () => {
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await expect(page.getByTestId('placeholder-LoginDialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // Home stays on the back key; the consent screen below it never comes back.
     await page.goBack();
