@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
           boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
           playDemo: resolve(import.meta.dirname, 'play-demo.html'),
           pagesDemo: resolve(import.meta.dirname, 'pages-demo.html'),
+          accountsDemo: resolve(import.meta.dirname, 'accounts-demo.html'),
         },
       },
     },

@@ -15,9 +15,9 @@ import {
 } from './app/app_services';
 import { locator } from './app/locator';
 import { MyApp } from './app/my_app';
-import { RouteObserver } from './app/navigation/route_observer';
 import { registerPages } from './app/navigation/page_slots';
-import { StandInRankingGameModel, StandInUserModel } from './app/startup/stand_in_services';
+import { RouteObserver } from './app/navigation/route_observer';
+import { StandInRankingGameModel } from './app/startup/stand_in_services';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
@@ -25,19 +25,23 @@ import { SudokuSkinRoutePage } from './board/skin_page/sudoku_skin_page';
 import { GameGuidePage } from './play/guide/game_guide_page';
 import { SettingsPage } from './play/settings/settings_page';
 import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
+import { registerAccountScreens } from './server/accounts_setup';
+import { appUserModel } from './server/model/user_model';
 
 function setupLocator(): void {
   console.log('setupLocator');
   locator.registerLazySingleton(LocaelConfigKey, () => new LocaelConfig());
-  // Stand-ins until the accounts and ranked-game parts register their models here.
-  locator.registerLazySingleton(UserModelKey, () => new StandInUserModel());
+  // The same object the login flows reload the profile on.
+  locator.registerLazySingleton(UserModelKey, appUserModel);
   locator.registerSingleton(RouteObserverKey, new RouteObserver());
   locator.registerLazySingleton(ThemeNotifierKey, () => new ThemeNotifier());
+  // A stand-in until the ranked-game part registers its model here.
   locator.registerLazySingleton(RankingGameModelKey, () => new StandInRankingGameModel());
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.
 registerPages({ gameSkin: SudokuSkinRoutePage, gameGuide: GameGuidePage, gameSetting: SettingsPage });
+registerAccountScreens();
 
 function render(): void {
   const rootElement = document.getElementById('root');
