@@ -15,8 +15,8 @@ import {
 } from './app/app_services';
 import { locator } from './app/locator';
 import { MyApp } from './app/my_app';
-import { RouteObserver } from './app/navigation/route_observer';
 import { registerPages } from './app/navigation/page_slots';
+import { RouteObserver } from './app/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
 import { RankingGameModelPlaceholder } from './compete/ranking_game_model_placeholder';
 import { startUp } from './app/startup/start_up';
