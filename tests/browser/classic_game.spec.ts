@@ -31,13 +31,28 @@ async function readSave(page: Page, type = 1): Promise<SavedGame | null> {
   }, `game_cache/local/classic/type_${type}.json`);
 }
 
+/** The home menu, with a guest logged in through the Classic card's login question. */
 async function openApp9(page: Page, openApp: (o?: object) => Promise<void>) {
-  await openApp({ preferences: PREFS, path: '/play-test.html' });
-  await expect(page.getByTestId('play-test-home')).toBeVisible();
+  await openApp({ preferences: PREFS });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const ask = page.getByRole('dialog', {
+    name: 'You are not logged in. Please log in for a better experience!',
+  });
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token-info-key')))
+    .not.toBeNull();
 }
 
-async function startGame(page: Page, label: string) {
-  await page.getByRole('button', { name: label }).click();
+/** Opens a game from the Classic card: a difficulty ("Easy") or "Continue game". */
+async function startGame(page: Page, choice: string) {
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  if (choice !== 'Continue game' && (await sheet.getByRole('button', { name: 'New game' }).count()) > 0)
+    await sheet.getByRole('button', { name: 'New game' }).click();
+  await sheet.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
   await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
 }
 
@@ -73,7 +88,7 @@ test('an Easy game: a mistake, a hint, pause and resume, leave and continue with
   openApp,
 }) => {
   await openApp9(page, openApp);
-  await startGame(page, 'New Easy');
+  await startGame(page, 'Easy');
   await expect(page.getByTestId('game-title')).toHaveText('Easy');
   const save = (await readSave(page))!;
   const [x, y] = openCells(save)[0]!;
@@ -95,13 +110,13 @@ test('an Easy game: a mistake, a hint, pause and resume, leave and continue with
   await expect(page.getByTestId('pause-mask')).toBeHidden();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('play-test-home')).toBeVisible();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveCount(0);
   await expect.poll(async () => (await readSave(page))?.filled[y]![x]).toBe(wrong);
   const left = (await readSave(page))!;
   expect(left.errorNum).toBe(1);
   expect(left.puzzle).toEqual(save.puzzle);
 
-  await startGame(page, 'Continue Easy');
+  await startGame(page, 'Continue game');
   await expect(page.getByTestId('mistake-count')).toHaveText('1');
   await expect(page.getByRole('button', { name: 'Hint, 1 left' })).toBeVisible();
   const again = (await readSave(page))!;
@@ -111,7 +126,7 @@ test('an Easy game: a mistake, a hint, pause and resume, leave and continue with
 
 test('the fifth mistake pauses the game and opens the game-over dialog', async ({ page, openApp }) => {
   await openApp9(page, openApp);
-  await startGame(page, 'New Easy');
+  await startGame(page, 'Easy');
   const save = (await readSave(page))!;
   const [x, y] = openCells(save)[0]!;
   await tapCell(page, x, y);
@@ -125,7 +140,7 @@ test('the fifth mistake pauses the game and opens the game-over dialog', async (
 test('a finished game replays and opens the complete page without a best time', async ({ page, openApp }) => {
   test.setTimeout(90_000);
   await openApp9(page, openApp);
-  await startGame(page, 'New Easy');
+  await startGame(page, 'Easy');
   const save = (await readSave(page))!;
   for (const [x, y] of openCells(save)) {
     await tapCell(page, x, y);
@@ -135,5 +150,24 @@ test('a finished game replays and opens the complete page without a best time', 
   await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
   await expect(page.getByTestId('game-complete-page').getByText('Easy')).toBeVisible();
+  // The post cannot be made in this build: Share posts again, and the page stays for another try.
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
   expect(await readSave(page)).toBeNull();
+});
+
+test('the game pauses when the page goes to the background', async ({ page, openApp }) => {
+  await openApp9(page, openApp);
+  await startGame(page, 'Easy');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
 });

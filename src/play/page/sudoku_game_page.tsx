@@ -7,6 +7,7 @@ import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
 import { Highlighter } from '../../board/guide/highlighter';
 import { HighlighterView } from '../../board/guide/highlighter_view';
 import { TintedIcon } from '../../board/icon';
+import { RibbonView, useRibbonWorld } from '../../board/ribbon/ribbon_view';
 import { useScreenSize } from '../../board/screen_size_util';
 import { useNotifier } from '../../lib/use_notifier';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
@@ -87,6 +88,10 @@ export function SudokuGamePage({
   }, [page]);
   useNotifier(page);
   useNotifier(notifier);
+  const ribbon = useRibbonWorld();
+  useEffect(() => {
+    page.completion.setRibbon(ribbon);
+  }, [page, ribbon]);
   useCompletionFrames(page);
   useBackHandler(() => {
     void page.onBackPressed();
@@ -168,6 +173,7 @@ export function SudokuGamePage({
       <main className="game-body" style={{ top: topInset + 56 }}>
         <GamePageBody page={page} layout={layout} width={width} size={size} />
       </main>
+      {page.completion.showRibbon && ribbon ? <RibbonView world={ribbon} /> : null}
       <HighlighterView highlighter={highlighter} />
     </div>
   );
