@@ -196,3 +196,19 @@ test('the game pauses when the page goes to the background', async ({ page, open
   await page.waitForTimeout(300);
   await expect(page.getByTestId('pause-mask')).toBeVisible();
 });
+
+test('a skin chosen from the game reaches the running game, which stays paused', async ({
+  page,
+  openApp,
+}) => {
+  await openApp9(page, openApp);
+  await startGame(page, 'Easy');
+  const game = page.getByTestId('sudoku-game-page');
+  const before = await game.evaluate((el) => (el as HTMLElement).style.background);
+  await page.getByRole('button', { name: 'Themes', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Classic' })).toBeVisible();
+  await page.getByRole('button', { name: 'Night', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Classic' })).toBeHidden();
+  await expect.poll(() => game.evaluate((el) => (el as HTMLElement).style.background)).not.toBe(before);
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+});
