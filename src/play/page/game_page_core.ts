@@ -174,11 +174,9 @@ export abstract class GamePageCore extends ChangeNotifier {
   }
 
   private async initThemeGame(): Promise<void> {
-    let skinLoaded = false;
     try {
       if (!this.themeGame) {
         this.themeGame = await this.services.classicSkin();
-        skinLoaded = true;
       }
       this.hintNum = await this.hints().read();
       if (this.hintNum <= 1) this.services.loadAd();
@@ -191,7 +189,8 @@ export abstract class GamePageCore extends ChangeNotifier {
       return;
     }
     if (this.disposed) return;
-    this.afterLoad(skinLoaded);
+    // Publishing the game also redraws the page with the skin, when it had to be loaded first.
+    this.afterLoad();
   }
 
   /** Tries the load again after a failure (the player's retry). */
@@ -214,7 +213,7 @@ export abstract class GamePageCore extends ChangeNotifier {
     this.data = data;
   }
 
-  private afterLoad(_skinLoaded: boolean): void {
+  private afterLoad(): void {
     const data = this.data!;
     if (data.errorNum > 4) this.paused = true;
     this.errorNum = data.errorNum ?? 0;
