@@ -20,6 +20,7 @@ import type { GamePageScreen, GamePageServices, SkinGuideHandle } from './game_p
 import type { GamePageParts } from './game_page_parts';
 import { GameTimer, PageDelays } from './game_timer';
 import { HintCounter } from './hint_counter';
+import { puzzleTypeName } from './puzzle_type_name';
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -103,23 +104,7 @@ export abstract class GamePageCore extends ChangeNotifier {
 
   /** The puzzle type's name, the title when the page has none. */
   buildTitle(): string {
-    const s = currentS();
-    switch (this.sudokuType) {
-      case 2:
-        return s.game_difficulty_medium;
-      case 3:
-        return s.game_difficulty_hard;
-      case 4:
-        return s.game_difficulty_expert;
-      case 5:
-        return '3x3';
-      case 6:
-        return '4x4';
-      case 7:
-        return '6x6';
-      default:
-        return s.game_difficulty_easy;
-    }
+    return puzzleTypeName(this.sudokuType);
   }
 
   notify(): void {
