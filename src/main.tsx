@@ -22,6 +22,7 @@ import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
 import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
+import { playPages } from './play/play_pages';
 
 function setupLocator(): void {
   console.log('setupLocator');
@@ -34,7 +35,7 @@ function setupLocator(): void {
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.
-registerPages({});
+registerPages({ ...playPages });
 
 function render(): void {
   const rootElement = document.getElementById('root');

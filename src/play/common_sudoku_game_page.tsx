@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import type { SudokuGamePageArgs } from '../app/navigation/page_slots';
+import { PlaceholderPage } from '../app/navigation/placeholder_page';
+import type { SudokuSetting } from '../engine/store/sudoku_setting';
+import type { GameKey } from '../engine/sudoku_type';
+import { useNotifier } from '../lib/use_notifier';
+import { GameNotifier, type CompleteCallback } from './game_notifier';
+import { SudokuGamePage } from './page/sudoku_game_page';
+
+/** The game route's page: the classic or the fun game page for what its notifier holds. */
+export function CommonSudokuGamePage({ notifier }: { notifier: GameNotifier }) {
+  useNotifier(notifier);
+  if (notifier.isFun) return <PlaceholderPage title="SudokuFunGamePage" />;
+  return <SudokuGamePage notifier={notifier} />;
+}
+
+/** A new game route: the notifier starts without data, so the page loads or generates the game. */
+export function NewSudokuGameRoute(props: SudokuGamePageArgs) {
+  const [notifier] = useState(
+    () =>
+      new GameNotifier(
+        props.gameKey as GameKey,
+        null,
+        props.setting as SudokuSetting,
+        props.isFun,
+        (props.complete as CompleteCallback | undefined) ?? null,
+        props.title ?? null,
+      ),
+  );
+  return <CommonSudokuGamePage notifier={notifier} />;
+}
+
+/** A route for an existing notifier (a new puzzle after game over). */
+export function SudokuGameRouteFor({ notifier }: { notifier: unknown }) {
+  return <CommonSudokuGamePage notifier={notifier as GameNotifier} />;
+}

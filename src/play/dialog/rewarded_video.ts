@@ -1,0 +1,56 @@
+import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
+
+/*
+ * What the game dialogs need of the rewarded-video repository: show one video (completes only when the
+ * reward was earned) and cancel a pending show. Until an ad network is present the app's repository
+ * fails every show with "AdLoadTimeoutException", so the dialogs take their "no video" path; tests put
+ * a scripted one in its place.
+ */
+export interface RewardedVideoSource {
+  /** Completes when the reward was earned; a value of `false` also means no reward. */
+  showAd(): Promise<unknown>;
+  /** Fails a pending show with "AdShowCancelException"; does nothing otherwise. */
+  cancelShow(): void;
+}
+
+/** The video closed before its reward, or the show was cancelled. */
+export function isAdShowCancel(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AdShowCancelException';
+}
+
+/** The app's one repository (without an ad network every show fails with "AdLoadTimeoutException"). */
+const appRepository: RewardedVideoSource = {
+  showAd: () => RewardedAdRepo.instance().showAd(),
+  cancelShow: () => {
+    // The repository without a network has no pending show to cancel.
+    const repo = RewardedAdRepo.instance() as object as { cancelShow?: () => void };
+    repo.cancelShow?.();
+  },
+};
+
+let current: RewardedVideoSource = appRepository;
+
+export function rewardedVideo(): RewardedVideoSource {
+  return current;
+}
+
+/** Puts a repository in place (start-up, tests); returns a function that puts the previous one back. */
+export function setRewardedVideoSource(source: RewardedVideoSource): () => void {
+  const previous = current;
+  current = source;
+  return () => {
+    current = previous;
+  };
+}
+
+export type VideoOutcome = 'rewarded' | 'cancelled' | { failed: unknown };
+
+/** Shows one video and sorts its end into earned, cancelled (no message) or failed (a message). */
+export async function watchVideo(source: RewardedVideoSource = current): Promise<VideoOutcome> {
+  try {
+    const answer = await source.showAd();
+    return answer === false ? 'cancelled' : 'rewarded';
+  } catch (error) {
+    return isAdShowCancel(error) ? 'cancelled' : { failed: error };
+  }
+}

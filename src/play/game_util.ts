@@ -1,0 +1,106 @@
+import type { Navigator } from '../app/navigation/navigator';
+import { NavigatorUtils } from '../app/navigation/navigator_utils';
+import { currentS } from '../app/frame_l10n';
+import { formatYearMonthDay } from '../app/l10n';
+import { locator } from '../app/locator';
+import { ThemeNotifierKey } from '../app/app_services';
+import type { ThemeNotifier } from '../board/skin/theme_notifiers';
+import { GeneratorGameType } from '../engine/generator/generator_game_type';
+import { SudokuGenerator } from '../engine/generator/sudoku_generator';
+import { generateAsync } from '../engine/store/generate_async';
+import { GameCacheUtil } from '../engine/store/game_cache_util';
+import { SudokuSetting } from '../engine/store/sudoku_setting';
+import { SudokuUtil } from '../engine/store/sudoku_util';
+import type { SudokuData } from '../engine/sudoku_data';
+import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
+import type { CompleteCallback } from './game_notifier';
+
+/** What entering a daily game needs of a day's challenge. */
+export interface DailyChallengeDetailLike {
+  date: string;
+  question?: { type?: string | null } | null;
+}
+
+/** What entering a ranked game needs of a season. */
+export interface RankingGameLike {
+  gameKey: GameKey;
+  index: number;
+}
+
+function themeNotifier(): ThemeNotifier | null {
+  return locator.isRegistered(ThemeNotifierKey) ? (locator.get(ThemeNotifierKey) as ThemeNotifier) : null;
+}
+
+/** A day text as a date: "YYYY-MM-DD" counts as that calendar day where the player is. */
+function parseDay(text: string): Date {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(text);
+  if (Number.isNaN(date.getTime())) throw new Error(`The daily challenge date "${text}" is not a date`);
+  return date;
+}
+
+/** Opens single-player games; static members only. */
+export class GameUtil {
+  private constructor() {}
+
+  /** Opens a local game; completes once its route has closed. */
+  static async intoLocalGame(
+    nav: Navigator,
+    sudokuType: number,
+    options: { needNewGame?: boolean; replacePage?: boolean } = {},
+  ): Promise<void> {
+    const { needNewGame = true, replacePage = true } = options;
+    const key = new GameKey(GameType.LOCAL, `local_${sudokuType}`, sudokuType);
+    if (needNewGame) {
+      const isFun = sudokuType >= 5;
+      if (isFun) {
+        const fun = themeNotifier()?.themeFunNotifier;
+        void fun?.resetGameTheme(key).catch((e: unknown) => console.warn('fun skin not forgotten', e));
+      }
+      await GameCacheUtil.clearAllGameData(isFun);
+      const reset = isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
+      void reset.catch((e: unknown) => console.warn('hint count not reset', e));
+    }
+    await GameUtil._gameDirectInto(nav, key, { replacePage });
+  }
+
+  static intoDailyGame(nav: Navigator, detail: DailyChallengeDetailLike, complete: CompleteCallback | null) {
+    const key = GameUtil.generateGameKeyByDailyChallengeDetail(detail);
+    const title = formatYearMonthDay(parseDay(detail.date), currentS());
+    return GameUtil._gameDirectInto(nav, key, { title, complete });
+  }
+
+  static intoRankedGame(nav: Navigator, rankingGame: RankingGameLike, complete: CompleteCallback | null) {
+    return GameUtil._gameDirectInto(nav, rankingGame.gameKey, {
+      title: `S${rankingGame.index}`,
+      complete,
+    });
+  }
+
+  static generateGameKeyByDailyChallengeDetail(detail: DailyChallengeDetailLike): GameKey {
+    const type = SudokuType.toQuestionTypeInt(detail.question?.type ?? null);
+    return new GameKey(GameType.DAILY, detail.date, type);
+  }
+
+  /** A new puzzle of the type, generated on a worker. */
+  static getSudokuData(sudokuType: number): Promise<SudokuData> {
+    return generateAsync(new SudokuGenerator(GeneratorGameType.getWithSudokuType(sudokuType)));
+  }
+
+  static async _gameDirectInto(
+    nav: Navigator,
+    gameKey: GameKey,
+    options: { complete?: CompleteCallback | null; replacePage?: boolean; title?: string } = {},
+  ): Promise<unknown> {
+    const setting = await SudokuSetting.formPreferences();
+    const isFun = SudokuType.GAME_CATEGORY_FUN_LIST.includes(gameKey.sudokuType);
+    return NavigatorUtils.goSudokuGamePage(nav, {
+      gameKey,
+      setting,
+      isFun,
+      title: options.title,
+      complete: (options.complete ?? undefined) as ((result: unknown) => void) | undefined,
+      replacePage: options.replacePage ?? false,
+    });
+  }
+}

@@ -1,0 +1,191 @@
+import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
+import { Result } from '../../compete/result_post_unavailable';
+import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { GameKey, GameType } from '../../engine/sudoku_type';
+import { eventBus } from '../../lib/event/event_bus';
+import { SudokuSubEvent } from '../../lib/event/events';
+import { logInAs, logOut } from '../../testing/login';
+import { installMemoryFileStore } from '../../testing/memory_file_store';
+import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
+import { localKey, makePage, select, settle, threeOpenCells } from '../testing/game_page_harness';
+
+let restores: (() => void)[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  restores = [
+    installMemoryPreferenceStore({ [FIRST_SHOW_CLASSIC_SKIN]: 'false' }).restore,
+    installMemoryFileStore().restore,
+  ];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const r of restores) r();
+  logOut();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openPage(options: Parameters<typeof makePage>[0] = {}) {
+  const t = makePage(options);
+  t.page.attach();
+  await settle();
+  return t;
+}
+
+function solve(page: ReturnType<typeof makePage>['page'], last = 3): void {
+  for (const x of [0, 1, 2].slice(0, last)) {
+    select(page.data!, x, 0);
+    page.onClickNum(x + 1);
+  }
+}
+
+describe('completion of a local game', () => {
+  it('stops the clock at the last right digit, replays, posts, and opens the complete page without a best time', async () => {
+    const { page, screen, services } = await openPage();
+    await vi.advanceTimersByTimeAsync(4000);
+    solve(page);
+    expect(page.gameComplete).toBe(true);
+    expect(page.timerRunning).toBe(false);
+    await settle();
+    const saved = await GameCacheUtil.getGameData(localKey());
+    expect(saved!.duration).toBe(4);
+
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(page.completion.completeLayout).toBe(true);
+    expect(page.completion.showRibbon).toBe(true);
+    expect(page.panelView!.comPlay).toBe(true);
+    await vi.advanceTimersByTimeAsync(4000);
+
+    expect(services.posts).toHaveLength(1);
+    expect(services.posts[0]!.autoHandleError).toBe(false);
+    expect(services.posts[0]!.report.result.useTime).toBe(4000);
+    expect(page.data!.filled[0]!.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
+    expect(screen.completes).toHaveLength(1);
+    const args = screen.completes[0]!;
+    expect(args).toMatchObject({ isBest: false, useTime: 4000, minDuration: -1, title: 'Easy', shareText: null });
+    args.oneMoreGameFunc();
+    expect(screen.playAgainTypes).toEqual([1]);
+
+    // The clock and the controls stay still from now on.
+    await page.onBackPressed();
+    expect(screen.popped).toHaveLength(0);
+    expect(page.data!.duration).toBe(4);
+  });
+
+  it('Share after a failed post posts again once at a time, with the common error handling, then replaces the page', async () => {
+    const { page, screen, services } = await openPage();
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    const retry = screen.completes[0]!.handleShareFail!;
+    services.postAnswer = { id: 81, isBest: true, minDuration: 3000 };
+    const first = retry();
+    const second = retry();
+    await first;
+    await second;
+    expect(services.posts).toHaveLength(2);
+    expect(services.posts[1]!.autoHandleError).toBe(true);
+    expect(services.posts[1]!.report).toBe(services.posts[0]!.report);
+    expect(screen.completeRes).toHaveLength(1);
+    const args = screen.completeRes[0]!;
+    expect(args.isBest).toBe(true);
+    expect(args.minDuration).toBe(3000);
+    expect(args.shareText).toContain('new record');
+    expect(args.shareText).toContain('/ss-ssr/share/sudoku?type=native&id=81');
+  });
+
+  it('opens the complete page with the best time and the share text when the post succeeds', async () => {
+    const services = (await import('../testing/game_page_harness')).fakeServices();
+    services.postAnswer = { id: 5, isBest: false, minDuration: 2000 };
+    const { page, screen } = await openPage({ services });
+    await vi.advanceTimersByTimeAsync(65_000);
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(screen.completes[0]).toMatchObject({ isBest: false, minDuration: 2000 });
+    expect(screen.completes[0]!.shareText).toContain('1\u20325\u2033');
+    expect(screen.completes[0]!.handleShareFail).toBeUndefined();
+  });
+
+  it('goes on to the complete page when the save at completion fails, and reports it', async () => {
+    const { page, screen, services } = await openPage();
+    vi.spyOn(GameCacheUtil, 'saveGameData').mockRejectedValue(new Error('disk full'));
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(screen.completes).toHaveLength(1);
+    expect(services.reports.map((r) => r.reason)).toContain('game not saved on completion');
+  });
+
+  it('keeps the finished game stored when the report cannot be built, and Share builds it again', async () => {
+    const { page, screen, services } = await openPage();
+    const build = services.results.fromGameData;
+    services.results.fromGameData = () => Promise.reject(new Error('worker failed'));
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(screen.completes).toHaveLength(1);
+    expect(services.posts).toHaveLength(0);
+    expect(await GameCacheUtil.getGameData(localKey())).not.toBeNull();
+    services.results.fromGameData = build;
+    services.postAnswer = { id: 3, isBest: false, minDuration: 1000 };
+    await screen.completes[0]!.handleShareFail!();
+    expect(services.posts).toHaveLength(1);
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
+    expect(screen.completeRes).toHaveLength(1);
+  });
+
+  it('shows the toast for a full board with a wrong digit and keeps the clock running', async () => {
+    const { page, screen } = await openPage();
+    solve(page, 2);
+    select(page.data!, 2, 0);
+    page.onClickNum(9);
+    expect(screen.toasts).toContain('There is a wrong answer, please check it carefully!');
+    expect(page.gameComplete).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.data!.duration).toBe(2);
+  });
+
+  it('completes a loaded game that is already full and right 600 ms after it was loaded', async () => {
+    const done = threeOpenCells();
+    for (const x of [0, 1, 2]) done.filled[0]![x] = x + 1;
+    await GameCacheUtil.saveGameData(localKey(), done);
+    const { page } = await openPage();
+    expect(page.gameComplete).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(page.gameComplete).toBe(true);
+  });
+});
+
+describe('completion of daily and ranked games', () => {
+  it('hands a daily Result to the caller after the replay, and plays the spread on the report event', async () => {
+    logInAs(3);
+    const key = new GameKey(GameType.DAILY, '2026-12-21', 1);
+    await GameCacheUtil.saveGameData(key, threeOpenCells());
+    const results: Result[] = [];
+    const { page, services } = await openPage({ key, title: 'Dec 21, 2026', complete: (r) => results.push(r) });
+    await vi.advanceTimersByTimeAsync(2000);
+    solve(page);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(results).toHaveLength(1);
+    expect(results[0]!.useTime).toBe(2000);
+    expect(results[0]!.theme).toBe('Harbour');
+    expect(results[0]!.drawPath!.length).toBe(page.data!.newsnapshots.length);
+    expect(services.posts).toHaveLength(0);
+    const play = vi.spyOn(page.spreadView, 'playAnim');
+    eventBus.fire(new SudokuSubEvent());
+    await settle();
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a ranked route with its Result after the spread when the caller gave no operation', async () => {
+    logInAs(3);
+    const key = new GameKey(GameType.RANKED, 'season_3', 1);
+    await GameCacheUtil.saveGameData(key, threeOpenCells());
+    const { page, screen } = await openPage({ key, title: 'S3' });
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(screen.popped).toHaveLength(1);
+    expect(screen.popped[0]).toBeInstanceOf(Result);
+  });
+});

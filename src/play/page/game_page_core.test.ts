@@ -1,0 +1,212 @@
+import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
+import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
+import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { GameKey, GameType } from '../../engine/sudoku_type';
+import { LocalStorage } from '../../lib/storage';
+import { logInAs, logOut } from '../../testing/login';
+import { installMemoryFileStore } from '../../testing/memory_file_store';
+import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
+import { fakeServices, localKey, makePage, select, settle, threeOpenCells } from '../testing/game_page_harness';
+
+let restores: (() => void)[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  restores = [
+    installMemoryPreferenceStore({ [FIRST_SHOW_CLASSIC_SKIN]: 'false' }).restore,
+    installMemoryFileStore().restore,
+  ];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const r of restores) r();
+  logOut();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openPage(options: Parameters<typeof makePage>[0] = {}) {
+  const t = makePage(options);
+  t.page.attach();
+  await settle();
+  return t;
+}
+
+describe('loading', () => {
+  it('generates a new local game, saves it at once and starts the clock', async () => {
+    const { page, services } = await openPage();
+    expect(page.loadState).toBe('ready');
+    expect(services.generated).toBe(1);
+    expect(await GameCacheUtil.getGameData(localKey())).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.data!.duration).toBe(3);
+    expect(page.actionBar!.duration).toBe(3);
+  });
+
+  it('continues a saved game with its board, time and mistakes instead of generating one', async () => {
+    const saved = threeOpenCells();
+    select(saved, 0, 0);
+    saved.input(5, true);
+    saved.errorNum = 1;
+    saved.duration = 77;
+    await GameCacheUtil.saveGameData(localKey(), saved);
+    const { page, services } = await openPage();
+    expect(services.generated).toBe(0);
+    expect(page.data!.filled[0]![0]).toBe(5);
+    expect(page.errorNum).toBe(1);
+    expect(page.data!.duration).toBe(77);
+  });
+
+  it('shows the failure with a retry when generation fails, and the retry loads the game', async () => {
+    const services = fakeServices();
+    let fail = true;
+    const generate = services.generate;
+    services.generate = async (type) => {
+      if (fail) throw new Error('worker died');
+      return generate(type);
+    };
+    const { page } = await openPage({ services });
+    expect(page.loadState).toBe('failed');
+    expect(services.reports.map((r) => r.reason)).toContain('game not loaded');
+    fail = false;
+    page.retryLoad();
+    expect(page.loadState).toBe('loading');
+    await settle();
+    expect(page.loadState).toBe('ready');
+  });
+
+  it('opens a saved game with five mistakes paused, with the game-over dialog and no clock', async () => {
+    const saved = threeOpenCells();
+    saved.errorNum = 5;
+    await GameCacheUtil.saveGameData(localKey(), saved);
+    const { page, screen } = await openPage();
+    expect(page.paused).toBe(true);
+    expect(page.panelView!.paused).toBe(true);
+    expect(screen.gameOver).toHaveLength(1);
+    expect(page.timerRunning).toBe(false);
+  });
+
+  it('never generates a daily game: without a stored board the page reports the failure', async () => {
+    logInAs(9);
+    const key = new GameKey(GameType.DAILY, '2026-12-21', 1);
+    const { page, services } = await openPage({ key, title: 'Dec 21, 2026' });
+    expect(services.generated).toBe(0);
+    expect(page.loadState).toBe('failed');
+    expect(services.reports[0]!.error).toEqual(expect.objectContaining({ message: expect.stringContaining('No stored board') }));
+  });
+});
+
+describe('pause and resume', () => {
+  it('stops the clock, saves the time and then shows the mask; resume starts the clock again', async () => {
+    const { page } = await openPage();
+    await vi.advanceTimersByTimeAsync(2000);
+    await page.onGamePaused();
+    expect(page.paused).toBe(true);
+    expect(page.panelView!.paused).toBe(true);
+    expect(page.actionBar!.paused).toBe(true);
+    expect((await GameCacheUtil.getGameData(localKey()))!.duration).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.data!.duration).toBe(2);
+    page.onGameResumed();
+    expect(page.paused).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.data!.duration).toBe(3);
+  });
+
+  it('still shows the pause when the save fails, and reports the failure', async () => {
+    const { page, services } = await openPage();
+    vi.spyOn(GameCacheUtil, 'saveGameData').mockRejectedValue(new Error('disk full'));
+    await page.onGamePaused();
+    expect(page.paused).toBe(true);
+    expect(services.reports.map((r) => r.reason)).toContain('game not saved on pause');
+  });
+
+  it('pauses when the app goes to the background and stays paused when it comes back', async () => {
+    const { page, services } = await openPage();
+    services.lifecycleListener!('paused');
+    await settle();
+    expect(page.paused).toBe(true);
+    services.lifecycleListener!('resumed');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.paused).toBe(true);
+    expect(page.data!.duration).toBe(0);
+  });
+
+  it('keeps the screen on while open, releases it when disposed and takes it again on resume', async () => {
+    const { page, services } = await openPage();
+    expect(services.screenOnHeld).toBe(true);
+    await page.onBackPressed();
+    expect(services.screenOnHeld).toBe(false);
+    services.lifecycleListener!('resumed');
+    await settle();
+    expect(services.screenOnHeld).toBe(true);
+    page.dispose();
+    await settle();
+    expect(services.screenOnHeld).toBe(false);
+    expect(services.lifecycleListener).toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  it('pops a local game at once with its progress and saves it', async () => {
+    const { page, screen } = await openPage();
+    select(page.data!, 0, 0);
+    page.onClickNum(1);
+    await page.onBackPressed();
+    expect(screen.popped).toEqual([1 / 3]);
+    await settle();
+    expect((await GameCacheUtil.getGameData(localKey()))!.filled[0]![0]).toBe(1);
+  });
+
+  it.each([
+    [AlertChoiseType.Cancel, false],
+    [AlertChoiseType.Confirm, true],
+  ])('asks before a ranked game is left; answer %s leaves: %s', async (answer, leaves) => {
+    logInAs(9);
+    const key = new GameKey(GameType.RANKED, 'season_3', 2);
+    await GameCacheUtil.saveGameData(key, threeOpenCells());
+    const { page, screen } = await openPage({ key, title: 'S3' });
+    screen.confirmAnswer = answer;
+    await page.onBackPressed();
+    expect(screen.confirms).toHaveLength(1);
+    expect(screen.popped).toHaveLength(leaves ? 1 : 0);
+    if (!leaves) expect(page.paused).toBe(false);
+  });
+
+  it('counts a board that had no open cells as finished', async () => {
+    const full = threeOpenCells();
+    for (let x = 0; x < 3; x++) {
+      full.initFilled[0]![x] = x + 1;
+      full.puzzle[0]![x] = x + 1;
+      full.filled[0]![x] = x + 1;
+    }
+    const { page } = makePage({ data: full });
+    expect(page.progress()).toBe(1);
+  });
+});
+
+describe('the one-time skin guide', () => {
+  it('shows 600 ms after opening, holds the clock and back, and OK starts the clock', async () => {
+    await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);
+    const { page, screen } = await openPage();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(screen.guides).toHaveLength(1);
+    expect(screen.guides[0]!.isNormal).toBe(true);
+    expect(await LocalStorage.get(FIRST_SHOW_CLASSIC_SKIN)).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.data!.duration).toBe(0);
+    await page.onBackPressed();
+    expect(screen.popped).toHaveLength(0);
+    screen.guides[0]!.onOk();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.data!.duration).toBe(2);
+  });
+
+  it('is not shown again once its flag is stored', async () => {
+    const { screen } = await openPage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.guides).toHaveLength(0);
+  });
+});

@@ -1,0 +1,48 @@
+import { KeAlertDialog } from '../../app/dialog/ke_alert_dialog';
+import type { Navigator, RouteEntry } from '../../app/navigation/navigator';
+import { NavigatorUtils } from '../../app/navigation/navigator_utils';
+import type { GameCompletePageArgs } from '../../app/navigation/page_slots';
+import { GetPosition } from '../../board/guide/get_position';
+import type { Highlighter } from '../../board/guide/highlighter';
+import { showSkinGuide } from '../../board/guide/skin_guide';
+import type { GameKey } from '../../engine/sudoku_type';
+import { CommonUtils } from '../../lib/common_util';
+import { GameOverDialog } from '../dialog/game_over_dialog';
+import { HelpDialog } from '../dialog/help_dialog';
+import { GameUtil } from '../game_util';
+import type { CompletePageArgs, GamePageScreen } from './game_page_ports';
+
+/** The game page's dialogs and routes over the app's navigator. */
+export function navigatorScreen(
+  nav: Navigator,
+  route: RouteEntry,
+  gameKey: () => GameKey,
+  highlighter: Highlighter,
+  skinButton: { readonly current: Element | null },
+): GamePageScreen {
+  const completeArgs = (args: CompletePageArgs) => args as unknown as GameCompletePageArgs;
+  return {
+    toast: (text) => CommonUtils.toast(text),
+    showGameOver: (props) => GameOverDialog.show(nav, props),
+    showHelp: (props) => HelpDialog.show(nav, props),
+    confirm: (message, options = {}) => KeAlertDialog.show(nav, { message, ...options }),
+    pop: (result) => void nav.removeRoute(route, result),
+    goSkin: () => NavigatorUtils.goGameSkin(nav, { gameKey: gameKey(), openType: 1 }),
+    goSetting: () => NavigatorUtils.goGameSetting(nav),
+    goGuide: (sudokuType) => NavigatorUtils.goGameGuide(nav, { sudokuType }),
+    goComplete: (args) => void NavigatorUtils.goGameComplete(nav, completeArgs(args)),
+    goCompleteRe: (args) => void NavigatorUtils.goGameCompleteRe(nav, completeArgs(args)),
+    replaceGame: (notifier) => void NavigatorUtils.goSudokuGamePageRe(nav, notifier),
+    playAgain: (sudokuType) => void GameUtil.intoLocalGame(nav, sudokuType),
+    showSkinGuide: (options) => {
+      if (highlighter.isDismissed) return null;
+      showSkinGuide(highlighter, new GetPosition(skinButton), options);
+      return {
+        get isDismissed() {
+          return highlighter.isDismissed;
+        },
+        dismiss: () => highlighter.dismiss(),
+      };
+    },
+  };
+}

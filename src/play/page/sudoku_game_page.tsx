@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { Config } from '../../app/config/config';
+import { useS } from '../../app/l10n';
+import { useBackHandler, useNavigator, useRoute } from '../../app/navigation/navigator_view';
+import { autoSizeText } from '../../app/widget/common_text';
+import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
+import { Highlighter } from '../../board/guide/highlighter';
+import { HighlighterView } from '../../board/guide/highlighter_view';
+import { TintedIcon } from '../../board/icon';
+import { useScreenSize } from '../../board/screen_size_util';
+import { useNotifier } from '../../lib/use_notifier';
+import { WrapStatefulWidget } from '../../lib/widget_wrap';
+import type { GameNotifier } from '../game_notifier';
+import { ClassicGameController } from './classic_game_controller';
+import { GamePageBody } from './game_page_body';
+import { appGamePageServices, type GamePageServices } from './game_page_ports';
+import { navigatorScreen } from './game_page_screen';
+import { gamePageLayout, spreadInsets } from './page_layout';
+import './sudoku_game_page.css';
+
+/** Redraws the page on every frame while the completion layout or the final fade runs. */
+function useCompletionFrames(page: ClassicGameController): void {
+  const [, setTick] = useState(0);
+  const complete = page.gameComplete;
+  useEffect(() => {
+    if (!complete) return;
+    let frame = 0;
+    let was = false;
+    const loop = () => {
+      const { completeController, fadeController } = page.completion;
+      const animating = completeController.isAnimating || fadeController.isAnimating;
+      if (animating || was) setTick((t) => t + 1);
+      was = animating;
+      frame = requestAnimationFrame(loop);
+    };
+    frame = requestAnimationFrame(loop);
+    return () => cancelAnimationFrame(frame);
+  }, [page, complete]);
+}
+
+function IconButton(props: {
+  icon: string;
+  color: string;
+  label: string;
+  onTap: () => void;
+  buttonRef?: React.Ref<HTMLButtonElement>;
+}) {
+  return (
+    <button
+      type="button"
+      className="game-appbar-btn"
+      aria-label={props.label}
+      onClick={props.onTap}
+      ref={props.buttonRef}
+    >
+      <TintedIcon name={props.icon} color={props.color} />
+    </button>
+  );
+}
+
+/** The classic game page: title bar, mistakes, board, action bar, pad, and the end-of-game layers. */
+export function SudokuGamePage({
+  notifier,
+  services,
+}: {
+  notifier: GameNotifier;
+  services?: GamePageServices;
+}) {
+  const s = useS();
+  const nav = useNavigator();
+  const route = useRoute();
+  const skinButton = useRef<HTMLButtonElement>(null);
+  const [highlighter] = useState(() => new Highlighter());
+  const [page] = useState(
+    () =>
+      new ClassicGameController(
+        notifier,
+        navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButton),
+        services ?? appGamePageServices(),
+      ),
+  );
+  useEffect(() => {
+    page.attach();
+    return () => page.detach();
+  }, [page]);
+  useNotifier(page);
+  useNotifier(notifier);
+  useCompletionFrames(page);
+  useBackHandler(() => {
+    void page.onBackPressed();
+    return true;
+  });
+
+  const { width, height } = useScreenSize();
+  const topInset = Config.padding.top ?? 0;
+  const layout = gamePageLayout(height - topInset, width, page.sudokuType);
+  const skin = page.themeGame?.page;
+  const size = page.completion.size;
+  const title = notifier.title ?? page.buildTitle();
+  const titleStyle = skin?.titleStyle;
+
+  if (skin) {
+    const spread = page.spreadView;
+    const r = skin.gamePanelStyle?.frameStyle?.cornerRadius ?? 0;
+    Object.assign(spread, spreadInsets(layout, height, width, r, topInset));
+    const color = firstColorCss(skin.animColors);
+    if (spread.color !== color) spread.updateColors(color);
+  }
+
+  const completeLayout = page.completion.completeLayout;
+  return (
+    <div
+      className="game-page"
+      data-testid="sudoku-game-page"
+      data-state={page.gameComplete ? 'complete' : page.paused ? 'paused' : page.loadState}
+      style={{ background: skin ? cssGradient(skin.bgColors) : 'linear-gradient(to bottom right, #fff, #fff)' }}
+    >
+      {skin ? (
+        <div className="game-spread">
+          <WrapStatefulWidget state={page.spreadView} />
+        </div>
+      ) : null}
+      <header className="game-appbar" style={{ top: topInset, opacity: 1 - size }} inert={page.gameComplete}>
+        <IconButton
+          icon="res/images/icon_back.png"
+          color={colorCss(titleStyle?.titleBackIconColor ?? '#FF8F9CB7')}
+          label="Back"
+          onTap={() => void page.onBackPressed()}
+        />
+        <span className="game-appbar-space" />
+        <IconButton
+          icon="res/images/icon_theme.png"
+          color={colorCss(titleStyle?.titleActionIconColor ?? '#FF8F9CB7')}
+          label={s.settings_skin}
+          onTap={() => void page.onSkinChoosePressed()}
+          buttonRef={skinButton}
+        />
+        <IconButton
+          icon="res/images/icon_help.png"
+          color={colorCss(titleStyle?.titleActionIconColor ?? '#FF8F9CB7')}
+          label="How to play"
+          onTap={() => page.onHelpPressed()}
+        />
+        <IconButton
+          icon="res/images/icon_set.png"
+          color={colorCss(titleStyle?.titleActionIconColor ?? '#FF8F9CB7')}
+          label="Settings"
+          onTap={() => void page.onSettingPressed()}
+        />
+      </header>
+      <div
+        className={`game-title ${completeLayout ? 'complete' : ''}`}
+        style={{ top: topInset }}
+        data-testid="game-title"
+      >
+        <h1>{autoSizeText(title, 18, 10, {
+            isBold: true,
+            color: colorCss(titleStyle?.titleColor ?? '#FF8F9CB7'),
+            textAlign: completeLayout ? 'center' : 'left',
+          })}</h1>
+      </div>
+      <main className="game-body" style={{ top: topInset + 56 }}>
+        <GamePageBody page={page} layout={layout} width={width} size={size} />
+      </main>
+      <HighlighterView highlighter={highlighter} />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { Share } from '@capacitor/share';
+
+/** The platform's share sheet. Closing it without sending is not an error. */
+export interface ShareSheet {
+  share(text: string, subject: string): Promise<void>;
+}
+
+export class CapacitorShareSheet implements ShareSheet {
+  async share(text: string, subject: string): Promise<void> {
+    try {
+      const { value } = await Share.canShare();
+      if (!value) {
+        // A browser without a share sheet: the text goes to the clipboard, the nearest it has.
+        await navigator.clipboard?.writeText(text);
+        return;
+      }
+      await Share.share({ text, title: subject, dialogTitle: subject });
+    } catch (error) {
+      // The sheet was closed without sending, or the platform refused: nothing to tell the player.
+      console.info('share: not sent', error);
+    }
+  }
+}
+
+let current: ShareSheet = new CapacitorShareSheet();
+
+export function shareSheet(): ShareSheet {
+  return current;
+}
+
+export function setShareSheet(sheet: ShareSheet): () => void {
+  const previous = current;
+  current = sheet;
+  return () => {
+    current = previous;
+  };
+}

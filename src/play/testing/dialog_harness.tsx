@@ -1,0 +1,29 @@
+import { act, render } from '@testing-library/react';
+import { Navigator } from '../../app/navigation/navigator';
+import { NavigatorView } from '../../app/navigation/navigator_view';
+import { setToastPresenter } from '../../lib/toast';
+import { setConnectivityCheck } from '../dialog/connectivity';
+
+/** A navigator with a root page, shown; toasts are recorded and the connection is scripted. */
+export function dialogHarness(options: { connected?: boolean } = {}) {
+  const nav = new Navigator();
+  void nav.push({ kind: 'none', name: '/', build: () => <p>game page</p> });
+  render(<NavigatorView navigator={nav} />);
+  const toasts: string[] = [];
+  const restoreToast = setToastPresenter({ show: (text) => toasts.push(text) });
+  const state = { connected: options.connected ?? true };
+  const restoreNet = setConnectivityCheck({ isConnected: async () => state.connected });
+  onTestFinished(() => {
+    restoreToast();
+    restoreNet();
+  });
+  const open = (fn: () => void) => act(fn);
+  return { nav, toasts, state, open };
+}
+
+/** Lets pending promise callbacks and the React updates they cause run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

@@ -1,0 +1,200 @@
+import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
+import { ThemeGame } from '../../board/skin/classic_skin_models';
+import { NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import { SudokuSetting } from '../../engine/store/sudoku_setting';
+import type { SudokuData } from '../../engine/sudoku_data';
+import { GameKey, GameType } from '../../engine/sudoku_type';
+import { gameOf, patternSolution } from '../../engine/test_fixtures';
+import type { GameOverDialogProps } from '../dialog/game_over_dialog';
+import type { HelpDialogProps } from '../dialog/help_dialog';
+import { GameNotifier, type CompleteCallback } from '../game_notifier';
+import type { AppLifecycleState } from '../page/app_lifecycle';
+import { ClassicGameController } from '../page/classic_game_controller';
+import type { CompletePageArgs, GamePageScreen, GamePageServices } from '../page/game_page_ports';
+
+export const SETTING = new SudokuSetting(true, true, true, true, true);
+
+export const SKIN = ThemeGame.fromJson({
+  themeTitle: 'Harbour',
+  id: 1,
+  page: { bgColors: ['#FFEEF2F9'], animColors: ['#FF6677AA'], gamePanelStyle: { gridPadding: 1 } },
+});
+
+/** An Easy-sized board with three open cells in the first row: (0,0) = 1, (1,0) = 2, (2,0) = 3. */
+export function threeOpenCells(): SudokuData {
+  return gameOf(patternSolution(9), (x, y) => !(y === 0 && x < 3));
+}
+
+export function localKey(type = 1): GameKey {
+  return new GameKey(GameType.LOCAL, `local_${type}`, type);
+}
+
+/** The page's screen, recording what it was asked to show. */
+export class RecordingScreen implements GamePageScreen {
+  toasts: string[] = [];
+  gameOver: GameOverDialogProps[] = [];
+  help: HelpDialogProps[] = [];
+  confirms: string[] = [];
+  confirmAnswer: AlertChoiseType | undefined = AlertChoiseType.Confirm;
+  popped: unknown[] = [];
+  completes: CompletePageArgs[] = [];
+  completeRes: CompletePageArgs[] = [];
+  replaced: GameNotifier[] = [];
+  playAgainTypes: number[] = [];
+  guides: { isNormal: boolean; onOk: () => void; onTapInside: () => void }[] = [];
+  guideDismissed = false;
+  skinTrips = 0;
+
+  toast(text: string) {
+    this.toasts.push(text);
+  }
+  showGameOver(props: GameOverDialogProps) {
+    this.gameOver.push(props);
+  }
+  showHelp(props: HelpDialogProps) {
+    this.help.push(props);
+  }
+  async confirm(message: string) {
+    this.confirms.push(message);
+    return this.confirmAnswer;
+  }
+  pop(result?: unknown) {
+    this.popped.push(result);
+  }
+  async goSkin() {
+    this.skinTrips += 1;
+  }
+  async goSetting() {}
+  async goGuide() {}
+  goComplete(args: CompletePageArgs) {
+    this.completes.push(args);
+  }
+  goCompleteRe(args: CompletePageArgs) {
+    this.completeRes.push(args);
+  }
+  replaceGame(notifier: GameNotifier) {
+    this.replaced.push(notifier);
+  }
+  playAgain(type: number) {
+    this.playAgainTypes.push(type);
+  }
+  showSkinGuide(options: { isNormal: boolean; onOk: () => void; onTapInside: () => void }) {
+    this.guides.push(options);
+    const screen = this;
+    return {
+      get isDismissed() {
+        return screen.guideDismissed;
+      },
+      dismiss() {
+        screen.guideDismissed = true;
+      },
+    };
+  }
+}
+
+export interface FakeServices extends GamePageServices {
+  lifecycleListener: ((state: AppLifecycleState) => void) | null;
+  screenOnHeld: boolean;
+  posts: { report: NativeResultPost; autoHandleError: boolean }[];
+  /** What the next posts answer; an error fails them. */
+  postAnswer: ReportCallback | Error;
+  reports: { error: unknown; reason: string }[];
+  generated: number;
+  adLoads: number;
+  shares: string[];
+}
+
+export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServices {
+  const services: FakeServices = {
+    lifecycleListener: null,
+    screenOnHeld: false,
+    posts: [],
+    postAnswer: new Error('offline'),
+    reports: [],
+    generated: 0,
+    adLoads: 0,
+    shares: [],
+    generate: async () => {
+      services.generated += 1;
+      return make();
+    },
+    classicSkin: async () => SKIN,
+    currentClassicSkin: () => SKIN,
+    loadAd: () => {
+      services.adLoads += 1;
+    },
+    results: {
+      fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
+      post: async (report, autoHandleError) => {
+        services.posts.push({ report, autoHandleError });
+        if (services.postAnswer instanceof Error) throw services.postAnswer;
+        return services.postAnswer;
+      },
+    },
+    share: (text) => {
+      services.shares.push(text);
+    },
+    profileId: () => 42,
+    lifecycle: {
+      observe: (listener) => {
+        services.lifecycleListener = listener;
+        return () => {
+          services.lifecycleListener = null;
+        };
+      },
+    },
+    screenOn: {
+      acquire: async () => {
+        services.screenOnHeld = true;
+      },
+      release: async () => {
+        services.screenOnHeld = false;
+      },
+    },
+    report: (error, reason) => {
+      services.reports.push({ error, reason });
+    },
+  };
+  return services;
+}
+
+export interface PageUnderTest {
+  page: ClassicGameController;
+  screen: RecordingScreen;
+  services: FakeServices;
+  notifier: GameNotifier;
+}
+
+export function makePage(
+  options: {
+    key?: GameKey;
+    data?: SudokuData | null;
+    services?: FakeServices;
+    title?: string | null;
+    complete?: CompleteCallback | null;
+  } = {},
+): PageUnderTest {
+  const notifier = new GameNotifier(
+    options.key ?? localKey(),
+    options.data ?? null,
+    SETTING,
+    false,
+    options.complete ?? null,
+    options.title ?? null,
+  );
+  const screen = new RecordingScreen();
+  const services = options.services ?? fakeServices();
+  const page = new ClassicGameController(notifier, screen, services);
+  return { page, screen, services, notifier };
+}
+
+/** Lets pending promise chains (stores, loading) run, without moving the clock. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+export function select(data: SudokuData, x: number, y: number): void {
+  data.selectedCell.x = x;
+  data.selectedCell.y = y;
+}
