@@ -80,6 +80,19 @@ export class ClassicGameController extends GamePageCore implements ClassicPadPag
     };
   }
 
+  protected currentSkin(): ThemeGame | null {
+    return this.services.currentClassicSkin();
+  }
+
+  protected loadSkin(): Promise<ThemeGame> {
+    return this.services.classicSkin();
+  }
+
+  protected chosenSkinChanged(): boolean {
+    const id = this.services.currentClassicSkin()?.id ?? 1;
+    return id !== this.themeGame?.id && id < 1000;
+  }
+
   protected applySkin(skin: ThemeGame): void {
     const page: ThemeGamePage = skin.page ?? new ThemeGamePage();
     this.panelView?.updateStyle(page.gamePanelStyle ?? {}, page.bgColors ?? null);
@@ -156,14 +169,17 @@ export class ClassicGameController extends GamePageCore implements ClassicPadPag
   onGameOver(): void {
     const key = this.gameKey;
     if (key.type === GameType.RANKED) void Analytics.logCommonEvent('tip_end_match_pv');
-    else if (key.type === GameType.LOCAL) void Analytics.logEvent('tip_end_pv', { type: String(this.sudokuType) });
+    else if (key.type === GameType.LOCAL)
+      void Analytics.logEvent('tip_end_pv', { type: String(this.sudokuType) });
     this.screen.showGameOver({
       gameType: key.type,
       onReward: (value) => {
         const data = this.data;
         if (!data) return;
         if (!value) {
-          void Analytics.logCommonEvent(key.type === GameType.RANKED ? 'tip_end_match_continue' : 'tip_end_continue');
+          void Analytics.logCommonEvent(
+            key.type === GameType.RANKED ? 'tip_end_match_continue' : 'tip_end_continue',
+          );
           data.duration += 15;
           this.actionBar?.setDuration(data.duration);
         } else {
@@ -203,7 +219,9 @@ export class ClassicGameController extends GamePageCore implements ClassicPadPag
     }
     const n = this.notifier;
     n.themeChanged(this.gameKey, game, this.setting, false, this.complete, this.paused);
-    await SudokuUtil.reSetGameHintNum().catch((e: unknown) => this.services.report(e, 'hint count not reset'));
+    await SudokuUtil.reSetGameHintNum().catch((e: unknown) =>
+      this.services.report(e, 'hint count not reset'),
+    );
     this.screen.replaceGame(new GameNotifier(n.gameKey, game, n.setting, false, n.complete, n.title));
   }
 
