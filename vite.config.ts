@@ -22,12 +22,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       rollupOptions: {
-        // The board demo is a test page for the board parts; it is not linked from the app.
+        // The demo pages show single parts for the browser checks; they are not linked from the app.
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
           boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
           // Opens local games straight from its home route, for the browser tests of the game pages.
           playTest: resolve(import.meta.dirname, 'play-test.html'),
+          playDemo: resolve(import.meta.dirname, 'play-demo.html'),
         },
       },
     },

@@ -1,4 +1,20 @@
-import { elasticOut, fastOutSlowIn, phase } from '../../lib/pure/easing';
+import { cubic, type Curve } from '../../board/anim/curves';
+
+const fastOutSlowIn = cubic(0.4, 0, 0.2, 1);
+
+/** Springs past the end and settles on it. */
+function elasticOut(period = 0.4): Curve {
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+  };
+}
+
+/** Progress of a phase that starts at `start` and lasts `duration`, clamped to 0..1. */
+function phase(elapsed: number, start: number, duration: number): number {
+  return Math.min(1, Math.max(0, (elapsed - start) / duration));
+}
 
 /*
  * The game-complete page's entry, as times after opening (ms):

@@ -85,4 +85,10 @@ describe('GameCompletePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(calls).toBe(1);
   });
+
+  it('the back key pops the page like the close button', () => {
+    const { nav } = show({});
+    expect(nav.handleBack()).toBe('handled');
+    expect(nav.routes).toHaveLength(1);
+  });
 });

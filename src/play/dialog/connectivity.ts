@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+import { createSlot } from '../../lib/pure/slot';
 
 /** Whether the device has a connection now (the dialogs word their video error by it). */
 export interface ConnectivityCheck {
@@ -17,16 +18,9 @@ export class CapacitorConnectivity implements ConnectivityCheck {
   }
 }
 
-let current: ConnectivityCheck = new CapacitorConnectivity();
+const slot = createSlot<ConnectivityCheck>(() => new CapacitorConnectivity());
 
-export function connectivity(): ConnectivityCheck {
-  return current;
-}
+export const connectivity: () => ConnectivityCheck = slot.get;
 
-export function setConnectivityCheck(check: ConnectivityCheck): () => void {
-  const previous = current;
-  current = check;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setConnectivityCheck: (value: ConnectivityCheck) => () => void = slot.set;

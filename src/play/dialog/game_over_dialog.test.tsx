@@ -95,4 +95,13 @@ describe('GameOverDialog', () => {
     expect(nav.routes).toHaveLength(2);
     expect(screen.getByTestId('game-over-dialog')).toBeInTheDocument();
   });
+
+  it("through the app's repository (no ad network) shows the no-video message", async () => {
+    const h = dialogHarness({ connected: true });
+    h.open(() => GameOverDialog.show(h.nav, { gameType: GameType.LOCAL }));
+    await userEvent.click(screen.getByRole('button', { name: CONTINUE }));
+    await settle();
+    expect(h.toasts).toEqual(['Loading failed, please try again later']);
+    expect(h.nav.routes).toHaveLength(2);
+  });
 });

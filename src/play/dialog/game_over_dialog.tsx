@@ -4,7 +4,7 @@ import { showDialog } from '../../app/dialog/show_dialog';
 import { useCloseDialog } from '../../app/dialog/use_close_dialog';
 import { ColorClickLoadingButton } from '../../app/widget/color_click_loading_button';
 import { autoSizeText } from '../../app/widget/common_text';
-import { useS } from '../../app/l10n';
+import { S, useS } from '../../app/l10n';
 import { rewardedVideo, type RewardedVideoSource } from './rewarded_video';
 import { VideoBonusLabel, VideoSpinner } from './video_button_parts';
 import { useVideoOffer } from './video_offer';
@@ -80,5 +80,5 @@ export function GameOverDialog({ onReward, onQuit, gameType, videos }: GameOverD
 
 /** Opens the dialog over the game page; the page does not wait for it. */
 GameOverDialog.show = (nav: Navigator, props: GameOverDialogProps): void => {
-  void showDialog(nav, () => <GameOverDialog {...props} />, { label: 'Game Over' });
+  void showDialog(nav, () => <GameOverDialog {...props} />, { label: S.current?.game_over ?? 'Game Over' });
 };

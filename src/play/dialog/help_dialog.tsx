@@ -5,7 +5,7 @@ import { useCloseDialog } from '../../app/dialog/use_close_dialog';
 import { ClickLoadingButton } from '../../app/widget/click_loading_button';
 import { ColorClickLoadingButton } from '../../app/widget/color_click_loading_button';
 import { autoSizeText } from '../../app/widget/common_text';
-import { useS } from '../../app/l10n';
+import { S, useS } from '../../app/l10n';
 import { Analytics } from '../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { rewardedVideo, type RewardedVideoSource } from './rewarded_video';
@@ -141,5 +141,5 @@ export function HelpDialog({ onShare, onReward, shareHintNum, isRanked, videos }
 
 /** Opens the dialog over the game page; the page does not wait for it. */
 HelpDialog.show = (nav: Navigator, props: HelpDialogProps): void => {
-  void showDialog(nav, () => <HelpDialog {...props} />, { label: 'Hints' });
+  void showDialog(nav, () => <HelpDialog {...props} />, { label: S.current?.get_hint ?? 'Get hint' });
 };

@@ -1,4 +1,5 @@
 import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
+import { createSlot } from '../../lib/pure/slot';
 
 /*
  * What the game dialogs need of the rewarded-video repository: show one video (completes only when the
@@ -28,25 +29,17 @@ const appRepository: RewardedVideoSource = {
   },
 };
 
-let current: RewardedVideoSource = appRepository;
+const slot = createSlot<RewardedVideoSource>(() => appRepository);
 
-export function rewardedVideo(): RewardedVideoSource {
-  return current;
-}
+export const rewardedVideo: () => RewardedVideoSource = slot.get;
 
-/** Puts a repository in place (start-up, tests); returns a function that puts the previous one back. */
-export function setRewardedVideoSource(source: RewardedVideoSource): () => void {
-  const previous = current;
-  current = source;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setRewardedVideoSource: (value: RewardedVideoSource) => () => void = slot.set;
 
 export type VideoOutcome = 'rewarded' | 'cancelled' | { failed: unknown };
 
 /** Shows one video and sorts its end into earned, cancelled (no message) or failed (a message). */
-export async function watchVideo(source: RewardedVideoSource = current): Promise<VideoOutcome> {
+export async function watchVideo(source: RewardedVideoSource = rewardedVideo()): Promise<VideoOutcome> {
   try {
     const answer = await source.showAd();
     return answer === false ? 'cancelled' : 'rewarded';

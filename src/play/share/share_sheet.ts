@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+import { createSlot } from '../../lib/pure/slot';
 
 /** The platform's share sheet. Closing it without sending is not an error. */
 export interface ShareSheet {
@@ -22,16 +23,9 @@ export class CapacitorShareSheet implements ShareSheet {
   }
 }
 
-let current: ShareSheet = new CapacitorShareSheet();
+const slot = createSlot<ShareSheet>(() => new CapacitorShareSheet());
 
-export function shareSheet(): ShareSheet {
-  return current;
-}
+export const shareSheet: () => ShareSheet = slot.get;
 
-export function setShareSheet(sheet: ShareSheet): () => void {
-  const previous = current;
-  current = sheet;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another one in place (tests); returns a function that puts the previous one back. */
+export const setShareSheet: (value: ShareSheet) => () => void = slot.set;
