@@ -17,12 +17,12 @@ export class DeviceAppLifecycle implements AppLifecycle {
     if (Capacitor.isNativePlatform()) {
       let handle: PluginListenerHandle | null = null;
       let removed = false;
-      void App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')).then(
-        (h) => {
-          if (removed) void h.remove();
-          else handle = h;
-        },
-      );
+      void App.addListener('appStateChange', ({ isActive }) =>
+        listener(isActive ? 'resumed' : 'paused'),
+      ).then((h) => {
+        if (removed) void h.remove();
+        else handle = h;
+      });
       return () => {
         removed = true;
         void handle?.remove();

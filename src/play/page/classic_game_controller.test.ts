@@ -144,20 +144,26 @@ describe('hints', () => {
   it.each([
     ['local', new GameKey(GameType.LOCAL, 'local_1', 1), null, 0],
     ['ranked', new GameKey(GameType.RANKED, 'season_3', 1), 'S3', 30],
-  ])('a video in the help dialog of a %s game gives one hint and adds %#', async (_kind, key, title, seconds) => {
-    logInAs(5);
-    await GameCacheUtil.saveGameData(key, threeOpenCells());
-    await LocalStorage.save(GAME_HINT_NUM, 0);
-    const { page, screen } = await openPage({ key, title });
-    await page.onHintPressed();
-    const before = page.data!.duration;
-    screen.help[0]!.onReward!(!screen.help[0]!.isRanked);
-    await settle();
-    expect(page.hintNum).toBe(1);
-    expect(page.data!.duration).toBe(before + seconds);
-    const stored = key.type === GameType.RANKED ? await SudokuUtil.getGameRankedHintNum('S3') : await SudokuUtil.getGameHintNum();
-    expect(stored).toBe(1);
-  });
+  ])(
+    'a video in the help dialog of a %s game gives one hint and adds %#',
+    async (_kind, key, title, seconds) => {
+      logInAs(5);
+      await GameCacheUtil.saveGameData(key, threeOpenCells());
+      await LocalStorage.save(GAME_HINT_NUM, 0);
+      const { page, screen } = await openPage({ key, title });
+      await page.onHintPressed();
+      const before = page.data!.duration;
+      screen.help[0]!.onReward!(!screen.help[0]!.isRanked);
+      await settle();
+      expect(page.hintNum).toBe(1);
+      expect(page.data!.duration).toBe(before + seconds);
+      const stored =
+        key.type === GameType.RANKED
+          ? await SudokuUtil.getGameRankedHintNum('S3')
+          : await SudokuUtil.getGameHintNum();
+      expect(stored).toBe(1);
+    },
+  );
 
   it('credits a help share only when the player comes back more than 3 s later, and only once', async () => {
     await LocalStorage.save(GAME_HINT_NUM, 0);

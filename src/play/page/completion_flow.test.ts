@@ -66,7 +66,13 @@ describe('completion of a local game', () => {
     expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
     expect(screen.completes).toHaveLength(1);
     const args = screen.completes[0]!;
-    expect(args).toMatchObject({ isBest: false, useTime: 4000, minDuration: -1, title: 'Easy', shareText: null });
+    expect(args).toMatchObject({
+      isBest: false,
+      useTime: 4000,
+      minDuration: -1,
+      title: 'Easy',
+      shareText: null,
+    });
     args.oneMoreGameFunc();
     expect(screen.playAgainTypes).toEqual([1]);
 
@@ -163,7 +169,11 @@ describe('completion of daily and ranked games', () => {
     const key = new GameKey(GameType.DAILY, '2026-12-21', 1);
     await GameCacheUtil.saveGameData(key, threeOpenCells());
     const results: Result[] = [];
-    const { page, services } = await openPage({ key, title: 'Dec 21, 2026', complete: (r) => results.push(r) });
+    const { page, services } = await openPage({
+      key,
+      title: 'Dec 21, 2026',
+      complete: (r) => results.push(r),
+    });
     await vi.advanceTimersByTimeAsync(2000);
     solve(page);
     await vi.advanceTimersByTimeAsync(3000);

@@ -6,7 +6,14 @@ import { LocalStorage } from '../../lib/storage';
 import { logInAs, logOut } from '../../testing/login';
 import { installMemoryFileStore } from '../../testing/memory_file_store';
 import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
-import { fakeServices, localKey, makePage, select, settle, threeOpenCells } from '../testing/game_page_harness';
+import {
+  fakeServices,
+  localKey,
+  makePage,
+  select,
+  settle,
+  threeOpenCells,
+} from '../testing/game_page_harness';
 
 let restores: (() => void)[] = [];
 
@@ -94,7 +101,9 @@ describe('loading', () => {
     const { page, services } = await openPage({ key, title: 'Dec 21, 2026' });
     expect(services.generated).toBe(0);
     expect(page.loadState).toBe('failed');
-    expect(services.reports[0]!.error).toEqual(expect.objectContaining({ message: expect.stringContaining('No stored board') }));
+    expect(services.reports[0]!.error).toEqual(
+      expect.objectContaining({ message: expect.stringContaining('No stored board') }),
+    );
   });
 });
 

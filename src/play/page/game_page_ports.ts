@@ -41,7 +41,10 @@ export interface GamePageScreen {
   toast(text: string): void;
   showGameOver(props: GameOverDialogProps): void;
   showHelp(props: HelpDialogProps): void;
-  confirm(message: string, options?: { desc?: string; confirmText?: string }): Promise<AlertChoiseType | undefined>;
+  confirm(
+    message: string,
+    options?: { desc?: string; confirmText?: string },
+  ): Promise<AlertChoiseType | undefined>;
   /** Closes the game route with a value. */
   pop(result?: unknown): void;
   goSkin(): Promise<unknown>;
@@ -55,7 +58,11 @@ export interface GamePageScreen {
   /** A new local game of the type in place of the complete page. */
   playAgain(sudokuType: number): void;
   /** Shows the one-time skin guide around the skin button; null when it cannot be shown. */
-  showSkinGuide(options: { isNormal: boolean; onOk: () => void; onTapInside: () => void }): SkinGuideHandle | null;
+  showSkinGuide(options: {
+    isNormal: boolean;
+    onOk: () => void;
+    onTapInside: () => void;
+  }): SkinGuideHandle | null;
 }
 
 export interface ResultPoster {
@@ -88,7 +95,8 @@ export function appGamePageServices(): GamePageServices {
   return {
     generate: (type) => GameUtil.getSudokuData(type),
     classicSkin: () => themes().themeNormalNotifier.themeGameAsync(),
-    currentClassicSkin: () => (locator.isRegistered(ThemeNotifierKey) ? (themes().themeNormalNotifier.themeGame ?? null) : null),
+    currentClassicSkin: () =>
+      locator.isRegistered(ThemeNotifierKey) ? (themes().themeNormalNotifier.themeGame ?? null) : null,
     loadAd: () => {
       void RewardedAdRepo.instance()
         .loadAd()

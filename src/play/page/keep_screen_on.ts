@@ -28,8 +28,9 @@ export class DeviceScreenOnLock implements ScreenOnLock {
         await KeepAwake.keepAwake();
         return;
       }
-      const wakeLock = (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
-        .wakeLock;
+      const wakeLock = (
+        navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }
+      ).wakeLock;
       if (!wakeLock || (this.sentinel && !this.sentinel.released)) return;
       if (typeof document !== 'undefined' && document.visibilityState !== 'visible') return;
       const sentinel = await wakeLock.request('screen');

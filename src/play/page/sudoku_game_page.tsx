@@ -12,6 +12,7 @@ import { useNotifier } from '../../lib/use_notifier';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { GameNotifier } from '../game_notifier';
 import { ClassicGameController } from './classic_game_controller';
+import type { GamePageCore, PageSkin } from './game_page_core';
 import { GamePageBody } from './game_page_body';
 import { appGamePageServices, type GamePageServices } from './game_page_ports';
 import { navigatorScreen } from './game_page_screen';
@@ -19,7 +20,7 @@ import { gamePageLayout, spreadInsets } from './page_layout';
 import './sudoku_game_page.css';
 
 /** Redraws the page on every frame while the completion layout or the final fade runs. */
-function useCompletionFrames(page: ClassicGameController): void {
+export function useCompletionFrames(page: GamePageCore<PageSkin>): void {
   const [, setTick] = useState(0);
   const complete = page.gameComplete;
   useEffect(() => {
@@ -113,7 +114,9 @@ export function SudokuGamePage({
       className="game-page"
       data-testid="sudoku-game-page"
       data-state={page.gameComplete ? 'complete' : page.paused ? 'paused' : page.loadState}
-      style={{ background: skin ? cssGradient(skin.bgColors) : 'linear-gradient(to bottom right, #fff, #fff)' }}
+      style={{
+        background: skin ? cssGradient(skin.bgColors) : 'linear-gradient(to bottom right, #fff, #fff)',
+      }}
     >
       {skin ? (
         <div className="game-spread">
@@ -153,11 +156,13 @@ export function SudokuGamePage({
         style={{ top: topInset }}
         data-testid="game-title"
       >
-        <h1>{autoSizeText(title, 18, 10, {
+        <h1>
+          {autoSizeText(title, 18, 10, {
             isBold: true,
             color: colorCss(titleStyle?.titleColor ?? '#FF8F9CB7'),
             textAlign: completeLayout ? 'center' : 'left',
-          })}</h1>
+          })}
+        </h1>
       </div>
       <main className="game-body" style={{ top: topInset + 56 }}>
         <GamePageBody page={page} layout={layout} width={width} size={size} />

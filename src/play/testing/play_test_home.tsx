@@ -12,6 +12,9 @@ export function PlayTestHome() {
     [2, 'Medium'],
     [3, 'Hard'],
     [4, 'Expert'],
+    [5, '3x3'],
+    [6, '4x4'],
+    [7, '6x6'],
   ];
   return (
     <div style={{ padding: 24, display: 'grid', gap: 12 }} data-testid="play-test-home">
