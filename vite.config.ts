@@ -26,8 +26,6 @@ export default defineConfig(({ mode }) => {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
           boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
-          // Opens local games straight from its home route, for the browser tests of the game pages.
-          playTest: resolve(import.meta.dirname, 'play-test.html'),
           playDemo: resolve(import.meta.dirname, 'play-demo.html'),
         },
       },

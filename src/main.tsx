@@ -17,7 +17,11 @@ import { locator } from './app/locator';
 import { MyApp } from './app/my_app';
 import { RouteObserver } from './app/navigation/route_observer';
 import { registerPages } from './app/navigation/page_slots';
-import { StandInRankingGameModel, StandInUserModel } from './app/startup/stand_in_services';
+import { registerLoginDialog } from './app/ke_localizations';
+import { HomePage } from './app/page/home/home_page';
+import { RankingGameModelPlaceholder } from './compete/ranking_game_model_placeholder';
+import { showLoginDialog } from './server/login_dialog_placeholder';
+import { UserModelPlaceholder } from './server/user_model_placeholder';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
@@ -27,15 +31,16 @@ import { playPages } from './play/play_pages';
 function setupLocator(): void {
   console.log('setupLocator');
   locator.registerLazySingleton(LocaelConfigKey, () => new LocaelConfig());
-  // Stand-ins until the accounts and ranked-game parts register their models here.
-  locator.registerLazySingleton(UserModelKey, () => new StandInUserModel());
+  // Placeholders until the accounts and ranked-game parts register their models here.
+  locator.registerLazySingleton(UserModelKey, () => new UserModelPlaceholder());
   locator.registerSingleton(RouteObserverKey, new RouteObserver());
   locator.registerLazySingleton(ThemeNotifierKey, () => new ThemeNotifier());
-  locator.registerLazySingleton(RankingGameModelKey, () => new StandInRankingGameModel());
+  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.
-registerPages({ ...playPages });
+registerPages({ ...playPages, home: HomePage });
+registerLoginDialog((nav) => void showLoginDialog(nav, { isBind: false }));
 
 function render(): void {
   const rootElement = document.getElementById('root');

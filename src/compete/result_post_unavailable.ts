@@ -71,7 +71,10 @@ export class ResultPostUnavailableError extends Error {
 
 /** Posts local results; this stand-in fails every post. */
 export class NativeModel {
-  async postNative(_post: NativeResultPost, _options: { autoHandleError?: boolean } = {}): Promise<ReportCallback> {
+  async postNative(
+    _post: NativeResultPost,
+    _options: { autoHandleError?: boolean } = {},
+  ): Promise<ReportCallback> {
     throw new ResultPostUnavailableError();
   }
 }

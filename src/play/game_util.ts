@@ -64,13 +64,21 @@ export class GameUtil {
     await GameUtil._gameDirectInto(nav, key, { replacePage });
   }
 
-  static intoDailyGame(nav: Navigator, detail: DailyChallengeDetailLike, complete: CompleteCallback | null) {
+  static async intoDailyGame(
+    nav: Navigator,
+    detail: DailyChallengeDetailLike,
+    complete: CompleteCallback | null,
+  ): Promise<unknown> {
     const key = GameUtil.generateGameKeyByDailyChallengeDetail(detail);
     const title = formatYearMonthDay(parseDay(detail.date), currentS());
     return GameUtil._gameDirectInto(nav, key, { title, complete });
   }
 
-  static intoRankedGame(nav: Navigator, rankingGame: RankingGameLike, complete: CompleteCallback | null) {
+  static intoRankedGame(
+    nav: Navigator,
+    rankingGame: RankingGameLike,
+    complete: CompleteCallback | null,
+  ): Promise<unknown> {
     return GameUtil._gameDirectInto(nav, rankingGame.gameKey, {
       title: `S${rankingGame.index}`,
       complete,

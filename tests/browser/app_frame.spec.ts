@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 
 test.describe('first launch', () => {
   test('shows the consent screen; agreeing stores the flag and opens the guide, closing it opens home', async ({
@@ -19,13 +20,13 @@ test.describe('first launch', () => {
     await expect(page.getByText('"isFirstTimeToHowToPlay": true')).toBeVisible();
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
-    await expect(page.getByText('{"needShowLogin":false}')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('placeholder-LoginDialog')).toHaveCount(0);
 
     // Home stays on the back key; the consent screen below it never comes back.
     await page.goBack();
     await page.waitForTimeout(500);
-    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toBeHidden();
   });
 
@@ -55,16 +56,24 @@ test('a later launch shows the logo and reaches home after about 3 s', async ({ 
   const shownAt = Date.now();
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await expect(page.getByText('A camp for sudoku fans')).toBeVisible();
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2500);
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 });
 
+/** The drawer's About item, behind the login gate: a guest login opens the way. */
+async function openAboutFromHome(page: Page) {
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  await page.getByTestId('home-drawer').getByRole('button', { name: 'About' }).click();
+}
+
 test('the about page and its user agreement open and close with the back key', async ({ page, openApp }) => {
   await openApp({ preferences: { 'welcome-page-is-enter': 'true' } });
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible({ timeout: 8000 });
-
-  await page.getByRole('button', { name: 'About' }).click();
+  await openAboutFromHome(page);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'kestrava.example' })).toBeVisible();
 
@@ -76,7 +85,7 @@ test('the about page and its user agreement open and close with the back key', a
   await expect(page.locator('iframe')).toHaveCount(0, { timeout: 2000 });
 
   await page.goBack();
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0, { timeout: 2000 });
 });
 
@@ -92,7 +101,7 @@ test.describe('in German', () => {
 
 test('a sliding page goes back when swiped from its left edge', async ({ page, openApp }) => {
   await openApp({ preferences: { 'welcome-page-is-enter': 'true' } });
-  await page.getByRole('button', { name: 'About' }).click({ timeout: 8000 });
+  await openAboutFromHome(page);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await page.waitForTimeout(500); // the page has slid in
   await page.mouse.move(5, 400);
@@ -100,5 +109,5 @@ test('a sliding page goes back when swiped from its left edge', async ({ page, o
   for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 400);
   await page.mouse.up();
   await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0, { timeout: 2000 });
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
 });

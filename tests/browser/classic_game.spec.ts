@@ -1,16 +1,173 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
+// The first-launch consent and the one-time skin guide are behind us in these games.
 const PREFS = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
 
-async function openNewGame(page: Page, openApp: (o?: object) => Promise<void>, level = 'Easy') {
-  await openApp({ preferences: PREFS, path: '/play-test.html' });
-  await page.getByRole('button', { name: `New ${level}` }).click();
+interface SavedGame {
+  solution: number[][];
+  puzzle: number[][];
+  filled: number[][];
+  errorNum: number;
+  duration: number;
+}
+
+/** The stored local save of a puzzle type, read from the browser's file storage. */
+async function readSave(page: Page, type = 1): Promise<SavedGame | null> {
+  return page.evaluate(async (suffix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entries = await new Promise<{ path: string; content?: string }[]>((resolve, reject) => {
+      const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+      all.onsuccess = () => resolve(all.result as { path: string; content?: string }[]);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    const entry = entries.find((e) => e.path.endsWith(suffix) && e.content);
+    return entry ? (JSON.parse(entry.content!) as SavedGame) : null;
+  }, `game_cache/local/classic/type_${type}.json`);
+}
+
+/** The home menu, with a guest logged in through the Classic card's login question. */
+async function openApp9(page: Page, openApp: (o?: object) => Promise<void>) {
+  await openApp({ preferences: PREFS });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const ask = page.getByRole('dialog', {
+    name: 'You are not logged in. Please log in for a better experience!',
+  });
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token-info-key')))
+    .not.toBeNull();
+}
+
+/** Opens a game from the Classic card: a difficulty ("Easy") or "Continue game". */
+async function startGame(page: Page, choice: string) {
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  if (choice !== 'Continue game' && (await sheet.getByRole('button', { name: 'New game' }).count()) > 0)
+    await sheet.getByRole('button', { name: 'New game' }).click();
+  await sheet.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
   await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
 }
 
-test('starts an Easy game', async ({ page, openApp }) => {
-  await openNewGame(page, openApp);
+async function tapCell(page: Page, x: number, y: number) {
+  const board = page.getByRole('img', { name: 'Sudoku board' });
+  const box = (await board.boundingBox())!;
+  const side = box.width / 9;
+  await board.click({ position: { x: (x + 0.5) * side, y: (y + 0.5) * side } });
+}
+
+function padKey(page: Page, digit: number) {
+  return page
+    .getByRole('group', { name: 'Number pad' })
+    .getByRole('button', { name: String(digit), exact: true });
+}
+
+function openCells(save: SavedGame): [number, number][] {
+  const cells: [number, number][] = [];
+  save.puzzle.forEach((row, y) => row.forEach((v, x) => v === 0 && cells.push([x, y])));
+  return cells;
+}
+
+/** Digits that differ from the solution at a cell and whose keys take taps. */
+async function wrongDigits(page: Page, save: SavedGame, x: number, y: number): Promise<number[]> {
+  const digits: number[] = [];
+  for (let d = 1; d <= 9; d++)
+    if (d !== save.solution[y]![x] && (await padKey(page, d).isEnabled())) digits.push(d);
+  return digits;
+}
+
+test('an Easy game: a mistake, a hint, pause and resume, leave and continue with the same board', async ({
+  page,
+  openApp,
+}) => {
+  await openApp9(page, openApp);
+  await startGame(page, 'Easy');
   await expect(page.getByTestId('game-title')).toHaveText('Easy');
-  await expect(page.getByTestId('mistake-count')).toHaveText('0');
+  const save = (await readSave(page))!;
+  const [x, y] = openCells(save)[0]!;
+
+  await tapCell(page, x, y);
+  const wrong = (await wrongDigits(page, save, x, y))[0]!;
+  await padKey(page, wrong).click();
+  await expect(page.getByTestId('mistake-count')).toHaveText('1');
+
+  await page.getByRole('button', { name: 'Hint, 2 left' }).click();
+  await expect(page.getByRole('button', { name: 'Hint, 1 left' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+  const time = await page.getByRole('timer').textContent();
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('timer')).toHaveText(time!);
+  await page.getByRole('button', { name: 'Resume game' }).click();
+  await expect(page.getByTestId('pause-mask')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveCount(0);
+  await expect.poll(async () => (await readSave(page))?.filled[y]![x]).toBe(wrong);
+  const left = (await readSave(page))!;
+  expect(left.errorNum).toBe(1);
+  expect(left.puzzle).toEqual(save.puzzle);
+
+  await startGame(page, 'Continue game');
+  await expect(page.getByTestId('mistake-count')).toHaveText('1');
+  await expect(page.getByRole('button', { name: 'Hint, 1 left' })).toBeVisible();
+  const again = (await readSave(page))!;
+  expect(again.filled).toEqual(left.filled);
+  expect(again.duration).toBeGreaterThanOrEqual(left.duration);
+});
+
+test('the fifth mistake pauses the game and opens the game-over dialog', async ({ page, openApp }) => {
+  await openApp9(page, openApp);
+  await startGame(page, 'Easy');
+  const save = (await readSave(page))!;
+  const [x, y] = openCells(save)[0]!;
+  await tapCell(page, x, y);
+  const wrong = await wrongDigits(page, save, x, y);
+  for (const d of wrong.slice(0, 5)) await padKey(page, d).click();
+  await expect(page.getByTestId('mistake-count')).toHaveText('5');
+  await expect(page.getByTestId('game-over-dialog')).toBeVisible();
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+});
+
+test('a finished game replays and opens the complete page without a best time', async ({ page, openApp }) => {
+  test.setTimeout(90_000);
+  await openApp9(page, openApp);
+  await startGame(page, 'Easy');
+  const save = (await readSave(page))!;
+  for (const [x, y] of openCells(save)) {
+    await tapCell(page, x, y);
+    await padKey(page, save.solution[y]![x]!).click();
+  }
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'complete');
+  await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
+  await expect(page.getByTestId('game-complete-page').getByText('Easy')).toBeVisible();
+  // The post cannot be made in this build: Share posts again, and the page stays for another try.
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
+  expect(await readSave(page)).toBeNull();
+});
+
+test('the game pauses when the page goes to the background', async ({ page, openApp }) => {
+  await openApp9(page, openApp);
+  await startGame(page, 'Easy');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
 });

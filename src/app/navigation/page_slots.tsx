@@ -23,8 +23,8 @@ export interface GameCompletePageArgs {
   useTime: number;
   minDuration: number;
   title: string;
-  shareText: string;
-  handleShareFail?: () => void;
+  shareText: string | null;
+  handleShareFail?: () => unknown;
   oneMoreGameFunc?: () => void;
 }
 

@@ -177,9 +177,8 @@ export class ClassicGameController extends GamePageCore implements ClassicPadPag
         const data = this.data;
         if (!data) return;
         if (!value) {
-          void Analytics.logCommonEvent(
-            key.type === GameType.RANKED ? 'tip_end_match_continue' : 'tip_end_continue',
-          );
+          if (key.type === GameType.RANKED) void Analytics.logCommonEvent('tip_end_match_continue');
+          else if (key.type === GameType.LOCAL) void Analytics.logCommonEvent('tip_end_continue');
           data.duration += 15;
           this.actionBar?.setDuration(data.duration);
         } else {

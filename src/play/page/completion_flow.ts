@@ -41,6 +41,12 @@ export class CompletionFlow {
     });
   }
 
+  /** The confetti world once loaded; it starts at once when the game is already complete. */
+  setRibbon(ribbon: RibbonLike | null): void {
+    this.ribbon = ribbon;
+    if (ribbon && this.showRibbon) ribbon.setRibbonActive();
+  }
+
   /** The completion layout's position, 0 in play and 1 once laid out. */
   get size(): number {
     return easeIn(this.completeController.value);

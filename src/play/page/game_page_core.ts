@@ -1,6 +1,7 @@
 import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
 import { currentS } from '../../app/frame_l10n';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
+import { gameProgress } from '../../board/progress';
 import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { SudokuSetting } from '../../engine/store/sudoku_setting';
@@ -327,11 +328,7 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
 
   /** The share of the cells open at the start that are now right; a board that had none counts as done. */
   progress(): number {
-    const data = this.data;
-    if (!data) return 0;
-    const remainder = data.getAllRemainderNum();
-    if (remainder <= 0) return 1;
-    return (remainder - data.getCorrectNum()) / remainder;
+    return this.data ? gameProgress(this.data) : 0;
   }
 
   async onBackPressed(options: { showDlg?: boolean } = {}): Promise<void> {

@@ -1,5 +1,5 @@
 import type { AlertChoiseType } from '../../app/dialog/alert_choise_type';
-import { ThemeNotifierKey } from '../../app/app_services';
+import { ThemeNotifierKey, UserModelKey } from '../../app/app_services';
 import { locator } from '../../app/locator';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import type { ThemeNotifier } from '../../board/skin/theme_notifiers';
@@ -107,7 +107,12 @@ export function appGamePageServices(): GamePageServices {
       post: (report, autoHandleError) => new NativeModel().postNative(report, { autoHandleError }),
     },
     share: (text, subject) => void shareSheet().share(text, subject),
-    profileId: () => null,
+    profileId: () => {
+      // The account model carries the loaded profile once the accounts part provides it.
+      if (!locator.isRegistered(UserModelKey)) return null;
+      const model = locator.get(UserModelKey) as { myInfo?: { id?: string | number | null } | null };
+      return model.myInfo?.id ?? null;
+    },
     lifecycle: new DeviceAppLifecycle(),
     screenOn: new DeviceScreenOnLock(),
     report: (error, reason) => {

@@ -1,7 +1,6 @@
 import { KeAlertDialog } from '../../app/dialog/ke_alert_dialog';
 import type { Navigator, RouteEntry } from '../../app/navigation/navigator';
 import { NavigatorUtils } from '../../app/navigation/navigator_utils';
-import type { GameCompletePageArgs } from '../../app/navigation/page_slots';
 import { GetPosition } from '../../board/guide/get_position';
 import type { Highlighter } from '../../board/guide/highlighter';
 import { showSkinGuide } from '../../board/guide/skin_guide';
@@ -10,7 +9,7 @@ import { CommonUtils } from '../../lib/common_util';
 import { GameOverDialog } from '../dialog/game_over_dialog';
 import { HelpDialog } from '../dialog/help_dialog';
 import { GameUtil } from '../game_util';
-import type { CompletePageArgs, GamePageScreen } from './game_page_ports';
+import type { GamePageScreen } from './game_page_ports';
 
 /** The game page's dialogs and routes over the app's navigator. */
 export function navigatorScreen(
@@ -20,7 +19,6 @@ export function navigatorScreen(
   highlighter: Highlighter,
   skinButton: { readonly current: Element | null },
 ): GamePageScreen {
-  const completeArgs = (args: CompletePageArgs) => args as unknown as GameCompletePageArgs;
   return {
     toast: (text) => CommonUtils.toast(text),
     showGameOver: (props) => GameOverDialog.show(nav, props),
@@ -30,8 +28,8 @@ export function navigatorScreen(
     goSkin: () => NavigatorUtils.goGameSkin(nav, { gameKey: gameKey(), openType: 1 }),
     goSetting: () => NavigatorUtils.goGameSetting(nav),
     goGuide: (sudokuType) => NavigatorUtils.goGameGuide(nav, { sudokuType }),
-    goComplete: (args) => void NavigatorUtils.goGameComplete(nav, completeArgs(args)),
-    goCompleteRe: (args) => void NavigatorUtils.goGameCompleteRe(nav, completeArgs(args)),
+    goComplete: (args) => void NavigatorUtils.goGameComplete(nav, args),
+    goCompleteRe: (args) => void NavigatorUtils.goGameCompleteRe(nav, args),
     replaceGame: (notifier) => void NavigatorUtils.goSudokuGamePageRe(nav, notifier),
     playAgain: (sudokuType) => void GameUtil.intoLocalGame(nav, sudokuType),
     showSkinGuide: (options) => {

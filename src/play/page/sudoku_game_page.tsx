@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Config } from '../../app/config/config';
 import { useS } from '../../app/l10n';
 import { useBackHandler, useNavigator, useRoute } from '../../app/navigation/navigator_view';
@@ -7,6 +7,7 @@ import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
 import { Highlighter } from '../../board/guide/highlighter';
 import { HighlighterView } from '../../board/guide/highlighter_view';
 import { TintedIcon } from '../../board/icon';
+import { RibbonView, useRibbonWorld } from '../../board/ribbon/ribbon_view';
 import { useScreenSize } from '../../board/screen_size_util';
 import { useNotifier } from '../../lib/use_notifier';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
@@ -39,24 +40,27 @@ export function useCompletionFrames(page: GamePageCore<PageSkin>): void {
   }, [page, complete]);
 }
 
-function IconButton(props: {
-  icon: string;
-  color: string;
-  label: string;
-  onTap: () => void;
-  buttonRef?: React.Ref<HTMLButtonElement>;
-}) {
+function IconButton(props: { icon: string; color: string; label: string; onTap: () => void; mark?: string }) {
   return (
     <button
       type="button"
       className="game-appbar-btn"
       aria-label={props.label}
       onClick={props.onTap}
-      ref={props.buttonRef}
+      data-skin-button={props.mark}
     >
       <TintedIcon name={props.icon} color={props.color} />
     </button>
   );
+}
+
+/** The skin button of one route's page, found when the skin guide measures it. */
+function skinButtonOf(routeId: number): { readonly current: Element | null } {
+  return {
+    get current() {
+      return document.querySelector(`[data-skin-button="${routeId}"]`);
+    },
+  };
 }
 
 /** The classic game page: title bar, mistakes, board, action bar, pad, and the end-of-game layers. */
@@ -70,13 +74,12 @@ export function SudokuGamePage({
   const s = useS();
   const nav = useNavigator();
   const route = useRoute();
-  const skinButton = useRef<HTMLButtonElement>(null);
   const [highlighter] = useState(() => new Highlighter());
   const [page] = useState(
     () =>
       new ClassicGameController(
         notifier,
-        navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButton),
+        navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButtonOf(route.id)),
         services ?? appGamePageServices(),
       ),
   );
@@ -86,6 +89,10 @@ export function SudokuGamePage({
   }, [page]);
   useNotifier(page);
   useNotifier(notifier);
+  const ribbon = useRibbonWorld();
+  useEffect(() => {
+    page.completion.setRibbon(ribbon);
+  }, [page, ribbon]);
   useCompletionFrames(page);
   useBackHandler(() => {
     void page.onBackPressed();
@@ -136,7 +143,7 @@ export function SudokuGamePage({
           color={colorCss(titleStyle?.titleActionIconColor ?? '#FF8F9CB7')}
           label={s.settings_skin}
           onTap={() => void page.onSkinChoosePressed()}
-          buttonRef={skinButton}
+          mark={String(route.id)}
         />
         <IconButton
           icon="res/images/icon_help.png"
@@ -167,6 +174,7 @@ export function SudokuGamePage({
       <main className="game-body" style={{ top: topInset + 56 }}>
         <GamePageBody page={page} layout={layout} width={width} size={size} />
       </main>
+      {page.completion.showRibbon && ribbon ? <RibbonView world={ribbon} /> : null}
       <HighlighterView highlighter={highlighter} />
     </div>
   );

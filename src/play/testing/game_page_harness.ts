@@ -42,7 +42,7 @@ export class RecordingScreen implements GamePageScreen {
   replaced: GameNotifier[] = [];
   playAgainTypes: number[] = [];
   guides: { isNormal: boolean; onOk: () => void; onTapInside: () => void }[] = [];
-  guideDismissed = false;
+  readonly guide = { dismissed: false };
   skinTrips = 0;
 
   toast(text: string) {
@@ -80,13 +80,13 @@ export class RecordingScreen implements GamePageScreen {
   }
   showSkinGuide(options: { isNormal: boolean; onOk: () => void; onTapInside: () => void }) {
     this.guides.push(options);
-    const screen = this;
+    const guide = this.guide;
     return {
       get isDismissed() {
-        return screen.guideDismissed;
+        return guide.dismissed;
       },
       dismiss() {
-        screen.guideDismissed = true;
+        guide.dismissed = true;
       },
     };
   }

@@ -1,0 +1,64 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { Analytics } from '../../../lib/analytics/analytics';
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
+import { RankingGameModelPlaceholder } from '../../../compete/ranking_game_model_placeholder';
+import { RankingGameModelKey, UserModelProvider } from '../../app_services';
+import { locator } from '../../locator';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator_view';
+import { HomePage } from './home_page';
+
+class QuietUser extends ChangeNotifier {
+  myInfo = null;
+  checkLogin = async () => false;
+  loadMyInfo = () => ({ value: Promise.resolve(), cancel: () => {} });
+  updateMyInfoCache = () => {};
+  loginWithTouristAndLoadInfo = () => ({ value: Promise.resolve(), cancel: () => {} });
+  loginWithGameCenterAndLoadInfo = async () => false;
+  logout = async () => {};
+}
+
+let sink: RecordingAnalyticsSink;
+
+beforeEach(async () => {
+  locator.reset();
+  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
+  sink = new RecordingAnalyticsSink();
+  await Analytics.start(sink);
+});
+afterEach(() => locator.reset());
+
+function open(needShowLogin: boolean) {
+  const nav = new Navigator();
+  void nav.push({ kind: 'none', name: 'home', build: () => <HomePage needShowLogin={needShowLogin} /> });
+  render(
+    <UserModelProvider model={new QuietUser()}>
+      <NavigatorView navigator={nav} />
+    </UserModelProvider>,
+  );
+  return nav;
+}
+
+describe('HomePage', () => {
+  it('shows the spinner first, then the menu; logs "home_pv" once', async () => {
+    open(false);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByTestId('main-page')).toBeInTheDocument();
+    await waitFor(() => expect(sink.events.filter((e) => e.name === 'home_pv')).toHaveLength(1));
+    expect(screen.queryByTestId('placeholder-LoginDialog')).toBeNull();
+  });
+
+  it('opens the login dialog over the menu when asked to', async () => {
+    open(true);
+    expect(await screen.findByTestId('placeholder-LoginDialog')).toHaveTextContent('isBind: false');
+  });
+
+  it('the back key never closes the home route', async () => {
+    const nav = open(false);
+    await screen.findByTestId('main-page');
+    expect(nav.handleBack()).toBe('handled');
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByTestId('main-page')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,85 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useMemo, useState } from 'react';
+import { Analytics } from '../../../lib/analytics/analytics';
+import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
+import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
+import { AdConfig } from '../../../native/home_bridges_placeholder';
+import { RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
+import { showLoginDialog } from '../../../server/login_dialog_placeholder';
+import { useBackHandler, useNavigator } from '../../navigation/navigator_view';
+import { ScreenProgress } from '../../widget/screen_progress';
+import { HomeScopeContext, type HomeScope } from './home_context';
+import { HomeDrawer } from './home_drawer';
+import { homeRankingGameModel } from './home_services';
+import { MainPage } from './main_page';
+import './home.css';
+
+function report(reason: string) {
+  return (error: unknown) => getCrashReporter().recordError(error, { fatal: false, reason });
+}
+
+/**
+ * The "home" route: starts the ad preload and the ad-parameter fetch, opens the login dialog when
+ * asked to, and shows the main menu with its drawer. The back key never closes it.
+ */
+export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
+  const nav = useNavigator();
+  const [autoReportModel] = useState(() => new AutoReportModel());
+  const [ready, setReady] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    RewardedAdRepo.instance().loadAd().catch(report('ad preload'));
+    void Analytics.logCommonEvent('home_pv');
+    AdConfig.requestAdConfig().catch(report('ad parameters'));
+    const login = needShowLogin
+      ? setTimeout(() => void showLoginDialog(nav, { isBind: false }).catch(report('login dialog')), 0)
+      : undefined;
+    // The start-up work answers in a later turn; the menu shows once it has.
+    const init = setTimeout(() => setReady(true), 0);
+    return () => {
+      clearTimeout(login);
+      clearTimeout(init);
+    };
+  }, [nav, needShowLogin]);
+
+  useBackHandler(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    // Android goes to the launcher's home screen; the menu is never closed.
+    if (Capacitor.getPlatform() === 'android') App.minimizeApp().catch(report('minimise the app'));
+    return true;
+  });
+
+  const scope = useMemo<HomeScope>(
+    () => ({
+      rankingGameModel: homeRankingGameModel(),
+      autoReportModel,
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    }),
+    [autoReportModel],
+  );
+
+  if (!ready) return <ScreenProgress />;
+  return (
+    <HomeScopeContext.Provider value={scope}>
+      <div className="home-page" data-testid="home-page">
+        <MainPage />
+        {drawerOpen ? (
+          <>
+            <div
+              className="home-drawer-scrim"
+              data-testid="home-drawer-scrim"
+              onClick={() => setDrawerOpen(false)}
+            />
+            <HomeDrawer />
+          </>
+        ) : null}
+      </div>
+    </HomeScopeContext.Provider>
+  );
+}

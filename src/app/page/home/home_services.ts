@@ -1,0 +1,38 @@
+import type { FrameRankingGameModel, FrameUserModel } from '../../app_services';
+import { RankingGameModelKey, UserModelKey } from '../../app_services';
+import { locator } from '../../locator';
+import type { MyInfo } from '../../../server/my_info';
+
+/** A started operation that can be given up; `value` ends with its outcome. */
+export interface CancelableOperation<T> {
+  readonly value: Promise<T>;
+  cancel(): void;
+}
+
+/** What the home menu needs of the app-wide account model. */
+export interface HomeUserModel extends FrameUserModel {
+  readonly myInfo: MyInfo | null;
+  loadMyInfo(options?: { needCache?: boolean }): CancelableOperation<unknown>;
+  updateMyInfoCache(info: MyInfo): void;
+  loginWithTouristAndLoadInfo(): CancelableOperation<unknown>;
+  loginWithGameCenterAndLoadInfo(): Promise<boolean>;
+  logout(): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** What the home menu needs of the ranked-game model. */
+export interface HomeRankingGameModel extends FrameRankingGameModel {
+  /** Always given true: marks the season for a full reload and starts it. */
+  set shouldRefreshRankingGame(value: boolean);
+}
+
+/** The locator's account model; the accounts part registers the full model under the frame's key. */
+export function homeUserModel(): HomeUserModel {
+  return locator.get(UserModelKey) as HomeUserModel;
+}
+
+/** The locator's ranked-game model (one instance, also the one the home page provides). */
+export function homeRankingGameModel(): HomeRankingGameModel {
+  return locator.get(RankingGameModelKey) as HomeRankingGameModel;
+}

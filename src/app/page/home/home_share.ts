@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { APP_STORE_ID, APP_STORE_WEB, GOOGLE_PLAY_URL } from './home_settings';
+
+/** The App Store region path: "/cn" for a Chinese-mainland locale, "/" for every other. */
+export function appStoreRegionPath(countryCode: string | undefined): string {
+  return countryCode === 'CN' || countryCode === 'cn' ? '/cn' : '/';
+}
+
+/**
+ * The store link of the share text: the App Store page on iOS, the Google Play page elsewhere. The
+ * region path and "/app/id" meet without a doubled slash.
+ */
+export function appShareLink(
+  platform: string,
+  countryCode: string | undefined,
+  settings = { appStoreWeb: APP_STORE_WEB, appStoreId: APP_STORE_ID, googlePlay: GOOGLE_PLAY_URL },
+): string {
+  if (platform !== 'ios') return encodeURI(settings.googlePlay);
+  const link = `${settings.appStoreWeb}${appStoreRegionPath(countryCode)}/app/id${settings.appStoreId}`;
+  return encodeURI(link.replace(/([^:/])\/\/+/g, '$1/'));
+}
+
+export interface ShareTarget {
+  canShare(): Promise<boolean>;
+  share(options: { text: string; title: string }): Promise<void>;
+  copy(text: string): Promise<void>;
+}
+
+/** The system share sheet (Web Share in a browser); without one the text goes to the clipboard. */
+export const capacitorShareTarget: ShareTarget = {
+  async canShare() {
+    return (await Share.canShare()).value;
+  },
+  async share({ text, title }) {
+    await Share.share({ text, title, dialogTitle: title });
+  },
+  async copy(text) {
+    await navigator.clipboard?.writeText(text);
+  },
+};
+
+/** Shares the app: the share text, a blank and the store link, with the share text as subject. */
+export async function shareApp(
+  shareText: string,
+  countryCode: string | undefined,
+  target: ShareTarget = capacitorShareTarget,
+  platform: string = Capacitor.getPlatform(),
+): Promise<'shared' | 'copied'> {
+  const text = `${shareText} ${appShareLink(platform, countryCode)}`;
+  if (!(await target.canShare())) {
+    await target.copy(text);
+    return 'copied';
+  }
+  try {
+    await target.share({ text, title: shareText });
+  } catch (error) {
+    // Closing the sheet without sending is no failure.
+    console.info('share: not sent', error);
+  }
+  return 'shared';
+}

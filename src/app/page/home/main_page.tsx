@@ -1,0 +1,221 @@
+import { Capacitor } from '@capacitor/core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Analytics } from '../../../lib/analytics/analytics';
+import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
+import { eventBus } from '../../../lib/event/event_bus';
+import { CommonErrorEvent } from '../../../lib/event/events';
+import { LocalStorage } from '../../../lib/storage';
+import { showRankLevelDialog } from '../../../compete/compete_dialogs_placeholder';
+import {
+  GameModel,
+  SocketService,
+  closeSocketIsolate,
+  showGameProgressDialog,
+} from '../../../duel/duel_reentry_placeholder';
+import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/home_bridges_placeholder';
+import { GameUtil } from '../../../play/game_util';
+import { clipOvalAvatarImage, levelImage } from '../../../server/avatar_views_placeholder';
+import { showLoginDialog } from '../../../server/login_dialog_placeholder';
+import { RouteObserverKey, useUserModel } from '../../app_services';
+import { Config } from '../../config/config';
+import { KeAlertDialog } from '../../dialog/ke_alert_dialog';
+import { PermissionDialog } from '../../dialog/permission_dialog';
+import { ProgressDialog } from '../../dialog/progress_dialog';
+import { currentS } from '../../frame_l10n';
+import { locator } from '../../locator';
+import { NavigatorUtils } from '../../navigation/navigator_utils';
+import { useNavigator, useRoute } from '../../navigation/navigator_view';
+import { PlaceholderFlareActor } from '../../widget/placehoder_flare_actor';
+import { useHomeScope } from './home_context';
+import type { HomeUserModel } from './home_services';
+import { checkLogin, type LoginGateResult } from './login_gate';
+import { MainPageTasks } from './main_page_tasks';
+import { BottomLayout } from './mode_cards';
+import {
+  showDifficultyNewSheet,
+  showDifficultySheet,
+  showFunGameNewSheet,
+  showFunGameSheet,
+} from './new_game_sheets';
+import { CLASSIC_TYPES, FUN_TYPES, lastSaved, loadCacheDatas } from './save_lookup';
+import './home.css';
+
+function report(error: unknown, reason: string): void {
+  getCrashReporter().recordError(error, { fatal: false, reason });
+}
+
+export function screenSize(): { width: number; height: number } {
+  const size = Config.screenSize;
+  if (size && size.width > 0 && size.height > 0) return size;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The home menu: the player's header, the ranked card's place and the four mode cards. */
+export function MainPage() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const user = useUserModel() as HomeUserModel;
+  const scope = useHomeScope();
+  const { rankingGameModel, autoReportModel } = scope;
+  const [progressDialog] = useState(() => new ProgressDialog());
+  const [pkCheckFinished, setPkCheckFinished] = useState(false);
+  const pkFinishedRef = useRef(false);
+  const { width, height } = screenSize();
+
+  // The start-up tasks, once per page state.
+  useEffect(() => {
+    const isIos = Capacitor.getPlatform() === 'ios';
+    const tasks = new MainPageTasks({
+      isLogin: () => Config.loginInfo.isLogin,
+      user,
+      storage: LocalStorage,
+      showRankLevelDialog: (level, index) => void showRankLevelDialog(nav, level, index),
+      showProgress: () => progressDialog.show(nav),
+      hideProgress: () => progressDialog.hide(nav),
+      refreshRankedGame: () => {
+        rankingGameModel.shouldRefreshRankingGame = true;
+      },
+      checkAndReport: (ask) => autoReportModel.checkAndReport(ask),
+      checkPkGame: (ask) => GameModel.checkPkGame(ask),
+      askDuelReentry: () => showGameProgressDialog(nav),
+      closeSocket: closeSocketIsolate,
+      subscribeErrors: isIos ? (onError) => eventBus.on(CommonErrorEvent, (e) => onError(e.type)) : undefined,
+      isInternetDenied: async () => {
+        const statuses = await PermissionKest.getPermissionsStatus([PermissionName.Internet]);
+        return statuses.length > 0 && statuses[0].status === PermissionStatus.deny;
+      },
+      showPermissionDialog: () => {
+        const text = currentS();
+        return PermissionDialog.show(nav, {
+          image: 'res/images/img_internet.png',
+          message: text.allow_privacy_internet(text.app_name, text.app_name),
+        });
+      },
+      openAppSettings: () => void window.open('app-settings:', '_system'),
+      report,
+    });
+    const off = tasks.onPkCheckFinished(() => {
+      pkFinishedRef.current = true;
+      setPkCheckFinished(true);
+    });
+    tasks.start();
+    return () => {
+      off();
+      tasks.dispose();
+    };
+  }, [nav, user, progressDialog, rankingGameModel, autoReportModel]);
+
+  // A page closed above the menu: keep the ranked game fresh (dialogs and sheets do not count).
+  useEffect(() => {
+    if (!locator.isRegistered(RouteObserverKey)) return undefined;
+    return locator.get(RouteObserverKey).subscribe(route, {
+      didPopNext: () => void rankingGameModel.loadRankingGame().catch((e: unknown) => console.log(e)),
+    });
+  }, [route, rankingGameModel]);
+
+  const gate = useCallback(
+    (): Promise<LoginGateResult> =>
+      checkLogin({
+        isLogin: () => Config.loginInfo.isLogin,
+        askLogin: () =>
+          KeAlertDialog.show(nav, { message: currentS().please_login, confirmText: currentS().user_login }),
+        openLoginDialog: () => showLoginDialog(nav, { isBind: false }),
+        showProgress: () => progressDialog.show(nav, { cancelAbleDelayTime: 5000 }),
+        hideProgress: () => progressDialog.hide(nav),
+        loginAsGuest: () => user.loginWithTouristAndLoadInfo().value,
+        refreshRankedGame: () => {
+          rankingGameModel.shouldRefreshRankingGame = true;
+        },
+      }),
+    [nav, progressDialog, user, rankingGameModel],
+  );
+
+  const actions = useMemo(() => {
+    const enter = (type: number, needNewGame: boolean) => {
+      void GameUtil.intoLocalGame(nav, type, { needNewGame, replacePage: false }).catch((e: unknown) =>
+        report(e, 'enter local game'),
+      );
+    };
+    const sheetActions = { enter };
+    const passed = async (run: () => Promise<void> | void) => {
+      if ((await gate()) === 0) await run();
+    };
+    return {
+      onDaily: () =>
+        void passed(() => void NavigatorUtils.goChallenge(nav)).catch((e: unknown) => console.log(e)),
+      onBattle: () => {
+        void Analytics.logCommonEvent('home_pk');
+        if (!pkFinishedRef.current) return;
+        void passed(() => {
+          SocketService.removeAllNotify();
+          SocketService.removeAllAck();
+          void NavigatorUtils.goPkMatch(nav);
+        }).catch((e: unknown) => console.log(e));
+      },
+      onClassic: () =>
+        void passed(async () => {
+          void Analytics.logCommonEvent('home_9x9_click');
+          const saved = lastSaved(await loadCacheDatas(CLASSIC_TYPES));
+          const text = currentS();
+          if (saved) void showDifficultyNewSheet(nav, text, saved.type, saved.time, sheetActions);
+          else void showDifficultySheet(nav, text, sheetActions);
+        }).catch((e: unknown) => console.log('classic card:', e)),
+      onFun: () =>
+        void passed(async () => {
+          void Analytics.logCommonEvent('home_fun_click');
+          const saved = lastSaved(await loadCacheDatas(FUN_TYPES));
+          const text = currentS();
+          if (saved) void showFunGameNewSheet(nav, text, saved.type, saved.time, sheetActions);
+          else void showFunGameSheet(nav, text, sheetActions);
+        }).catch((e: unknown) => console.log('fun card:', e)),
+    };
+  }, [nav, gate]);
+
+  const onHeader = () => {
+    gate()
+      .then((result) => {
+        if (result === 0) scope.openDrawer();
+      })
+      .catch((e: unknown) => console.log(e));
+  };
+
+  const info = user.myInfo;
+  const decorHeight = (width * 300) / 360;
+  return (
+    <div
+      className="main-page"
+      style={{ width, height }}
+      data-testid="main-page"
+      data-pk-ready={pkCheckFinished}
+    >
+      <div
+        className="main-page-decor"
+        style={{ left: 0.3 * width, bottom: 0.68 * height, width, height: decorHeight }}
+      >
+        <PlaceholderFlareActor
+          width={width}
+          height={decorHeight}
+          image="res/images/img_sudoku.png"
+          file="res/anim/home_sudoku.flr"
+          animation="home_sudoku"
+        />
+      </div>
+      <div className="main-page-band" style={{ width, height: 0.34 * height }} />
+      <div className="main-page-column">
+        <button type="button" className="home-header" aria-label="Player menu" onClick={onHeader}>
+          <span className="home-header-avatar">
+            {clipOvalAvatarImage(info?.avatar ?? '', { width: 40, height: 40 })}
+            <span className="home-header-level">{levelImage(info?.level ?? 1)}</span>
+          </span>
+        </button>
+        <div className="main-page-body">
+          {/* The weekly ranked card comes here. */}
+          <div className="main-page-ranking-slot" data-testid="ranking-card-slot" />
+          <div className="main-page-cards">
+            <BottomLayout width={width} height={height} actions={actions} today={new Date()} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Analytics } from '../../../lib/analytics/analytics';
+import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
+import { Config } from '../../config/config';
+import { S } from '../../l10n';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator_view';
+import { dateBadgeText, bottomLayoutHeight } from './mode_cards';
+import {
+  SHEET_HEIGHT,
+  showDifficultyNewSheet,
+  showDifficultySheet,
+  showFunGameNewSheet,
+  showFunGameSheet,
+} from './new_game_sheets';
+
+const s = new S();
+let sink: RecordingAnalyticsSink;
+
+function setup() {
+  const nav = new Navigator();
+  void nav.push({ kind: 'none', name: '/', build: () => <p>menu</p> });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const events = () =>
+  sink.events.map((e) => (e.parameters ? `${e.name} ${JSON.stringify(e.parameters)}` : e.name));
+// A closed sheet stays on screen while it fades out: the open one is the sheet not leaving.
+const sheet = () => {
+  const open = screen.getAllByTestId('home-sheet').filter((el) => !el.closest('.nav-exiting'));
+  expect(open).toHaveLength(1);
+  return open[0];
+};
+
+beforeEach(async () => {
+  sink = new RecordingAnalyticsSink();
+  await Analytics.start(sink);
+  Config.padding = { top: 0, right: 0, bottom: 0, left: 0 };
+});
+
+describe('new-game sheets', () => {
+  it('the classic type sheet offers the four difficulties and enters a new game of the chosen one', async () => {
+    const nav = setup();
+    const enter = vi.fn();
+    act(() => void showDifficultySheet(nav, s, { enter }));
+    const rows = within(sheet())
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(rows).toEqual(['Easy', 'Medium', 'Hard', 'Expert', 'Cancel']);
+    expect(sheet().style.height).toBe(`${SHEET_HEIGHT.classicTypes}px`);
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Hard' }));
+    expect(enter).toHaveBeenCalledWith(3, true);
+    expect(nav.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(events()).toEqual(['classic_type_pv', 'classic_type_select {"type":"3"}']));
+  });
+
+  it('adds the bottom inset to the fixed height: 251 + 34 = 285', () => {
+    Config.padding = { top: 0, right: 0, bottom: 34, left: 0 };
+    const nav = setup();
+    act(() => void showDifficultySheet(nav, s, { enter: vi.fn() }));
+    expect(sheet().style.height).toBe('285px');
+  });
+
+  it('the classic continue-or-new sheet continues with the time line, and "New game" opens the type sheet', async () => {
+    const nav = setup();
+    const enter = vi.fn();
+    act(() => void showDifficultyNewSheet(nav, s, 3, '125', { enter }));
+    expect(sheet().style.height).toBe('161px');
+    const cont = within(sheet()).getByRole('button', { name: /Continue game/ });
+    expect(cont).toHaveTextContent('02:05-Hard');
+    expect(cont.style.height).toBe('56px');
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'New game' }));
+    await vi.waitFor(() =>
+      expect(within(sheet()).getByRole('button', { name: 'Expert' })).toBeInTheDocument(),
+    );
+    expect(enter).not.toHaveBeenCalled();
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Cancel' }));
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+
+    act(() => void showDifficultyNewSheet(nav, s, 3, '125', { enter }));
+    await userEvent.click(within(sheet()).getByRole('button', { name: /Continue game/ }));
+    expect(enter).toHaveBeenCalledWith(3, false);
+    await vi.waitFor(() =>
+      expect(events()).toEqual([
+        'classic_choose_pv',
+        'classic_choose_new',
+        'classic_type_pv',
+        'classic_choose_pv',
+        'classic_choose_continue',
+      ]),
+    );
+  });
+
+  it('the fun sheets: three sizes, the fun events, and continue', async () => {
+    const nav = setup();
+    const enter = vi.fn();
+    act(() => void showFunGameSheet(nav, s, { enter }));
+    expect(
+      within(sheet())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['3x3', '4x4', '6x6', 'Cancel']);
+    expect(sheet().style.height).toBe('202px');
+    await userEvent.click(within(sheet()).getByRole('button', { name: '6x6' }));
+    expect(enter).toHaveBeenLastCalledWith(7, true);
+    act(() => void showFunGameNewSheet(nav, s, 6, '3600', { enter }));
+    const cont = within(sheet()).getByRole('button', { name: /Continue game/ });
+    expect(cont).toHaveTextContent('01:00:00-4x4');
+    await userEvent.click(cont);
+    expect(enter).toHaveBeenLastCalledWith(6, false);
+    await vi.waitFor(() =>
+      expect(events()).toEqual([
+        'fun_type_pv',
+        'fun_type_select {"type":"7"}',
+        'fun_choose_pv',
+        'fun_choose_continue',
+      ]),
+    );
+  });
+});
+
+describe('mode cards', () => {
+  it.each([
+    [new Date(2026, 11, 5), '12.5'],
+    [new Date(2027, 0, 1), '1.1'],
+    [new Date(2026, 9, 31), '10.31'],
+  ])('the date badge of %s reads %s', (date, text) => {
+    expect(dateBadgeText(date)).toBe(text);
+  });
+
+  it.each([
+    [390, 844, 358],
+    [320, 568, 288],
+    [390, 560, 285.6],
+    [768, 400, 132],
+  ])('a %i x %i screen gives a block %f tall', (w, h, expected) => {
+    expect(bottomLayoutHeight(w, h)).toBeCloseTo(expected);
+  });
+});

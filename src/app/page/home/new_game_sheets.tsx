@@ -1,0 +1,185 @@
+import { Analytics } from '../../../lib/analytics/analytics';
+import { imageAssetUrl } from '../../../lib/asset_path';
+import { Config } from '../../config/config';
+import type { S } from '../../l10n';
+import type { Navigator } from '../../navigation/navigator';
+import { showDialog } from '../../dialog/show_dialog';
+import { useCloseDialog } from '../../dialog/use_close_dialog';
+import { CLASSIC_TYPES, FUN_TYPES, getSudokuTypeText, saveTimeLine } from './save_lookup';
+import './home.css';
+
+/** The sheets' fixed heights, before the bottom inset: rows, 1-high dividers, the grey band and cancel. */
+export const SHEET_HEIGHT = {
+  continueOrNew: 56 + 1 + 48 + 8 + 48,
+  classicTypes: 4 * 48 + 3 + 8 + 48,
+  funTypes: 3 * 48 + 2 + 8 + 48,
+} as const;
+
+export function sheetHeight(fixed: number): number {
+  return fixed + (Config.padding?.bottom ?? 0);
+}
+
+interface SheetRow {
+  type: number;
+  label: string;
+  /** The save's play time, shown under the label with the clock. */
+  time?: string;
+  isContinueBtn?: boolean;
+  first?: boolean;
+  action: (type: number) => void;
+}
+
+function Sheet({ s, rows, fixedHeight }: { s: S; rows: SheetRow[]; fixedHeight: number }) {
+  const close = useCloseDialog();
+  return (
+    <div className="home-sheet" style={{ height: sheetHeight(fixedHeight) }} data-testid="home-sheet">
+      {rows.map((row, i) => (
+        <div key={row.type + (row.isContinueBtn ? 'c' : '') + i}>
+          {i > 0 ? <div className="home-sheet-divider" /> : null}
+          <button
+            type="button"
+            className={`home-sheet-row${row.first ? ' first' : ''}`}
+            style={{ height: row.isContinueBtn ? 56 : 48 }}
+            onClick={() => {
+              close();
+              row.action(row.type);
+            }}
+          >
+            <span className="home-sheet-label">{row.label}</span>
+            {row.time !== undefined ? (
+              <span className="home-sheet-time">
+                <img src={imageAssetUrl('res/images/ic_clockmin.png')} alt="" width={16} height={16} />
+                <span style={{ width: 1 }} />
+                <span>{saveTimeLine(s, row.type, row.time)}</span>
+              </span>
+            ) : null}
+          </button>
+        </div>
+      ))}
+      <div className="home-sheet-band" />
+      <button type="button" className="home-sheet-row home-sheet-cancel" onClick={() => close()}>
+        <span className="home-sheet-label">{s.cancel}</span>
+      </button>
+    </div>
+  );
+}
+
+function openSheet(nav: Navigator, label: string, content: () => React.ReactNode) {
+  // A modal bottom sheet: a tap outside and the back key close it.
+  return showDialog(nav, () => <div className="home-sheet-holder">{content()}</div>, {
+    label,
+    barrierDismissible: true,
+    ignoresBack: false,
+  });
+}
+
+export interface SheetActions {
+  /** Enters a game of the type; `needNewGame` false continues its save. */
+  enter(type: number, needNewGame: boolean): void;
+}
+
+/** What tells the classic and the fun sheets apart: their types, events, height and rounded row. */
+interface SheetFamily {
+  types: readonly number[];
+  typesHeight: number;
+  /** Which sheet's first row gets the rounded highlight. */
+  firstOn: 'types' | 'continue';
+  typePv: 'classic_type_pv' | 'fun_type_pv';
+  typeSelect: 'classic_type_select' | 'fun_type_select';
+  choosePv: 'classic_choose_pv' | 'fun_choose_pv';
+  chooseContinue: 'classic_choose_continue' | 'fun_choose_continue';
+  chooseNew: 'classic_choose_new' | 'fun_choose_new';
+}
+
+const CLASSIC: SheetFamily = {
+  types: CLASSIC_TYPES,
+  typesHeight: SHEET_HEIGHT.classicTypes,
+  firstOn: 'types',
+  typePv: 'classic_type_pv',
+  typeSelect: 'classic_type_select',
+  choosePv: 'classic_choose_pv',
+  chooseContinue: 'classic_choose_continue',
+  chooseNew: 'classic_choose_new',
+};
+
+const FUN: SheetFamily = {
+  types: FUN_TYPES,
+  typesHeight: SHEET_HEIGHT.funTypes,
+  firstOn: 'continue',
+  typePv: 'fun_type_pv',
+  typeSelect: 'fun_type_select',
+  choosePv: 'fun_choose_pv',
+  chooseContinue: 'fun_choose_continue',
+  chooseNew: 'fun_choose_new',
+};
+
+function showTypeSheet(nav: Navigator, s: S, family: SheetFamily, actions: SheetActions) {
+  void Analytics.logCommonEvent(family.typePv);
+  const rows = family.types.map<SheetRow>((type, i) => ({
+    type,
+    label: getSudokuTypeText(s, type),
+    first: family.firstOn === 'types' && i === 0,
+    action: (t) => {
+      void Analytics.logEvent(family.typeSelect, { type: String(t) });
+      actions.enter(t, true);
+    },
+  }));
+  return openSheet(nav, family.typePv, () => <Sheet s={s} rows={rows} fixedHeight={family.typesHeight} />);
+}
+
+function showContinueOrNewSheet(
+  nav: Navigator,
+  s: S,
+  family: SheetFamily,
+  type: number,
+  time: string,
+  actions: SheetActions,
+) {
+  void Analytics.logCommonEvent(family.choosePv);
+  const rows: SheetRow[] = [
+    {
+      type,
+      label: s.btn_continue_game,
+      time,
+      isContinueBtn: true,
+      first: family.firstOn === 'continue',
+      action: (t) => {
+        void Analytics.logCommonEvent(family.chooseContinue);
+        actions.enter(t, false);
+      },
+    },
+    {
+      type,
+      label: s.btn_new_game,
+      action: () => {
+        void Analytics.logCommonEvent(family.chooseNew);
+        void showTypeSheet(nav, s, family, actions);
+      },
+    },
+  ];
+  return openSheet(nav, family.choosePv, () => (
+    <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.continueOrNew} />
+  ));
+}
+
+export const showDifficultySheet = (nav: Navigator, s: S, actions: SheetActions) =>
+  showTypeSheet(nav, s, CLASSIC, actions);
+
+export const showFunGameSheet = (nav: Navigator, s: S, actions: SheetActions) =>
+  showTypeSheet(nav, s, FUN, actions);
+
+export const showDifficultyNewSheet = (
+  nav: Navigator,
+  s: S,
+  type: number,
+  time: string,
+  actions: SheetActions,
+) => showContinueOrNewSheet(nav, s, CLASSIC, type, time, actions);
+
+export const showFunGameNewSheet = (
+  nav: Navigator,
+  s: S,
+  type: number,
+  time: string,
+  actions: SheetActions,
+) => showContinueOrNewSheet(nav, s, FUN, type, time, actions);

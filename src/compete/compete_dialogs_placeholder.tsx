@@ -1,0 +1,38 @@
+/*
+ * Placeholders for the level-up and sync-progress dialogs until the ranked-games and results parts
+ * land with `RankLevelDialog` and `ReportDialog` (they replace this file).
+ */
+import { showDialog } from '../app/dialog/show_dialog';
+import { useCloseDialog } from '../app/dialog/use_close_dialog';
+import type { Navigator } from '../app/navigation/navigator';
+import type { AutoReportModel } from './auto_report_model_placeholder';
+import '../app/dialog/dialog.css';
+
+function PlaceholderDialog({ title, detail }: { title: string; detail: string }) {
+  const close = useCloseDialog();
+  return (
+    <div className="ke-dialog-card" data-testid={`placeholder-${title}`}>
+      <h2 className="ke-dialog-title">{title}</h2>
+      <p className="ke-dialog-message">{detail}</p>
+      <button type="button" className="ke-dialog-button wide" onClick={() => close()}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+export function showRankLevelDialog(nav: Navigator, level: number | null, rankingIndex: number | null) {
+  return showDialog(
+    nav,
+    () => <PlaceholderDialog title="RankLevelDialog" detail={`${level} ${rankingIndex}`} />,
+    {
+      label: 'RankLevelDialog',
+    },
+  );
+}
+
+export function showReportDialog(nav: Navigator, model: AutoReportModel) {
+  return showDialog(nav, () => <PlaceholderDialog title="ReportDialog" detail={String(model.isRunning)} />, {
+    label: 'ReportDialog',
+  });
+}

@@ -1,0 +1,54 @@
+/*
+ * Placeholder for the duel re-entry check, the duel socket's shutdown and its message registry until
+ * the online-duel part lands (its `GameModel`, `GameProgressDialog`, `closeSocketIsolate` and
+ * `SocketService` replace this file). No duel is ever stored yet, so the check answers false.
+ */
+import { DismissType } from '../app/dialog/progress_dialog';
+import { showDialog } from '../app/dialog/show_dialog';
+import { useCloseDialog } from '../app/dialog/use_close_dialog';
+import type { Navigator } from '../app/navigation/navigator';
+import { TokenDao } from '../server/token_dao';
+import '../app/dialog/dialog.css';
+
+export type DuelAsk = () => Promise<DismissType | undefined>;
+
+export const GameModel = {
+  /** Whether a stored, unfinished duel should be re-entered. */
+  hasStoredDuel: async (): Promise<boolean> => false,
+  forgetStoredDuel: async (): Promise<void> => {},
+
+  async checkPkGame(ask: DuelAsk): Promise<boolean> {
+    if ((await TokenDao.getData()) == null) return false;
+    if (!(await GameModel.hasStoredDuel())) return false;
+    const answer = await ask();
+    if (answer === undefined) return false;
+    if (answer === DismissType.Cancel) {
+      await GameModel.forgetStoredDuel();
+      return false;
+    }
+    return true;
+  },
+};
+
+export function closeSocketIsolate(): void {}
+
+export const SocketService = {
+  removeAllNotify(): void {},
+  removeAllAck(): void {},
+};
+
+function GameProgressDialog() {
+  const close = useCloseDialog();
+  return (
+    <div className="ke-dialog-card" data-testid="placeholder-GameProgressDialog">
+      <h2 className="ke-dialog-title">GameProgressDialog</h2>
+      <button type="button" className="ke-dialog-button wide" onClick={() => close(DismissType.Cancel)}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+
+export function showGameProgressDialog(nav: Navigator): Promise<DismissType | undefined> {
+  return showDialog<DismissType>(nav, () => <GameProgressDialog />, { label: 'GameProgressDialog' });
+}

@@ -1,0 +1,92 @@
+import { NavigatorUtils } from '../app/navigation/navigator_utils';
+import { Navigator } from '../app/navigation/navigator';
+import { GameCacheUtil } from '../engine/store/game_cache_util';
+import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../engine/store/sudoku_util';
+import { GameKey, GameType } from '../engine/sudoku_type';
+import { LocalStorage } from '../lib/storage';
+import { installMemoryFileStore } from '../testing/memory_file_store';
+import { installMemoryPreferenceStore } from '../testing/memory_preference_store';
+import { GameNotifier } from './game_notifier';
+import { GameUtil } from './game_util';
+import { SETTING, threeOpenCells } from './testing/game_page_harness';
+
+let restores: (() => void)[] = [];
+let go: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  restores = [installMemoryPreferenceStore().restore, installMemoryFileStore().restore];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  go = vi.spyOn(NavigatorUtils, 'goSudokuGamePage').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  for (const r of restores) r();
+  vi.restoreAllMocks();
+});
+
+const nav = new Navigator();
+
+describe('GameUtil', () => {
+  it('continues a game of type 3 without deleting saves or resetting hints, pushing a classic page', async () => {
+    await GameCacheUtil.saveGameData(new GameKey(GameType.LOCAL, 'local_3', 3), threeOpenCells());
+    await LocalStorage.save(GAME_HINT_NUM, 0);
+    await GameUtil.intoLocalGame(nav, 3, { needNewGame: false, replacePage: false });
+    expect(await GameCacheUtil.hasGameData(new GameKey(GameType.LOCAL, 'local_3', 3))).not.toBe('');
+    expect(await SudokuUtil.getGameHintNum()).toBe(0);
+    const args = go.mock.calls[0]![1] as { gameKey: GameKey; isFun: boolean; replacePage: boolean };
+    expect(args.gameKey.toString()).toBe('0_local_3_3');
+    expect(args.isFun).toBe(false);
+    expect(args.replacePage).toBe(false);
+  });
+
+  it('starts a new fun game of type 6: deletes the fun saves, resets the fun hints and replaces the route', async () => {
+    for (const t of [5, 6, 7, 1])
+      await GameCacheUtil.saveGameData(new GameKey(GameType.LOCAL, `local_${t}`, t), threeOpenCells());
+    await LocalStorage.save(FUN_GAME_HINT_NUM, 0);
+    await GameUtil.intoLocalGame(nav, 6);
+    for (const t of [5, 6, 7])
+      expect(await GameCacheUtil.getGameData(new GameKey(GameType.LOCAL, `local_${t}`, t))).toBeNull();
+    expect(await GameCacheUtil.getGameData(new GameKey(GameType.LOCAL, 'local_1', 1))).not.toBeNull();
+    await Promise.resolve();
+    expect(await SudokuUtil.getFunGameHintNum()).toBe(2);
+    const args = go.mock.calls[0]![1] as { gameKey: GameKey; isFun: boolean; replacePage: boolean };
+    expect(args.gameKey.id).toBe('local_6');
+    expect(args.isFun).toBe(true);
+    expect(args.replacePage).toBe(true);
+  });
+
+  it('keys a daily game by its date, type 4 without a question, and titles it with the date', async () => {
+    expect(GameUtil.generateGameKeyByDailyChallengeDetail({ date: '2026-12-21' }).toString()).toBe(
+      '2_2026-12-21_4',
+    );
+    await GameUtil.intoDailyGame(nav, { date: '2026-12-21', question: { type: 'hard' } }, null);
+    const args = go.mock.calls[0]![1] as { gameKey: GameKey; title: string };
+    expect(args.gameKey.sudokuType).toBe(3);
+    expect(args.title).toBe('Dec 21, 2026');
+  });
+
+  it('fails a daily entry whose date cannot be read before any route opens', async () => {
+    await expect(GameUtil.intoDailyGame(nav, { date: 'someday' }, null)).rejects.toThrow();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('titles a ranked game "S" and its season number', async () => {
+    const key = new GameKey(GameType.RANKED, '12', 2);
+    await GameUtil.intoRankedGame(nav, { gameKey: key, index: 12 }, null);
+    expect((go.mock.calls[0]![1] as { title: string }).title).toBe('S12');
+  });
+});
+
+describe('GameNotifier', () => {
+  it('keeps its title when the route gets new content, so daily and ranked pages keep their period', () => {
+    const notifier = new GameNotifier(new GameKey(GameType.RANKED, '3', 1), null, SETTING, false, null, 'S3');
+    const seen = vi.fn();
+    notifier.addListener(seen);
+    const data = threeOpenCells();
+    notifier.themeChanged(notifier.gameKey, data, SETTING, false, null, true);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(notifier.title).toBe('S3');
+    expect(notifier.data).toBe(data);
+    expect(notifier.paused).toBe(true);
+  });
+});

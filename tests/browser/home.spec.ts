@@ -1,0 +1,169 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const RETURNING = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
+
+async function openHome(
+  page: Page,
+  openApp: (o?: { preferences?: Record<string, string> }) => Promise<void>,
+  prefs: Record<string, string> = {},
+) {
+  await openApp({ preferences: { ...RETURNING, ...prefs } });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+}
+
+async function logInAsGuest(page: Page) {
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const ask = page.getByRole('dialog', {
+    name: 'You are not logged in. Please log in for a better experience!',
+  });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token-info-key')))
+    .not.toBeNull();
+}
+
+test('from a fresh start Classic asks to log in, and "Cancel" logs in as a guest', async ({
+  page,
+  openApp,
+}) => {
+  await openHome(page, openApp);
+  await expect(page.getByRole('button', { name: 'Daily' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Battle' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Classic' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fun' })).toBeVisible();
+  // The Game Center attempt is made once per installation.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.game-center-auto')))
+    .toBe('true');
+  await page.screenshot({ path: 'test-results/home-fresh.png' });
+
+  await logInAsGuest(page);
+  // The gate's answer was 1: no sheet opens on that tap; the next tap passes it.
+  await expect(page.getByTestId('home-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  await expect(sheet).toBeVisible();
+  for (const name of ['Easy', 'Medium', 'Hard', 'Expert', 'Cancel']) {
+    await expect(sheet.getByRole('button', { name })).toBeVisible();
+  }
+  await expect(sheet).toHaveCSS('height', '251px');
+  await page.screenshot({ path: 'test-results/home-classic-types.png' });
+  await sheet.getByRole('button', { name: 'Hard' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
+  await expect(page.getByTestId('game-title')).toHaveText('Hard');
+
+  // Leaving saves the game; the card now offers to continue it with its play time.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveCount(0);
+  const mark = await page.evaluate(() => localStorage.getItem('CapacitorStorage.common_game_cache_type_3'));
+  const seconds = Number(JSON.parse(mark ?? '""'));
+  expect(Number.isInteger(seconds)).toBe(true);
+  const clock = `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+  await page.getByRole('button', { name: 'Classic' }).click();
+  await expect(page.getByTestId('home-sheet').getByRole('button', { name: /Continue game/ })).toContainText(
+    `${clock}-Hard`,
+  );
+});
+
+test('the drawer shows the guest and its items open their targets', async ({ page, openApp }) => {
+  await openHome(page, openApp);
+  await logInAsGuest(page);
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  const drawer = page.getByTestId('home-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByText(/^Player\d+$/)).toBeVisible();
+  await expect(drawer.getByText('Total completed')).toBeVisible();
+  await expect(drawer.getByText('Battle records')).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-drawer.png' });
+
+  const targets: [string, string][] = [
+    ['Settings', 'placeholder-SettingsPage'],
+    ['Themes', 'placeholder-SudokuSkinPage'],
+    ['How to Play', 'placeholder-GameGuidePage'],
+  ];
+  for (const [item, target] of targets) {
+    await drawer.getByRole('button', { name: item }).click();
+    await expect(page.getByTestId(target)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId(target)).toHaveCount(0);
+  }
+  await drawer.getByRole('button', { name: 'About' }).click();
+  await expect(page.locator('[data-route="about"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="about"]')).toHaveCount(0);
+
+  // Share goes to the Web Share API, Rate to the store page.
+  await page.evaluate(() => {
+    const w = window as unknown as { shared: unknown[]; opened: string[] };
+    w.shared = [];
+    w.opened = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        w.shared.push(data);
+      },
+    });
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  await drawer.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { shared: unknown[] }).shared)))
+    .toContain(
+      'Wanna solve puzzles with global players in《Sudoku》? Come and join us! https://play.google.com/',
+    );
+  await drawer.getByRole('button', { name: 'Rate' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened[0] ?? ''))
+    .toContain('https://play.google.com/');
+
+  // Contact us hands a mailto link with the encoded subject to the browser.
+  await page.evaluate(() => {
+    const w = window as unknown as { mailLinks: string[] };
+    w.mailLinks = [];
+    HTMLAnchorElement.prototype.click = function () {
+      w.mailLinks.push(this.href);
+    };
+  });
+  await drawer.getByRole('button', { name: 'Contact us' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { mailLinks: string[] }).mailLinks[0] ?? ''))
+    .toMatch(/^mailto:[^?]+\?subject=Sudoku%20feedback&body=%0A%0A/);
+
+  // The header of a logged-in player opens the profile page.
+  await drawer.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByTestId('placeholder-MyInfoPage')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  // The guest's button binds the account through the login dialog.
+  await drawer.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByTestId('placeholder-LoginDialog')).toContainText('isBind: true');
+});
+
+test('Classic with a save offers "Continue game" with its time line', async ({ page, openApp }) => {
+  await openHome(page, openApp, { common_game_cache_type_2: '"3725"' });
+  await logInAsGuest(page);
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  await expect(sheet.getByRole('button', { name: /Continue game/ })).toContainText('01:02:05-Medium');
+  await expect(sheet.getByRole('button', { name: 'New game' })).toBeVisible();
+  await expect(sheet).toHaveCSS('height', '161px');
+  await page.screenshot({ path: 'test-results/home-continue.png' });
+  await sheet.getByRole('button', { name: 'New game' }).click();
+  await expect(page.getByTestId('home-sheet').getByRole('button', { name: 'Expert' })).toBeVisible();
+  await page.getByTestId('home-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('home-sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Classic' }).click();
+  await page
+    .getByTestId('home-sheet')
+    .getByRole('button', { name: /Continue game/ })
+    .click();
+  await expect(page.getByTestId('game-title')).toHaveText('Medium');
+});
