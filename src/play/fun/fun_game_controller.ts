@@ -133,7 +133,7 @@ export class FunGameController extends GamePageCore<FunThemeGame> implements Sud
       () => this.onRevertPressed(),
     );
     this.ribbonWorld = await this.funServices.loadRibbon();
-    this.completion.ribbon = this.ribbonWorld;
+    this.completion.setRibbon(this.ribbonWorld);
     // A 3x3 move flashes no completed row or column; only the digit ripple plays.
     const flashesUnits = this.sudokuType > 5;
     const overlay: OverlayPart = {
