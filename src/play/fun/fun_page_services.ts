@@ -30,17 +30,34 @@ function funNotifier(): ThemeFunChangedNotifier | null {
     : null;
 }
 
-export function appFunSkinSource(): FunSkinSource {
+/**
+ * The fun skins of a notifier for the game pages. Asks for the same game that overlap share one
+ * answer, so a game under the random choice gets one skin drawn and remembered, never two.
+ */
+export function funSkinSource(notifier: () => ThemeFunChangedNotifier | null): FunSkinSource {
+  const pending = new Map<string, Promise<FunThemeGame>>();
   return {
-    current: () => funNotifier()?.themeGame ?? null,
-    forGame: async (key) => {
-      const fun = funNotifier();
-      if (!fun) throw new Error('the fun skins are not available');
-      // A page opened before the start-up load finished loads the skins first.
-      if (!fun.themeGame || !fun.themeGames?.length) await fun.initTheme();
-      return fun.getTheme(key);
+    current: () => notifier()?.themeGame ?? null,
+    forGame: (key) => {
+      const id = key.toString();
+      let answer = pending.get(id);
+      if (!answer) {
+        answer = (async () => {
+          const fun = notifier();
+          if (!fun) throw new Error('the fun skins are not available');
+          // A page opened before the start-up load finished loads the skins first.
+          if (!fun.themeGame || !fun.themeGames?.length) await fun.initTheme();
+          return fun.getTheme(key);
+        })().finally(() => pending.delete(id));
+        pending.set(id, answer);
+      }
+      return answer;
     },
   };
+}
+
+export function appFunSkinSource(): FunSkinSource {
+  return funSkinSource(funNotifier);
 }
 
 export function appFunGamePageServices(): FunGamePageServices {

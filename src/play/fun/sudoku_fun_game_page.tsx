@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Config } from '../../app/config/config';
 import { useS } from '../../app/l10n';
 import { NavigatorUtils } from '../../app/navigation/navigator_utils';
@@ -16,7 +16,7 @@ import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { GameNotifier } from '../game_notifier';
 import { navigatorScreen } from '../page/game_page_screen';
 import { spreadInsets } from '../page/page_layout';
-import { useCompletionFrames } from '../page/sudoku_game_page';
+import { skinButtonOf, useCompletionFrames } from '../page/sudoku_game_page';
 import { FunGameController } from './fun_game_controller';
 import { FunGamePageBody } from './fun_game_page_body';
 import { funGamePageLayout, titleImageAsset } from './fun_page_layout';
@@ -29,7 +29,7 @@ function SkinIconButton(props: {
   icon: string | undefined;
   label: string;
   onTap: () => void;
-  buttonRef?: React.Ref<HTMLButtonElement>;
+  mark?: string;
 }) {
   return (
     <button
@@ -37,7 +37,7 @@ function SkinIconButton(props: {
       className="game-appbar-btn"
       aria-label={props.label}
       onClick={props.onTap}
-      ref={props.buttonRef}
+      data-skin-button={props.mark}
     >
       <PictureIcon path={funAsset(props.rootDic, props.icon)} size={24} />
     </button>
@@ -55,10 +55,9 @@ export function SudokuFunGamePage({
   const s = useS();
   const nav = useNavigator();
   const route = useRoute();
-  const skinButton = useRef<HTMLButtonElement>(null);
   const [highlighter] = useState(() => new Highlighter());
   const [page] = useState(() => {
-    const screen = navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButton);
+    const screen = navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButtonOf(route.id));
     // The skin page opens with the fun skins only.
     screen.goSkin = () => NavigatorUtils.goGameSkin(nav, { gameKey: notifier.gameKey, openType: 2 });
     return new FunGameController(notifier, screen, services ?? appFunGamePageServices());
@@ -132,7 +131,7 @@ export function SudokuFunGamePage({
           icon={titleStyle?.skinIconAsset}
           label={s.settings_skin}
           onTap={() => void page.onSkinChoosePressed()}
-          buttonRef={skinButton}
+          mark={String(route.id)}
         />
         <SkinIconButton
           rootDic={rootDic}

@@ -55,7 +55,7 @@ function IconButton(props: { icon: string; color: string; label: string; onTap: 
 }
 
 /** The skin button of one route's page, found when the skin guide measures it. */
-function skinButtonOf(routeId: number): { readonly current: Element | null } {
+export function skinButtonOf(routeId: number): { readonly current: Element | null } {
   return {
     get current() {
       return document.querySelector(`[data-skin-button="${routeId}"]`);
