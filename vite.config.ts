@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => {
           main: resolve(import.meta.dirname, 'index.html'),
           boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
           playDemo: resolve(import.meta.dirname, 'play-demo.html'),
+          pagesDemo: resolve(import.meta.dirname, 'pages-demo.html'),
+          accountsDemo: resolve(import.meta.dirname, 'accounts-demo.html'),
         },
       },
     },

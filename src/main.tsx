@@ -15,32 +15,41 @@ import {
 } from './app/app_services';
 import { locator } from './app/locator';
 import { MyApp } from './app/my_app';
-import { RouteObserver } from './app/navigation/route_observer';
 import { registerPages } from './app/navigation/page_slots';
-import { registerLoginDialog } from './app/ke_localizations';
+import { RouteObserver } from './app/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
 import { RankingGameModelPlaceholder } from './compete/ranking_game_model_placeholder';
-import { showLoginDialog } from './server/login_dialog_placeholder';
-import { UserModelPlaceholder } from './server/user_model_placeholder';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
+import { SudokuSkinRoutePage } from './board/skin_page/sudoku_skin_page';
+import { GameGuidePage } from './play/guide/game_guide_page';
+import { SettingsPage } from './play/settings/settings_page';
 import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
 import { playPages } from './play/play_pages';
+import { registerAccountScreens } from './server/accounts_setup';
+import { appUserModel } from './server/model/user_model';
 
 function setupLocator(): void {
   console.log('setupLocator');
   locator.registerLazySingleton(LocaelConfigKey, () => new LocaelConfig());
-  // Placeholders until the accounts and ranked-game parts register their models here.
-  locator.registerLazySingleton(UserModelKey, () => new UserModelPlaceholder());
+  // The same object the login flows reload the profile on.
+  locator.registerLazySingleton(UserModelKey, appUserModel);
   locator.registerSingleton(RouteObserverKey, new RouteObserver());
   locator.registerLazySingleton(ThemeNotifierKey, () => new ThemeNotifier());
+  // A placeholder until the ranked-game part registers its model here.
   locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.
-registerPages({ ...playPages, home: HomePage });
-registerLoginDialog((nav) => void showLoginDialog(nav, { isBind: false }));
+registerPages({
+  ...playPages,
+  home: HomePage,
+  gameSkin: SudokuSkinRoutePage,
+  gameGuide: GameGuidePage,
+  gameSetting: SettingsPage,
+});
+registerAccountScreens();
 
 function render(): void {
   const rootElement = document.getElementById('root');

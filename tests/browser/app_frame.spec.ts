@@ -13,15 +13,17 @@ test.describe('first launch', () => {
     await expect(page.getByRole('link', { name: 'User Agreement' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Agree and Start' }).click();
-    await expect(page.getByTestId('placeholder-GameGuidePage')).toBeVisible();
+    await expect(page.getByTestId('game-guide-page')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.welcome-page-is-enter'))).toBe(
       'true',
     );
-    await expect(page.getByText('"isFirstTimeToHowToPlay": true')).toBeVisible();
+    // The first-launch guide has no close button; it is left forwards.
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await expect(page.getByTestId('placeholder-LoginDialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // Home stays on the back key; the consent screen below it never comes back.
     await page.goBack();

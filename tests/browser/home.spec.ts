@@ -81,14 +81,14 @@ test('the drawer shows the guest and its items open their targets', async ({ pag
   await page.screenshot({ path: 'test-results/home-drawer.png' });
 
   const targets: [string, string][] = [
-    ['Settings', 'placeholder-SettingsPage'],
-    ['Themes', 'placeholder-SudokuSkinPage'],
-    ['How to Play', 'placeholder-GameGuidePage'],
+    ['Settings', 'settings-page'],
+    ['Themes', 'skin-page'],
+    ['How to Play', 'game-guide-page'],
   ];
   for (const [item, target] of targets) {
     await drawer.getByRole('button', { name: item }).click();
     await expect(page.getByTestId(target)).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.goBack();
     await expect(page.getByTestId(target)).toHaveCount(0);
   }
   await drawer.getByRole('button', { name: 'About' }).click();
@@ -138,12 +138,13 @@ test('the drawer shows the guest and its items open their targets', async ({ pag
 
   // The header of a logged-in player opens the profile page.
   await drawer.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByTestId('placeholder-MyInfoPage')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toHaveCount(0);
 
-  // The guest's button binds the account through the login dialog.
+  // The guest's button opens the login dialog (to bind the account).
   await drawer.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByTestId('placeholder-LoginDialog')).toContainText('isBind: true');
+  await expect(page.getByRole('dialog', { name: 'Log in' })).toBeVisible();
 });
 
 test('Classic with a save offers "Continue game" with its time line', async ({ page, openApp }) => {

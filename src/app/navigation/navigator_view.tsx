@@ -47,7 +47,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             parallax={parallaxUnder(rendered, index)}
             onBarrierTap={() => navigator.removeRoute(entry)}
             onSwipeBack={() => {
-              if (entry === navigator.top && !entry.spec.ignoresBack) navigator.pop();
+              // A swipe is a back gesture: the route's own back handlers get their say first.
+              if (entry === navigator.top) navigator.handleBack();
             }}
           />
         ))}

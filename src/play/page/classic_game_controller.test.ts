@@ -1,38 +1,18 @@
-import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GAME_HINT_NUM, SHARE_GAME_HINT_NUM, SudokuUtil } from '../../engine/store/sudoku_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { LocalStorage } from '../../lib/storage';
-import { logInAs, logOut } from '../../testing/login';
-import { installMemoryFileStore } from '../../testing/memory_file_store';
-import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
-import { localKey, makePage, select, settle, threeOpenCells } from '../testing/game_page_harness';
+import { logInAs } from '../../testing/login';
+import {
+  localKey,
+  select,
+  settle,
+  threeOpenCells,
+  openPage,
+  setUpGamePageTests,
+} from '../testing/game_page_harness';
 
-let restores: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  restores = [
-    installMemoryPreferenceStore({ [FIRST_SHOW_CLASSIC_SKIN]: 'false' }).restore,
-    installMemoryFileStore().restore,
-  ];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const r of restores) r();
-  logOut();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function openPage(options: Parameters<typeof makePage>[0] = {}) {
-  const t = makePage(options);
-  t.page.attach();
-  await settle();
-  return t;
-}
+setUpGamePageTests();
 
 describe('digits and mistakes', () => {
   it('counts a wrong digit, keeps it on the board, and neither erasing nor undoing lowers the count', async () => {

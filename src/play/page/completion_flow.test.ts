@@ -1,39 +1,20 @@
-import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
 import { Result } from '../../compete/result_post_unavailable';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { eventBus } from '../../lib/event/event_bus';
 import { SudokuSubEvent } from '../../lib/event/events';
-import { logInAs, logOut } from '../../testing/login';
-import { installMemoryFileStore } from '../../testing/memory_file_store';
-import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
-import { localKey, makePage, select, settle, threeOpenCells } from '../testing/game_page_harness';
+import { logInAs } from '../../testing/login';
+import {
+  localKey,
+  makePage,
+  select,
+  settle,
+  threeOpenCells,
+  openPage,
+  setUpGamePageTests,
+} from '../testing/game_page_harness';
 
-let restores: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  restores = [
-    installMemoryPreferenceStore({ [FIRST_SHOW_CLASSIC_SKIN]: 'false' }).restore,
-    installMemoryFileStore().restore,
-  ];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const r of restores) r();
-  logOut();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function openPage(options: Parameters<typeof makePage>[0] = {}) {
-  const t = makePage(options);
-  t.page.attach();
-  await settle();
-  return t;
-}
+setUpGamePageTests();
 
 function solve(page: ReturnType<typeof makePage>['page'], last = 3): void {
   for (const x of [0, 1, 2].slice(0, last)) {

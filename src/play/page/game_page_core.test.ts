@@ -3,9 +3,7 @@ import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { LocalStorage } from '../../lib/storage';
-import { logInAs, logOut } from '../../testing/login';
-import { installMemoryFileStore } from '../../testing/memory_file_store';
-import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
+import { logInAs } from '../../testing/login';
 import {
   fakeServices,
   localKey,
@@ -13,33 +11,11 @@ import {
   select,
   settle,
   threeOpenCells,
+  setUpGamePageTests,
+  openPage,
 } from '../testing/game_page_harness';
 
-let restores: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  restores = [
-    installMemoryPreferenceStore({ [FIRST_SHOW_CLASSIC_SKIN]: 'false' }).restore,
-    installMemoryFileStore().restore,
-  ];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const r of restores) r();
-  logOut();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function openPage(options: Parameters<typeof makePage>[0] = {}) {
-  const t = makePage(options);
-  t.page.attach();
-  await settle();
-  return t;
-}
+setUpGamePageTests();
 
 describe('loading', () => {
   it('generates a new local game, saves it at once and starts the clock', async () => {

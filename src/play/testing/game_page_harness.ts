@@ -1,4 +1,8 @@
 import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
+import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
+import { logOut } from '../../testing/login';
+import { installMemoryFileStore } from '../../testing/memory_file_store';
+import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
 import { ThemeGame } from '../../board/skin/classic_skin_models';
 import { NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
 import { SudokuSetting } from '../../engine/store/sudoku_setting';
@@ -197,4 +201,35 @@ export async function settle(): Promise<void> {
 export function select(data: SudokuData, x: number, y: number): void {
   data.selectedCell.x = x;
   data.selectedCell.y = y;
+}
+
+/**
+ * The set-up of a game-page test: fake timers, in-memory preference and file stores (the skin guide
+ * already shown), nobody logged in, quiet logs.
+ */
+export function setUpGamePageTests(): void {
+  let restores: (() => void)[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restores = [
+      installMemoryPreferenceStore({ [FIRST_SHOW_CLASSIC_SKIN]: 'false' }).restore,
+      installMemoryFileStore().restore,
+    ];
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    for (const r of restores) r();
+    logOut();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** A page that has been put on screen and has loaded (or failed to). */
+export async function openPage(options: Parameters<typeof makePage>[0] = {}): Promise<PageUnderTest> {
+  const t = makePage(options);
+  t.page.attach();
+  await settle();
+  return t;
 }

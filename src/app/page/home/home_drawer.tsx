@@ -5,8 +5,8 @@ import { useNotifier } from '../../../lib/use_notifier';
 import { AutoType } from '../../../compete/auto_report_model_placeholder';
 import { showReportDialog } from '../../../compete/compete_dialogs_placeholder';
 import { OpenAppStore } from '../../../native/home_bridges_placeholder';
-import { clipOvalAvatarImage, levelImage } from '../../../server/avatar_views_placeholder';
-import { showLoginDialog } from '../../../server/login_dialog_placeholder';
+import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
+import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useUserModel } from '../../app_services';
 import { Config } from '../../config/config';
 import { AlertChoiseType } from '../../dialog/alert_choise_type';
@@ -126,7 +126,7 @@ export function HomeDrawer() {
   useEffect(() => {
     void Analytics.logEvent('more_pv', { type: Config.loginInfo.isTourist ? '0' : '1' });
     const timer = setTimeout(() => {
-      if (Config.loginInfo.isLogin) void user.loadMyInfo().value.catch((e: unknown) => console.log(e));
+      if (Config.loginInfo.isLogin) user.loadMyInfo().then(undefined, (e: unknown) => console.log(e));
     }, 0);
     return () => clearTimeout(timer);
   }, [user]);

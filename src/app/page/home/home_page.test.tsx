@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import { CancelableOperation } from '../../../server/model/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
 import { RankingGameModelPlaceholder } from '../../../compete/ranking_game_model_placeholder';
 import { RankingGameModelKey, UserModelProvider } from '../../app_services';
@@ -12,9 +13,9 @@ import { HomePage } from './home_page';
 class QuietUser extends ChangeNotifier {
   myInfo = null;
   checkLogin = async () => false;
-  loadMyInfo = () => ({ value: Promise.resolve(), cancel: () => {} });
+  loadMyInfo = () => CancelableOperation.fromPromise(Promise.resolve());
   updateMyInfoCache = () => {};
-  loginWithTouristAndLoadInfo = () => ({ value: Promise.resolve(), cancel: () => {} });
+  loginWithTouristAndLoadInfo = () => CancelableOperation.fromPromise(Promise.resolve());
   loginWithGameCenterAndLoadInfo = async () => false;
   logout = async () => {};
 }
@@ -46,12 +47,12 @@ describe('HomePage', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByTestId('main-page')).toBeInTheDocument();
     await waitFor(() => expect(sink.events.filter((e) => e.name === 'home_pv')).toHaveLength(1));
-    expect(screen.queryByTestId('placeholder-LoginDialog')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Log in' })).toBeNull();
   });
 
   it('opens the login dialog over the menu when asked to', async () => {
     open(true);
-    expect(await screen.findByTestId('placeholder-LoginDialog')).toHaveTextContent('isBind: false');
+    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeInTheDocument();
   });
 
   it('the back key never closes the home route', async () => {

@@ -6,7 +6,7 @@ import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
 import { AdConfig } from '../../../native/home_bridges_placeholder';
 import { RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
-import { showLoginDialog } from '../../../server/login_dialog_placeholder';
+import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useBackHandler, useNavigator } from '../../navigation/navigator_view';
 import { ScreenProgress } from '../../widget/screen_progress';
 import { HomeScopeContext, type HomeScope } from './home_context';

@@ -2,19 +2,14 @@ import type { FrameRankingGameModel, FrameUserModel } from '../../app_services';
 import { RankingGameModelKey, UserModelKey } from '../../app_services';
 import { locator } from '../../locator';
 import type { MyInfo } from '../../../server/my_info';
-
-/** A started operation that can be given up; `value` ends with its outcome. */
-export interface CancelableOperation<T> {
-  readonly value: Promise<T>;
-  cancel(): void;
-}
+import type { CancelableOperation } from '../../../server/model/cancelable_operation';
 
 /** What the home menu needs of the app-wide account model. */
 export interface HomeUserModel extends FrameUserModel {
   readonly myInfo: MyInfo | null;
-  loadMyInfo(options?: { needCache?: boolean }): CancelableOperation<unknown>;
+  loadMyInfo(options?: { needCache?: boolean }): CancelableOperation<void>;
   updateMyInfoCache(info: MyInfo): void;
-  loginWithTouristAndLoadInfo(): CancelableOperation<unknown>;
+  loginWithTouristAndLoadInfo(): CancelableOperation<void>;
   loginWithGameCenterAndLoadInfo(): Promise<boolean>;
   logout(): Promise<void>;
   addListener(listener: () => void): void;
@@ -35,4 +30,11 @@ export function homeUserModel(): HomeUserModel {
 /** The locator's ranked-game model (one instance, also the one the home page provides). */
 export function homeRankingGameModel(): HomeRankingGameModel {
   return locator.get(RankingGameModelKey) as HomeRankingGameModel;
+}
+
+/** The operation's value as a promise; a cancelled operation counts as a failure. */
+export function operationValue<T>(op: CancelableOperation<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    op.then(resolve, reject, () => reject(new Error('cancelled')));
+  });
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { loginInfo } from '../../../lib/login_info';
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import { CancelableOperation } from '../../../server/model/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
 import type { MyInfo } from '../../../server/my_info';
@@ -17,13 +18,13 @@ class FakeUser extends ChangeNotifier implements HomeUserModel {
   myInfo: MyInfo | null = null;
   guestLogins = 0;
   checkLogin = async () => false;
-  loadMyInfo = () => ({ value: Promise.resolve(), cancel: () => {} });
+  loadMyInfo = () => CancelableOperation.fromPromise(Promise.resolve());
   updateMyInfoCache = () => {};
   loginWithTouristAndLoadInfo = () => {
     this.guestLogins += 1;
     loginInfo.token = 'a.b.c';
     loginInfo.type = 'tourist';
-    return { value: Promise.resolve(), cancel: () => {} };
+    return CancelableOperation.fromPromise(Promise.resolve());
   };
   loginWithGameCenterAndLoadInfo = async () => false;
   logout = async () => {};

@@ -14,8 +14,8 @@ import {
 } from '../../../duel/duel_reentry_placeholder';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/home_bridges_placeholder';
 import { GameUtil } from '../../../play/game_util';
-import { clipOvalAvatarImage, levelImage } from '../../../server/avatar_views_placeholder';
-import { showLoginDialog } from '../../../server/login_dialog_placeholder';
+import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
+import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { RouteObserverKey, useUserModel } from '../../app_services';
 import { Config } from '../../config/config';
 import { KeAlertDialog } from '../../dialog/ke_alert_dialog';
@@ -27,7 +27,7 @@ import { NavigatorUtils } from '../../navigation/navigator_utils';
 import { useNavigator, useRoute } from '../../navigation/navigator_view';
 import { PlaceholderFlareActor } from '../../widget/placehoder_flare_actor';
 import { useHomeScope } from './home_context';
-import type { HomeUserModel } from './home_services';
+import { operationValue, type HomeUserModel } from './home_services';
 import { checkLogin, type LoginGateResult } from './login_gate';
 import { MainPageTasks } from './main_page_tasks';
 import { BottomLayout } from './mode_cards';
@@ -119,10 +119,10 @@ export function MainPage() {
         isLogin: () => Config.loginInfo.isLogin,
         askLogin: () =>
           KeAlertDialog.show(nav, { message: currentS().please_login, confirmText: currentS().user_login }),
-        openLoginDialog: () => showLoginDialog(nav, { isBind: false }),
+        openLoginDialog: async () => (await showLoginDialog(nav, { isBind: false })) === true,
         showProgress: () => progressDialog.show(nav, { cancelAbleDelayTime: 5000 }),
         hideProgress: () => progressDialog.hide(nav),
-        loginAsGuest: () => user.loginWithTouristAndLoadInfo().value,
+        loginAsGuest: () => operationValue(user.loginWithTouristAndLoadInfo()),
         refreshRankedGame: () => {
           rankingGameModel.shouldRefreshRankingGame = true;
         },

@@ -1,0 +1,60 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/cabin/400.css';
+import '@fontsource/cabin/700.css';
+import '../../app/app.css';
+import { RouteObserverKey, UserModelKey } from '../../app/app_services';
+import { locator } from '../../app/locator';
+import { MyApp } from '../../app/my_app';
+import { Navigator } from '../../app/navigation/navigator';
+import { registerPages } from '../../app/navigation/page_slots';
+import { namedRoute } from '../../app/navigation/route_table';
+import { RouteObserver } from '../../app/navigation/route_observer';
+import { StandInUserModel } from '../../app/startup/stand_in_services';
+import { ThemeNotifier } from '../../board/skin/theme_notifiers';
+import { SkinThemeNotifierKey, SudokuSkinRoutePage } from '../../board/skin_page/sudoku_skin_page';
+import { Analytics, type AnalyticsSink } from '../../lib/analytics/analytics';
+import { GameGuidePage } from '../guide/game_guide_page';
+import { SettingsPage } from '../settings/settings_page';
+import { PagesDemoHome } from './pages_demo_home';
+
+/*
+ * A test page for the skin, guide and settings pages inside the app's own navigator, opened from a
+ * launcher in place of the home page. The events sent are kept in `window.analyticsEvents`.
+ */
+declare global {
+  interface Window {
+    analyticsEvents: { name: string; parameters: Record<string, string> | null }[];
+  }
+}
+
+window.analyticsEvents = [];
+const sink: AnalyticsSink = {
+  async start() {},
+  async logEvent(name, parameters) {
+    window.analyticsEvents.push({ name, parameters });
+  },
+};
+void Analytics.start(sink);
+
+locator.registerLazySingleton(UserModelKey, () => new StandInUserModel());
+locator.registerSingleton(RouteObserverKey, new RouteObserver());
+locator.registerLazySingleton(SkinThemeNotifierKey, () => new ThemeNotifier());
+registerPages({
+  home: PagesDemoHome,
+  gameSkin: SudokuSkinRoutePage,
+  gameGuide: GameGuidePage,
+  gameSetting: SettingsPage,
+});
+
+const nav = new Navigator(namedRoute);
+void nav.pushNamed('home', { needShowLogin: false });
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp navigator={nav} />
+    </StrictMode>,
+  );
+}
