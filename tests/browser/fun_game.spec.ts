@@ -191,3 +191,32 @@ test('a 3x3 game shows no box lines', async ({ page, openApp }) => {
   // Side 3 has no boxes: the middle of the board crosses only the middle column's background.
   expect(await middleLineInk(page, 3)).toBeLessThan(0.05);
 });
+
+test('choosing another fun skin from the game redraws it in that skin and keeps it paused', async ({
+  page,
+  openApp,
+}) => {
+  await openHome(page, openApp);
+  await startFunGame(page, '4x4', 4);
+  const game = page.getByTestId('sudoku-fun-game-page');
+  const skins: [string, string][] = [
+    ['1001', 'Animals'],
+    ['1002', 'Cars'],
+    ['1003', 'Fruit'],
+  ];
+  const drawn = await game.getAttribute('data-skin');
+  const [id, name] = skins.find(([skinId]) => skinId !== drawn)!;
+  await page.getByRole('button', { name: 'Themes' }).click();
+  await expect(page.getByRole('heading', { name: 'Fun' })).toBeVisible();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Fun' })).toBeHidden();
+  await expect(game).toHaveAttribute('data-skin', id);
+  await expect(game).toHaveAttribute('data-state', 'paused');
+  const folder = name === 'Animals' ? 'animal' : name === 'Cars' ? 'car' : 'fruit';
+  await expect(
+    page
+      .getByRole('group', { name: 'Number pad' })
+      .getByRole('button', { name: '1', exact: true })
+      .locator('img'),
+  ).toHaveAttribute('src', new RegExp(`/fun/${folder}/`));
+});
