@@ -1,6 +1,6 @@
 import type { LineStyleLike, RectStyleLike } from '../board_types';
 import type { BoardLayout } from '../classic/board_layout';
-import { drawBoxLines, drawFrame, type Segment } from '../classic/line_paint';
+import { drawBoxLines, drawFrame, gridLineSegments, type Segment } from '../classic/line_paint';
 import { colorCss } from '../color_text';
 
 /**
@@ -15,16 +15,8 @@ export function funGridLineSegments(
   length: number,
 ): Segment[] {
   const type = style.type ?? 0;
-  const dash = style.dashedWidth ?? 0;
+  if (type === 0 || type === 1) return gridLineSegments(style, n, cell, length);
   const gap = style.dashedGap ?? 0;
-  if (type === 0) return [[0, length]];
-  if (type === 1) {
-    const period = dash + gap;
-    if (!(period > 0)) return [];
-    const out: Segment[] = [];
-    for (let k = 0; k < length / period; k++) out.push([k * period, Math.min(k * period + dash, length)]);
-    return out;
-  }
   const out: Segment[] = [];
   for (let i = 0; i < n; i++) out.push([i * cell + gap, i * cell + cell - gap]);
   return out;

@@ -1,20 +1,8 @@
 import type { ColorText, ColorTexts, FunRectStyleLike, LineStyleLike } from '../board_types';
+import { FUN_GRID_ITEM_STYLE_KEYS } from '../skin/fun_skin_models';
 
 /** The twelve cell styles of a fun skin, in the skin file's order. */
-export const FUN_CELL_STYLE_NAMES = [
-  'gridDefStyle',
-  'gridSysStyle',
-  'gridNormRightStyle',
-  'gridNormErrorStyle',
-  'gridPickStyle',
-  'gridPickRightStyle',
-  'gridPickErrorStyle',
-  'gridHighlightStyle',
-  'gridHighErrorStyle',
-  'gridHighRightStyle',
-  'gridSameNormStyle',
-  'gridSameNormErrorStyle',
-] as const;
+export const FUN_CELL_STYLE_NAMES = FUN_GRID_ITEM_STYLE_KEYS;
 
 export type FunCellStyleName = (typeof FUN_CELL_STYLE_NAMES)[number];
 

@@ -1,24 +1,9 @@
-import { useS } from '../../app/l10n';
-import { LoadingAnimation } from '../../app/widget/loading_animation';
 import { colorCss } from '../../board/color_text';
 import { funAsset, PictureIcon } from '../../board/icon';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
-import { MISTAKE_LIMIT } from '../page/classic_game_controller';
+import { LoadingState, MistakeRow } from '../page/game_page_body';
 import type { GamePageLayout } from '../page/page_layout';
 import type { FunGameController } from './fun_game_controller';
-
-function MistakeRow({ page, top, color }: { page: FunGameController; top: number; color: string }) {
-  const s = useS();
-  return (
-    <div className="game-mistake" style={{ top }} data-testid="mistake-row">
-      <span style={{ color, opacity: 0.5 }}>{s.tip_mistake.toLocaleUpperCase(s.languageTag)}</span>
-      <span style={{ color }} data-testid="mistake-count" aria-label="Mistakes">
-        {page.errorNum}
-      </span>
-      <span style={{ color, opacity: 0.5 }}>{` / ${MISTAKE_LIMIT}`}</span>
-    </div>
-  );
-}
 
 /** Over the board while paused: the skin's mask colour and its big resume picture. */
 function PauseMask({ page }: { page: FunGameController }) {
@@ -38,25 +23,6 @@ function PauseMask({ page }: { page: FunGameController }) {
       >
         <PictureIcon path={funAsset(rootDic, action?.resumeBigIconAsset)} size={56} />
       </button>
-    </div>
-  );
-}
-
-function LoadingState({ page }: { page: FunGameController }) {
-  const s = useS();
-  if (page.loadState === 'failed') {
-    return (
-      <div className="game-load-state" role="alert">
-        <p>{s.load_error}</p>
-        <button type="button" className="game-retry" onClick={() => page.retryLoad()}>
-          {s.retry}
-        </button>
-      </div>
-    );
-  }
-  return (
-    <div className="game-load-state">
-      <LoadingAnimation width={48} height={12} color={0xff8f9cb7} label="Loading the game" />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { SudokuType } from '../../engine/sudoku_type';
 import type { GamePageLayout } from '../page/page_layout';
 
 /** The fun pad is 88 high for every board side. */
@@ -23,27 +24,7 @@ export function funGamePageLayout(height: number, width: number): GamePageLayout
   return { s, c, b, padHeight: FUN_PAD_HEIGHT, actionTop, padTop: actionTop + 48 + 12 };
 }
 
-/** The type's name that goes before ".png" in the skin's title picture. */
-export function titleImageName(sudokuType: number): string {
-  switch (sudokuType) {
-    case 1:
-      return 'simple';
-    case 2:
-      return 'medium';
-    case 3:
-      return 'hard';
-    case 5:
-      return '3x3';
-    case 6:
-      return '4x4';
-    case 7:
-      return '6x6';
-    default:
-      return 'expert';
-  }
-}
-
-/** The skin's title picture for a puzzle type: every ".png" gets the type's name put before it. */
+/** The skin's title picture for a puzzle type: every ".png" gets the type's name ("4x4", "simple") put before it. */
 export function titleImageAsset(titleAsset: string, sudokuType: number): string {
-  return titleAsset.split('.png').join(`${titleImageName(sudokuType)}.png`);
+  return titleAsset.split('.png').join(`${SudokuType.toQuestionType(sudokuType)}.png`);
 }
