@@ -59,7 +59,6 @@ export function FunGamePageBody({
           <div
             className="game-board-square"
             data-testid="fun-board"
-            data-grid-size={page.gridSize}
             style={{
               width: side,
               height: side,
