@@ -176,6 +176,8 @@ test('a 6x6 game from the Fun card: six picture keys, erase, pause with box line
   await expect.poll(async () => (await readSave(page, 7))?.filled[y]![x]).toBe(0);
   // The paused board shows its background and lines only; the 6x6 box line runs down the middle.
   expect(await middleLineInk(page, 6)).toBeGreaterThan(0.9);
+  // Flashes of the last moves end before the picture.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/fun-6x6-paused.png' });
   await page.getByRole('button', { name: 'Resume game' }).click();
   await expect(page.getByTestId('pause-mask')).toBeHidden();
