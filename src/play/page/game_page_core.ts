@@ -20,6 +20,7 @@ import type { GamePageScreen, GamePageServices, SkinGuideHandle } from './game_p
 import type { GamePageParts } from './game_page_parts';
 import { GameTimer, PageDelays } from './game_timer';
 import { HintCounter } from './hint_counter';
+import { puzzleTypeName } from './puzzle_type_name';
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -115,23 +116,7 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
 
   /** The puzzle type's name, the title when the page has none. */
   buildTitle(): string {
-    const s = currentS();
-    switch (this.sudokuType) {
-      case 2:
-        return s.game_difficulty_medium;
-      case 3:
-        return s.game_difficulty_hard;
-      case 4:
-        return s.game_difficulty_expert;
-      case 5:
-        return '3x3';
-      case 6:
-        return '4x4';
-      case 7:
-        return '6x6';
-      default:
-        return s.game_difficulty_easy;
-    }
+    return puzzleTypeName(this.sudokuType);
   }
 
   notify(): void {
@@ -186,12 +171,10 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
   }
 
   private async initThemeGame(): Promise<void> {
-    let skinLoaded = false;
     try {
       if (!this.themeGame) {
         this.themeGame = await this.loadSkin();
         this.notify();
-        skinLoaded = true;
       }
       this.hintNum = await this.hints().read();
       if (this.hintNum <= 1) this.services.loadAd();
@@ -208,7 +191,8 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
       return;
     }
     if (this.disposed) return;
-    this.afterLoad(skinLoaded);
+    // Publishing the game also redraws the page with the skin, when it had to be loaded first.
+    this.afterLoad();
   }
 
   /** Tries the load again after a failure (the player's retry). */
@@ -231,7 +215,7 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     this.data = data;
   }
 
-  private afterLoad(_skinLoaded: boolean): void {
+  private afterLoad(): void {
     const data = this.data!;
     if (!this.paused) this.startTimer();
     this.loadState = 'ready';
