@@ -1,5 +1,6 @@
 import { GameType } from '../../engine/sudoku_type';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ROUTE_DURATION_MS } from '../../app/navigation/navigator';
 import userEvent from '@testing-library/user-event';
 import { dialogHarness, settle } from '../testing/dialog_harness';
 import { ScriptedVideos } from '../testing/scripted_videos';
@@ -43,11 +44,22 @@ describe('GameOverDialog', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('asks for the video once however often continue is tapped', async () => {
-    const { videos } = openDialog();
+  // The clock is frozen so that the dialog's entrance ends exactly where each case says.
+  it.each([
+    ['while the dialog is still coming in', 0],
+    ['after the dialog has come in', ROUTE_DURATION_MS.dialog],
+  ])('asks for the video once however often continue is tapped, %s', (_when, passMs) => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { videos, nav } = openDialog();
     const button = screen.getByRole('button', { name: CONTINUE });
-    await userEvent.click(button);
-    await userEvent.click(button);
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(passMs));
+    expect(nav.top?.phase).toBe(passMs > 0 ? 'active' : 'entering');
+    fireEvent.click(button);
+    fireEvent.click(button);
     expect(videos.shows).toBe(1);
     expect(button).toHaveAttribute('aria-busy', 'true');
   });

@@ -21,9 +21,13 @@ export function dialogHarness(options: { connected?: boolean } = {}) {
   return { nav, toasts, state, open };
 }
 
-/** Lets pending promise callbacks and the React updates they cause run. */
+/**
+ * Lets pending promise callbacks and the React updates they cause run. A timer task runs only once
+ * every queued callback has, so this does not depend on how many steps a chain takes.
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 }
