@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ROUTE_DURATION_MS } from '../../app/navigation/navigator';
 import userEvent from '@testing-library/user-event';
-import { dialogHarness, settle } from '../testing/dialog_harness';
+import { ENTRANCE_POINTS, dialogHarness, freezeClock, settle } from '../testing/dialog_harness';
 import { ScriptedVideos } from '../testing/scripted_videos';
 import { HelpDialog } from './help_dialog';
 
@@ -86,24 +85,19 @@ describe('HelpDialog', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  // The clock is frozen so that the dialog's entrance ends exactly where each case says, not whenever
-  // the machine gets round to it; the taps are plain clicks, which need no timer to pass.
-  it.each([
-    ['while the dialog is still coming in', 0],
-    ['after the dialog has come in', ROUTE_DURATION_MS.dialog],
-  ])('a second tap on the video button during the request is ignored, %s', (_when, passMs) => {
-    vi.useFakeTimers();
-    onTestFinished(() => {
-      vi.useRealTimers();
-    });
-    const { videos, nav } = openDialog();
-    fireEvent.click(videoButton());
-    act(() => vi.advanceTimersByTime(passMs));
-    expect(nav.top?.phase).toBe(passMs > 0 ? 'active' : 'entering');
-    fireEvent.click(videoButton());
-    expect(videos.shows).toBe(1);
-    expect(videoButton()).toHaveAttribute('aria-busy', 'true');
-  });
+  it.each(ENTRANCE_POINTS)(
+    'a second tap on the video button during the request is ignored, %s',
+    (_when, passMs) => {
+      freezeClock();
+      const { videos, nav } = openDialog();
+      fireEvent.click(videoButton());
+      act(() => vi.advanceTimersByTime(passMs));
+      expect(nav.top?.phase).toBe(passMs > 0 ? 'active' : 'entering');
+      fireEvent.click(videoButton());
+      expect(videos.shows).toBe(1);
+      expect(videoButton()).toHaveAttribute('aria-busy', 'true');
+    },
+  );
 
   it('without a video toasts by the connection and the button takes taps again', async () => {
     const { videos, toasts } = openDialog({ connected: false });

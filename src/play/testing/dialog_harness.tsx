@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/navigator_view';
+import { ROUTE_DURATION_MS } from '../../app/navigation/navigator';
 import { setToastPresenter } from '../../lib/toast';
 import { setConnectivityCheck } from '../dialog/connectivity';
 
@@ -29,5 +30,22 @@ export async function settle(): Promise<void> {
   await act(async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
     else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Where a step falls against the dialog's entrance (whose end renders the route again): the time to
+ * let pass before it. Used with `freezeClock`, so that the entrance ends exactly there.
+ */
+export const ENTRANCE_POINTS: [string, number][] = [
+  ['while the dialog is still coming in', 0],
+  ['after the dialog has come in', ROUTE_DURATION_MS.dialog],
+];
+
+/** Fake timers for this test; taps then go through `fireEvent`, which needs no timer to pass. */
+export function freezeClock(): void {
+  vi.useFakeTimers();
+  onTestFinished(() => {
+    vi.useRealTimers();
   });
 }
