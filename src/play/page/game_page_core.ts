@@ -24,6 +24,12 @@ import { puzzleTypeName } from './puzzle_type_name';
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
+/** What the shared flow reads of a skin: its id, and its title for results and share links. */
+export interface PageSkin {
+  id?: number;
+  themeTitle?: string;
+}
+
 export const SKIN_GUIDE_DELAY_MS = 600;
 export const COMPLETE_CHECK_DELAY_MS = 600;
 
@@ -33,11 +39,11 @@ export const COMPLETE_CHECK_DELAY_MS = 600;
  * to the skin, settings and guide pages, the one-time skin guide, hint counters and the completion
  * flow. A page kind adds its parts (`createParts`) and its input.
  */
-export abstract class GamePageCore extends ChangeNotifier {
+export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends ChangeNotifier {
   readonly sudokuType: number;
   data: SudokuData | null;
   setting: SudokuSetting;
-  themeGame: ThemeGame | null = null;
+  themeGame: Skin | null = null;
   paused: boolean;
   hintNum = 0;
   errorNum = 0;
@@ -69,9 +75,15 @@ export abstract class GamePageCore extends ChangeNotifier {
   }
 
   /** The page's parts for a loaded game; called once. */
-  protected abstract createParts(data: SudokuData, skin: ThemeGame): GamePageParts;
+  protected abstract createParts(data: SudokuData, skin: Skin): GamePageParts | Promise<GamePageParts>;
   /** Hands a new skin to the parts. */
-  protected abstract applySkin(skin: ThemeGame): void;
+  protected abstract applySkin(skin: Skin): void;
+  /** The skin the page opens with when one is at hand; null makes it load one (`loadSkin`). */
+  protected abstract currentSkin(): Skin | null;
+  /** The skin for this game, loading the skins first when needed. */
+  protected abstract loadSkin(): Promise<Skin>;
+  /** After the skin page: whether the player chose a skin the page should change to. */
+  protected abstract chosenSkinChanged(): boolean;
   /** Hands new switches to the parts. */
   protected abstract applySetting(setting: SudokuSetting): void;
   /** The fifth mistake, or a game loaded with five. */
@@ -130,7 +142,7 @@ export abstract class GamePageCore extends ChangeNotifier {
 
   private setUp(): void {
     void this.services.screenOn.acquire();
-    this.themeGame = this.services.currentClassicSkin();
+    this.themeGame = this.currentSkin();
     this.ends.push(this.services.lifecycle.observe((state) => this.didChangeAppLifecycleState(state)));
     this.ends.push(eventBus.on(SudokuSubEvent, () => this.completion.animCompleted()));
     void this.initThemeGame();
@@ -161,11 +173,16 @@ export abstract class GamePageCore extends ChangeNotifier {
   private async initThemeGame(): Promise<void> {
     try {
       if (!this.themeGame) {
-        this.themeGame = await this.services.classicSkin();
+        this.themeGame = await this.loadSkin();
+        this.notify();
       }
       this.hintNum = await this.hints().read();
       if (this.hintNum <= 1) this.services.loadAd();
       await this.loadData();
+      const data = this.data!;
+      if (data.errorNum > 4) this.paused = true;
+      this.errorNum = data.errorNum ?? 0;
+      this.parts = await this.createParts(data, this.themeGame!);
     } catch (error) {
       if (this.disposed) return;
       this.services.report(error, 'game not loaded');
@@ -200,9 +217,6 @@ export abstract class GamePageCore extends ChangeNotifier {
 
   private afterLoad(): void {
     const data = this.data!;
-    if (data.errorNum > 4) this.paused = true;
-    this.errorNum = data.errorNum ?? 0;
-    this.parts = this.createParts(data, this.themeGame!);
     if (!this.paused) this.startTimer();
     this.loadState = 'ready';
     this.notify();
@@ -333,12 +347,11 @@ export abstract class GamePageCore extends ChangeNotifier {
     this.guideShowing = false;
     if (!this.paused) void this.onGamePaused();
     await this.screen.goSkin();
-    const id = this.services.currentClassicSkin()?.id ?? 1;
-    if (id !== this.themeGame?.id && id < 1000) await this.onSkinIdChanged();
+    if (this.chosenSkinChanged()) await this.onSkinIdChanged();
   }
 
   private async onSkinIdChanged(): Promise<void> {
-    const skin = await this.services.classicSkin();
+    const skin = await this.loadSkin();
     if (this.disposed) return;
     this.applySkin(skin);
     this.themeGame = skin;
