@@ -1,6 +1,7 @@
 import { FIRST_SHOW_FUN_SKIN } from '../../board/guide/skin_guide_flags';
 import { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { memoryReader, smallSkinFiles } from '../../board/skin/testing/skin_fixtures';
+import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { ThemeNotifier } from '../../board/skin/theme_notifiers';
 import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../../engine/store/sudoku_util';
 import type { SudokuData } from '../../engine/sudoku_data';
@@ -278,6 +279,17 @@ describe('fun input', () => {
     expect(await LocalStorage.get(FUN_GAME_HINT_NUM)).toBe(1);
     expect(await LocalStorage.get(GAME_HINT_NUM)).toBeNull();
     expect(await SudokuUtil.getGameHintNum()).toBe(2);
+  });
+  it('restart clears the board, redraws it and saves the cleared game', async () => {
+    const { page, screen } = await openFunPage();
+    select(page.data!, 1, 0);
+    page.onClickNum(2);
+    const drawn = page.panelView!.getVersion();
+    await page.onResetPressed();
+    expect(screen.confirms).toHaveLength(1);
+    expect(page.data!.filled[0]![1]).toBe(0);
+    expect(page.panelView!.getVersion()).toBeGreaterThan(drawn);
+    expect((await GameCacheUtil.getGameData(funKey()))!.filled[0]![1]).toBe(0);
   });
 });
 

@@ -165,12 +165,6 @@ export class FunGameController extends GamePageCore<FunThemeGame> implements Sud
     return this.paused;
   }
 
-  private refreshViews(): void {
-    this.panelView?.invalidate();
-    this.data?.getNumInputMax();
-    this.inputView?.invalidate();
-  }
-
   onClickNum(num: number): void {
     const data = this.data;
     if (!data || this.pausedToast() || this.gameComplete) return;
@@ -196,9 +190,7 @@ export class FunGameController extends GamePageCore<FunThemeGame> implements Sud
   onDeletePressed(): void {
     const data = this.data;
     if (!data || this.pausedToast() || this.gameComplete) return;
-    if (data.wipe()) this.panelView?.invalidate();
-    data.getNumInputMax();
-    this.inputView?.invalidate();
+    if (data.wipe()) this.refreshViews();
   }
 
   onRevertPressed(): void {
@@ -273,6 +265,7 @@ export class FunGameController extends GamePageCore<FunThemeGame> implements Sud
     this.gameComplete = false;
     data.refreshData();
     data.getNumInputMax();
+    this.panelView?.invalidate();
     this.inputView?.invalidate();
     await this.save('restart');
     this.notifier.themeChanged(this.gameKey, data, this.setting, true, this.notifier.complete, this.paused);

@@ -116,19 +116,13 @@ export class ClassicGameController extends GamePageCore implements ClassicPadPag
     return this.paused;
   }
 
-  private refreshViews(): void {
-    this.panelView?.invalidate();
-    this.data?.getNumInputMax();
-    this.inputView?.invalidate();
-  }
-
   onClickNum(num: number): void {
     const data = this.data;
     if (!data || this.pausedToast() || this.gameComplete) return;
     if (data.isPreFilled()) return;
     if (this.noteMode) {
       data.note(num);
-      this.panelView?.invalidate();
+      this.refreshViews();
       return;
     }
     if (data.isSame(num)) {

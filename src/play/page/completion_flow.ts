@@ -73,6 +73,7 @@ export class CompletionFlow {
         if (!page.gameComplete) {
           page.gameComplete = true;
           page.cancelTimer();
+          page.cancelAutosave();
           page.notify();
           // A failed save is reported and the flow goes on: the game is over either way.
           await page.save('completion');

@@ -32,6 +32,8 @@ export interface PageSkin {
 
 export const SKIN_GUIDE_DELAY_MS = 600;
 export const COMPLETE_CHECK_DELAY_MS = 600;
+/** Quiet time after the last move before the running game is written. */
+export const AUTOSAVE_DELAY_MS = 1000;
 
 /**
  * The life of one game page apart from its view: loading or generating the game, the 1 s clock,
@@ -60,6 +62,8 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
   private started = false;
   private disposed = false;
   private attachCount = 0;
+  private autosaveHandle: ReturnType<typeof setTimeout> | null = null;
+  private readonly writes = new Set<Promise<boolean>>();
 
   constructor(
     readonly notifier: GameNotifier,
@@ -154,6 +158,7 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     if (this.disposed) return;
     this.disposed = true;
     this.timer.cancel();
+    this.cancelAutosave();
     this.delays.cancelAll();
     for (const end of this.ends) end();
     this.ends = [];
@@ -248,7 +253,14 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
   }
 
   /** Writes the game; a failure is reported and answered with false, never thrown. */
-  async save(occasion: string): Promise<boolean> {
+  save(occasion: string): Promise<boolean> {
+    const write = this.write(occasion);
+    this.writes.add(write);
+    void write.finally(() => this.writes.delete(write));
+    return write;
+  }
+
+  private async write(occasion: string): Promise<boolean> {
     const data = this.data;
     if (!data) return false;
     try {
@@ -260,11 +272,47 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     }
   }
 
+  /**
+   * Redraws the board and pad after a move that changed the game, and writes the game once the
+   * player has paused for a moment: a browser tab can close before a save started on unload ends.
+   */
+  protected refreshViews(): void {
+    this.parts?.board.invalidate();
+    this.data?.getNumInputMax();
+    this.parts?.pad.invalidate();
+    this.scheduleAutosave();
+  }
+
+  private scheduleAutosave(): void {
+    this.cancelAutosave();
+    if (this.disposed || this.gameComplete) return;
+    this.autosaveHandle = setTimeout(() => {
+      this.autosaveHandle = null;
+      void this.autosave();
+    }, AUTOSAVE_DELAY_MS);
+  }
+
+  /** Drops a move's pending save (the completion and the pause write the game themselves). */
+  cancelAutosave(): void {
+    if (this.autosaveHandle != null) clearTimeout(this.autosaveHandle);
+    this.autosaveHandle = null;
+  }
+
+  /** Waits out any save under way, so two writes of this game never overlap. */
+  private async autosave(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all([...this.writes]);
+    // A newer move has its own save coming; a finished game was saved by its completion.
+    if (this.disposed || this.gameComplete || this.autosaveHandle != null) return;
+    await this.save('move');
+  }
+
   /** Stops the clock and saves; then, with `needState`, shows the pause mask (also when the save failed). */
   async onGamePaused(options: { needState?: boolean } = {}): Promise<void> {
     const needState = options.needState ?? true;
     if (this.gameComplete) return;
     this.cancelTimer();
+    // The pause save writes every move so far.
+    this.cancelAutosave();
     await this.save('pause');
     if (!needState || this.disposed || this.gameComplete) return;
     this.parts?.board.setPaused(true);
