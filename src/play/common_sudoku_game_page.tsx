@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import type { SudokuGamePageArgs } from '../app/navigation/page_slots';
-import { PlaceholderPage } from '../app/navigation/placeholder_page';
 import type { SudokuSetting } from '../engine/store/sudoku_setting';
 import type { GameKey } from '../engine/sudoku_type';
 import { useNotifier } from '../lib/use_notifier';
 import { GameNotifier, type CompleteCallback } from './game_notifier';
+import { SudokuFunGamePage } from './fun/sudoku_fun_game_page';
 import { SudokuGamePage } from './page/sudoku_game_page';
 
 /** The game route's page: the classic or the fun game page for what its notifier holds. */
 export function CommonSudokuGamePage({ notifier }: { notifier: GameNotifier }) {
   useNotifier(notifier);
-  if (notifier.isFun) return <PlaceholderPage title="SudokuFunGamePage" />;
+  if (notifier.isFun) return <SudokuFunGamePage notifier={notifier} />;
   return <SudokuGamePage notifier={notifier} />;
 }
 

@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The first-launch consent and the one-time skin guide are behind us in these games.
-const PREFS = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
+const PREFS: Record<string, string> = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
 
 interface SavedGame {
   solution: number[][];
@@ -32,8 +32,8 @@ async function readSave(page: Page, type = 1): Promise<SavedGame | null> {
 }
 
 /** The home menu, with a guest logged in through the Classic card's login question. */
-async function openApp9(page: Page, openApp: (o?: object) => Promise<void>) {
-  await openApp({ preferences: PREFS });
+async function openApp9(page: Page, openApp: (o?: object) => Promise<void>, preferences = PREFS) {
+  await openApp({ preferences });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
   await page.getByRole('button', { name: 'Classic' }).click();
   const ask = page.getByRole('dialog', {
@@ -150,10 +150,35 @@ test('a finished game replays and opens the complete page without a best time', 
   await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
   await expect(page.getByTestId('game-complete-page').getByText('Easy')).toBeVisible();
+  // The buttons take taps once the page's entry has settled (1.5 s).
+  await page.waitForTimeout(1600);
   // The post cannot be made in this build: Share posts again, and the page stays for another try.
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
   expect(await readSave(page)).toBeNull();
+
+  // Play again puts a new Easy game in the complete page's place.
+  await page.getByRole('button', { name: 'Play again' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
+  await expect(page.getByTestId('game-complete-page')).toHaveCount(0);
+  await expect(page.getByTestId('mistake-count')).toHaveText('0');
+});
+
+test('the first classic game shows the skin guide, which holds the clock until OK', async ({
+  page,
+  openApp,
+}) => {
+  await openApp9(page, openApp, { 'welcome-page-is-enter': 'true' });
+  await startGame(page, 'Easy');
+  await expect(page.getByTestId('skin-guide')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('timer')).toHaveText('00:00');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('skin-guide')).toBeHidden();
+  await expect(page.getByRole('timer')).not.toHaveText('00:00', { timeout: 3000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FIRST_SHOW_CLASSIC_SKIN'))).toBe(
+    'false',
+  );
 });
 
 test('the game pauses when the page goes to the background', async ({ page, openApp }) => {
@@ -169,5 +194,21 @@ test('the game pauses when the page goes to the background', async ({ page, open
     document.dispatchEvent(new Event('visibilitychange'));
   });
   await page.waitForTimeout(300);
+  await expect(page.getByTestId('pause-mask')).toBeVisible();
+});
+
+test('a skin chosen from the game reaches the running game, which stays paused', async ({
+  page,
+  openApp,
+}) => {
+  await openApp9(page, openApp);
+  await startGame(page, 'Easy');
+  const game = page.getByTestId('sudoku-game-page');
+  const before = await game.evaluate((el) => (el as HTMLElement).style.background);
+  await page.getByRole('button', { name: 'Themes', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Classic' })).toBeVisible();
+  await page.getByRole('button', { name: 'Night', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Classic' })).toBeHidden();
+  await expect.poll(() => game.evaluate((el) => (el as HTMLElement).style.background)).not.toBe(before);
   await expect(page.getByTestId('pause-mask')).toBeVisible();
 });

@@ -258,6 +258,7 @@ export function funPictures(t) {
     out[`num_wrong_${d}.png`] = tile(t, 'wrong', draw);
     out[`pad_${d}.png`] = svg(100, 100, place(draw, 6, 6, 88));
   });
+  // The pad stretches this picture over its whole box, so it must not keep its own proportions.
   out['pad_bg.png'] = svg(
     360,
     140,
@@ -268,9 +269,9 @@ export function funPictures(t) {
       136,
       24,
       '#FFFFFF',
-      `opacity="0.75" stroke="${t.accent}" stroke-opacity="0.4" stroke-width="3"`,
+      `opacity="0.75" stroke="${t.accent}" stroke-opacity="0.4" stroke-width="3" vector-effect="non-scaling-stroke"`,
     ),
-  );
+  ).replace('<svg ', '<svg preserveAspectRatio="none" ');
   for (const type of PUZZLE_TYPES) out[`title_${type}.png`] = titlePicture(t, type);
   const icons = {
     'icon_back.png': 'back',

@@ -81,7 +81,12 @@ export function FunNumberPad({ state }: { state: FunSudokuInputView }) {
     '--press-color': 'rgba(0,0,0,0.12)',
   } as CSSProperties;
   return (
-    <div className="fun-pad" role="group" aria-label="Number pad" style={{ backgroundImage: bg }}>
+    <div
+      className="fun-pad"
+      role="group"
+      aria-label="Number pad"
+      style={{ backgroundImage: bg, backgroundSize: '100% 100%' }}
+    >
       {state.digits.map((d) => {
         const picture = s.numberAssets?.[d - 1];
         return (

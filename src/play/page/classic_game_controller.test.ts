@@ -170,6 +170,20 @@ describe('hints', () => {
     expect(page.hintNum).toBe(3);
   });
 
+  it('never credits a later share at once because of an earlier share that was settled early', async () => {
+    await LocalStorage.save(GAME_HINT_NUM, 0);
+    const { page, screen } = await openPage();
+    await page.onHintPressed();
+    screen.help[0]!.onShare!();
+    await vi.advanceTimersByTimeAsync(500);
+    await page.refreshHintNum();
+    await vi.advanceTimersByTimeAsync(4000);
+    screen.help[0]!.onShare!();
+    await vi.advanceTimersByTimeAsync(500);
+    await page.refreshHintNum();
+    expect(page.hintNum).toBe(0);
+  });
+
   it('opens no share sheet and starts no timer without a loaded profile', async () => {
     await LocalStorage.save(GAME_HINT_NUM, 0);
     const { page, screen, services } = await openPage();

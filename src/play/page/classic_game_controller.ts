@@ -80,6 +80,19 @@ export class ClassicGameController extends GamePageCore implements ClassicPadPag
     };
   }
 
+  protected currentSkin(): ThemeGame | null {
+    return this.services.currentClassicSkin();
+  }
+
+  protected loadSkin(): Promise<ThemeGame> {
+    return this.services.classicSkin();
+  }
+
+  protected chosenSkinChanged(): boolean {
+    const id = this.services.currentClassicSkin()?.id ?? 1;
+    return id !== this.themeGame?.id && id < 1000;
+  }
+
   protected applySkin(skin: ThemeGame): void {
     const page: ThemeGamePage = skin.page ?? new ThemeGamePage();
     this.panelView?.updateStyle(page.gamePanelStyle ?? {}, page.bgColors ?? null);

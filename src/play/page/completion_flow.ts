@@ -7,7 +7,7 @@ import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameType } from '../../engine/sudoku_type';
 import { TimeUtil } from '../../engine/time_util';
 import { Analytics } from '../../lib/analytics/analytics';
-import type { GamePageCore } from './game_page_core';
+import type { GamePageCore, PageSkin } from './game_page_core';
 import type { CompletePageArgs } from './game_page_ports';
 
 export const COMPLETE_ANIMATION_MS = 400;
@@ -35,7 +35,7 @@ export class CompletionFlow {
   private report: NativeResultPost | null = null;
   private retry: Promise<void> | null = null;
 
-  constructor(private readonly page: GamePageCore) {
+  constructor(private readonly page: GamePageCore<PageSkin>) {
     this.completeController.addStatusListener((status) => {
       if (status === 'completed') this.playNumSolutionOrder();
     });

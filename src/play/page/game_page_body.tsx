@@ -4,11 +4,20 @@ import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
 import { TintedIcon } from '../../board/icon';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { ClassicGameController } from './classic_game_controller';
+import type { GamePageCore, PageSkin } from './game_page_core';
 import { MISTAKE_LIMIT } from './classic_game_controller';
 import type { GamePageLayout } from './page_layout';
 
 /** The mistake count: "MISTAKE 2 / 5". */
-function MistakeRow({ page, top, color }: { page: ClassicGameController; top: number; color: string }) {
+export function MistakeRow({
+  page,
+  top,
+  color,
+}: {
+  page: GamePageCore<PageSkin>;
+  top: number;
+  color: string;
+}) {
   const s = useS();
   return (
     <div className="game-mistake" style={{ top }} data-testid="mistake-row">
@@ -48,7 +57,7 @@ function PauseMask({ page, radius }: { page: ClassicGameController; radius: numb
 }
 
 /** While the game loads: a loading animation, or the failure with a retry. */
-function LoadingState({ page }: { page: ClassicGameController }) {
+export function LoadingState({ page }: { page: GamePageCore<PageSkin> }) {
   const s = useS();
   if (page.loadState === 'failed') {
     return (

@@ -1,6 +1,7 @@
 import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
 import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { SudokuUtil } from '../../engine/store/sudoku_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { LocalStorage } from '../../lib/storage';
 import { logInAs } from '../../testing/login';
@@ -193,5 +194,26 @@ describe('the one-time skin guide', () => {
     const { screen } = await openPage();
     await vi.advanceTimersByTimeAsync(1000);
     expect(screen.guides).toHaveLength(0);
+  });
+});
+
+describe('side trips', () => {
+  it('reads the switches again when the settings page closes, and the bar follows the timer switch', async () => {
+    const { page } = await openPage();
+    await SudokuUtil.setTimerEnable(false);
+    await page.onSettingPressed();
+    expect(page.setting.enableTimer).toBe(false);
+    expect(page.actionBar!.showTimer).toBe(false);
+    expect(page.panelView!.setting).toBe(page.setting);
+  });
+
+  it('leaves the game paused after the skin page and keeps an unchanged skin', async () => {
+    const { page, screen } = await openPage();
+    const skin = page.themeGame;
+    await page.onSkinChoosePressed();
+    await settle();
+    expect(screen.skinTrips).toBe(1);
+    expect(page.paused).toBe(true);
+    expect(page.themeGame).toBe(skin);
   });
 });

@@ -20,8 +20,15 @@ import type { GamePageScreen, GamePageServices, SkinGuideHandle } from './game_p
 import type { GamePageParts } from './game_page_parts';
 import { GameTimer, PageDelays } from './game_timer';
 import { HintCounter } from './hint_counter';
+import { puzzleTypeName } from './puzzle_type_name';
 
 export type LoadState = 'loading' | 'ready' | 'failed';
+
+/** What the shared flow reads of a skin: its id, and its title for results and share links. */
+export interface PageSkin {
+  id?: number;
+  themeTitle?: string;
+}
 
 export const SKIN_GUIDE_DELAY_MS = 600;
 export const COMPLETE_CHECK_DELAY_MS = 600;
@@ -32,11 +39,11 @@ export const COMPLETE_CHECK_DELAY_MS = 600;
  * to the skin, settings and guide pages, the one-time skin guide, hint counters and the completion
  * flow. A page kind adds its parts (`createParts`) and its input.
  */
-export abstract class GamePageCore extends ChangeNotifier {
+export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends ChangeNotifier {
   readonly sudokuType: number;
   data: SudokuData | null;
   setting: SudokuSetting;
-  themeGame: ThemeGame | null = null;
+  themeGame: Skin | null = null;
   paused: boolean;
   hintNum = 0;
   errorNum = 0;
@@ -68,9 +75,15 @@ export abstract class GamePageCore extends ChangeNotifier {
   }
 
   /** The page's parts for a loaded game; called once. */
-  protected abstract createParts(data: SudokuData, skin: ThemeGame): GamePageParts;
+  protected abstract createParts(data: SudokuData, skin: Skin): GamePageParts | Promise<GamePageParts>;
   /** Hands a new skin to the parts. */
-  protected abstract applySkin(skin: ThemeGame): void;
+  protected abstract applySkin(skin: Skin): void;
+  /** The skin the page opens with when one is at hand; null makes it load one (`loadSkin`). */
+  protected abstract currentSkin(): Skin | null;
+  /** The skin for this game, loading the skins first when needed. */
+  protected abstract loadSkin(): Promise<Skin>;
+  /** After the skin page: whether the player chose a skin the page should change to. */
+  protected abstract chosenSkinChanged(): boolean;
   /** Hands new switches to the parts. */
   protected abstract applySetting(setting: SudokuSetting): void;
   /** The fifth mistake, or a game loaded with five. */
@@ -103,23 +116,7 @@ export abstract class GamePageCore extends ChangeNotifier {
 
   /** The puzzle type's name, the title when the page has none. */
   buildTitle(): string {
-    const s = currentS();
-    switch (this.sudokuType) {
-      case 2:
-        return s.game_difficulty_medium;
-      case 3:
-        return s.game_difficulty_hard;
-      case 4:
-        return s.game_difficulty_expert;
-      case 5:
-        return '3x3';
-      case 6:
-        return '4x4';
-      case 7:
-        return '6x6';
-      default:
-        return s.game_difficulty_easy;
-    }
+    return puzzleTypeName(this.sudokuType);
   }
 
   notify(): void {
@@ -145,7 +142,7 @@ export abstract class GamePageCore extends ChangeNotifier {
 
   private setUp(): void {
     void this.services.screenOn.acquire();
-    this.themeGame = this.services.currentClassicSkin();
+    this.themeGame = this.currentSkin();
     this.ends.push(this.services.lifecycle.observe((state) => this.didChangeAppLifecycleState(state)));
     this.ends.push(eventBus.on(SudokuSubEvent, () => this.completion.animCompleted()));
     void this.initThemeGame();
@@ -174,15 +171,18 @@ export abstract class GamePageCore extends ChangeNotifier {
   }
 
   private async initThemeGame(): Promise<void> {
-    let skinLoaded = false;
     try {
       if (!this.themeGame) {
-        this.themeGame = await this.services.classicSkin();
-        skinLoaded = true;
+        this.themeGame = await this.loadSkin();
+        this.notify();
       }
       this.hintNum = await this.hints().read();
       if (this.hintNum <= 1) this.services.loadAd();
       await this.loadData();
+      const data = this.data!;
+      if (data.errorNum > 4) this.paused = true;
+      this.errorNum = data.errorNum ?? 0;
+      this.parts = await this.createParts(data, this.themeGame!);
     } catch (error) {
       if (this.disposed) return;
       this.services.report(error, 'game not loaded');
@@ -191,7 +191,8 @@ export abstract class GamePageCore extends ChangeNotifier {
       return;
     }
     if (this.disposed) return;
-    this.afterLoad(skinLoaded);
+    // Publishing the game also redraws the page with the skin, when it had to be loaded first.
+    this.afterLoad();
   }
 
   /** Tries the load again after a failure (the player's retry). */
@@ -214,11 +215,8 @@ export abstract class GamePageCore extends ChangeNotifier {
     this.data = data;
   }
 
-  private afterLoad(_skinLoaded: boolean): void {
+  private afterLoad(): void {
     const data = this.data!;
-    if (data.errorNum > 4) this.paused = true;
-    this.errorNum = data.errorNum ?? 0;
-    this.parts = this.createParts(data, this.themeGame!);
     if (!this.paused) this.startTimer();
     this.loadState = 'ready';
     this.notify();
@@ -349,12 +347,11 @@ export abstract class GamePageCore extends ChangeNotifier {
     this.guideShowing = false;
     if (!this.paused) void this.onGamePaused();
     await this.screen.goSkin();
-    const id = this.services.currentClassicSkin()?.id ?? 1;
-    if (id !== this.themeGame?.id && id < 1000) await this.onSkinIdChanged();
+    if (this.chosenSkinChanged()) await this.onSkinIdChanged();
   }
 
   private async onSkinIdChanged(): Promise<void> {
-    const skin = await this.services.classicSkin();
+    const skin = await this.loadSkin();
     if (this.disposed) return;
     this.applySkin(skin);
     this.themeGame = skin;

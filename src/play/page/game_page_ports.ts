@@ -5,7 +5,6 @@ import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import type { ThemeNotifier } from '../../board/skin/theme_notifiers';
 import { NativeModel, NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
-import { CommonUtils } from '../../lib/common_util';
 import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
 import type { SudokuData } from '../../engine/sudoku_data';
 import type { GameOverDialogProps } from '../dialog/game_over_dialog';
@@ -121,5 +120,3 @@ export function appGamePageServices(): GamePageServices {
     },
   };
 }
-
-export const toastOf = (text: string) => CommonUtils.toast(text);

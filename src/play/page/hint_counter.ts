@@ -3,13 +3,15 @@ import { GameType, type GameKey } from '../../engine/sudoku_type';
 
 /**
  * The stored hint count of one game's kind: ranked games count per season, daily games per day,
- * all other games share the local count.
+ * all other games share the local count (fun games their own).
  */
 export class HintCounter {
   constructor(
     private readonly key: GameKey,
     /** The ranked season text ("S3"). */
     private readonly period: string,
+    /** Local fun games keep their own count. */
+    private readonly isFun = false,
   ) {}
 
   read(): Promise<number> {
@@ -20,7 +22,7 @@ export class HintCounter {
         // Daily counters are kept per calendar day; the game's key holds the day's date.
         return SudokuUtil.getGameDailyHintNum(this.key.id);
       default:
-        return SudokuUtil.getGameHintNum();
+        return this.isFun ? SudokuUtil.getFunGameHintNum() : SudokuUtil.getGameHintNum();
     }
   }
 
@@ -31,7 +33,7 @@ export class HintCounter {
       case GameType.DAILY:
         return SudokuUtil.setGameDailyHintNum(delta, this.key.id);
       default:
-        return SudokuUtil.setGameHintNum(delta);
+        return this.isFun ? SudokuUtil.setFunGameHintNum(delta) : SudokuUtil.setGameHintNum(delta);
     }
   }
 }

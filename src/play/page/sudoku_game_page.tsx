@@ -13,6 +13,7 @@ import { useNotifier } from '../../lib/use_notifier';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { GameNotifier } from '../game_notifier';
 import { ClassicGameController } from './classic_game_controller';
+import type { GamePageCore, PageSkin } from './game_page_core';
 import { GamePageBody } from './game_page_body';
 import { appGamePageServices, type GamePageServices } from './game_page_ports';
 import { navigatorScreen } from './game_page_screen';
@@ -20,7 +21,7 @@ import { gamePageLayout, spreadInsets } from './page_layout';
 import './sudoku_game_page.css';
 
 /** Redraws the page on every frame while the completion layout or the final fade runs. */
-function useCompletionFrames(page: ClassicGameController): void {
+export function useCompletionFrames(page: GamePageCore<PageSkin>): void {
   const [, setTick] = useState(0);
   const complete = page.gameComplete;
   useEffect(() => {
@@ -54,7 +55,7 @@ function IconButton(props: { icon: string; color: string; label: string; onTap: 
 }
 
 /** The skin button of one route's page, found when the skin guide measures it. */
-function skinButtonOf(routeId: number): { readonly current: Element | null } {
+export function skinButtonOf(routeId: number): { readonly current: Element | null } {
   return {
     get current() {
       return document.querySelector(`[data-skin-button="${routeId}"]`);
