@@ -43,6 +43,25 @@ class Watch {
   }
 }
 
+/**
+ * The dialog painted on top at the middle of `control`. Covered routes are inert and so never hit,
+ * which would hide a dialog drawn under the page below it: the probe lifts inertness for a moment.
+ */
+async function dialogOnTop(page: Page, control: Locator) {
+  const box = await control.boundingBox();
+  expect(box).not.toBeNull();
+  return page.evaluate(
+    ([x, y]) => {
+      const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+      inert.forEach((el) => (el.inert = false));
+      const hit = document.elementFromPoint(x, y)?.closest('[role="dialog"]')?.getAttribute('aria-label');
+      inert.forEach((el) => (el.inert = true));
+      return hit ?? null;
+    },
+    [box!.x + box!.width / 2, box!.y + box!.height / 2],
+  );
+}
+
 async function back(page: Page, gone: Locator) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(gone).toHaveCount(0);
@@ -167,17 +186,36 @@ test('home, its sheets and the drawer with every page it opens', async ({ page, 
   await drawer.getByRole('button', { name: 'Log in' }).click();
   const login = page.getByRole('dialog', { name: 'Log in' });
   await expect(login.getByRole('button', { name: 'Google' })).toBeVisible();
-  const box = await login.getByRole('button', { name: 'Google' }).boundingBox();
-  expect(box).not.toBeNull();
-  const topmost = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="dialog"]')?.getAttribute('aria-label'),
-    [box!.x + box!.width / 2, box!.y + box!.height / 2],
-  );
-  expect(topmost).toBe('Log in');
+  expect(await dialogOnTop(page, login.getByRole('button', { name: 'Google' }))).toBe('Log in');
   await watch.snap('login-dialog');
   await login.getByRole('button', { name: 'Close' }).click();
   await expect(login).toHaveCount(0);
   await expect(drawer).toBeVisible();
+  watch.expectClean();
+});
+
+test('a player logged in through the drawer logs out from it', async ({ page, openApp }) => {
+  const watch = new Watch(page);
+  await openApp({ preferences: RETURNING });
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  await page
+    .getByRole('dialog', { name: /You are not logged in/ })
+    .getByRole('button', { name: 'Log in' })
+    .click();
+  await page.getByRole('dialog', { name: 'Log in' }).getByRole('button', { name: 'Facebook' }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  const drawer = page.getByTestId('home-drawer');
+  await drawer.getByRole('button', { name: 'Log out' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Are you sure you want to log out?' });
+  await expect(confirm).toBeVisible();
+  expect(await dialogOnTop(page, confirm.getByRole('button', { name: 'Confirm' }))).toBe(
+    'Are you sure you want to log out?',
+  );
+  await watch.snap('logout-confirm');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  await expect(drawer.getByRole('button', { name: 'Log in' })).toBeVisible();
   watch.expectClean();
 });
 
