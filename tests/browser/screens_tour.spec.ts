@@ -1,11 +1,10 @@
 import { test, expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { RETURNING } from './helpers';
 
 // Walks every screen outside the games as a player would, saving a picture of each to
 // test-results/tour-*.png. Any console error, page error, broken picture or failed request for one
 // of our own files fails the walk; outside sites (the maker's web site) are not ours to check.
-
-const RETURNING = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
 
 class Watch {
   readonly problems: string[] = [];
