@@ -1,79 +1,25 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-
-// The first-launch consent and the one-time skin guide are behind us in these games.
-const PREFS: Record<string, string> = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
-
-interface SavedGame {
-  solution: number[][];
-  puzzle: number[][];
-  filled: number[][];
-  errorNum: number;
-  duration: number;
-}
-
-/** The stored local save of a puzzle type, read from the browser's file storage. */
-async function readSave(page: Page, type = 1): Promise<SavedGame | null> {
-  return page.evaluate(async (suffix) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const entries = await new Promise<{ path: string; content?: string }[]>((resolve, reject) => {
-      const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-      all.onsuccess = () => resolve(all.result as { path: string; content?: string }[]);
-      all.onerror = () => reject(all.error);
-    });
-    db.close();
-    const entry = entries.find((e) => e.path.endsWith(suffix) && e.content);
-    return entry ? (JSON.parse(entry.content!) as SavedGame) : null;
-  }, `game_cache/local/classic/type_${type}.json`);
-}
+import {
+  RETURNING,
+  classicBoard,
+  logInAsGuest,
+  openCells,
+  padKey,
+  readSave,
+  startClassicGame as startGame,
+  tapCell as tapBoardCell,
+  type SavedGame,
+} from './helpers';
 
 /** The home menu, with a guest logged in through the Classic card's login question. */
-async function openApp9(page: Page, openApp: (o?: object) => Promise<void>, preferences = PREFS) {
+async function openApp9(page: Page, openApp: (o?: object) => Promise<void>, preferences = RETURNING) {
   await openApp({ preferences });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('button', { name: 'Classic' }).click();
-  const ask = page.getByRole('dialog', {
-    name: 'You are not logged in. Please log in for a better experience!',
-  });
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  await expect(ask).toBeHidden();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token-info-key')))
-    .not.toBeNull();
+  await logInAsGuest(page);
 }
 
-/** Opens a game from the Classic card: a difficulty ("Easy") or "Continue game". */
-async function startGame(page: Page, choice: string) {
-  await page.getByRole('button', { name: 'Classic' }).click();
-  const sheet = page.getByTestId('home-sheet');
-  if (choice !== 'Continue game' && (await sheet.getByRole('button', { name: 'New game' }).count()) > 0)
-    await sheet.getByRole('button', { name: 'New game' }).click();
-  await sheet.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
-  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
-}
-
-async function tapCell(page: Page, x: number, y: number) {
-  const board = page.getByRole('img', { name: 'Sudoku board' });
-  const box = (await board.boundingBox())!;
-  const side = box.width / 9;
-  await board.click({ position: { x: (x + 0.5) * side, y: (y + 0.5) * side } });
-}
-
-function padKey(page: Page, digit: number) {
-  return page
-    .getByRole('group', { name: 'Number pad' })
-    .getByRole('button', { name: String(digit), exact: true });
-}
-
-function openCells(save: SavedGame): [number, number][] {
-  const cells: [number, number][] = [];
-  save.puzzle.forEach((row, y) => row.forEach((v, x) => v === 0 && cells.push([x, y])));
-  return cells;
-}
+const tapCell = (page: Page, x: number, y: number) => tapBoardCell(classicBoard(page), 9, x, y);
 
 /** Digits that differ from the solution at a cell and whose keys take taps. */
 async function wrongDigits(page: Page, save: SavedGame, x: number, y: number): Promise<number[]> {

@@ -1,48 +1,17 @@
 import { test, expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { logInAsGuest, openCells, padKey, readSave as readAnySave, tapCell as tapBoardCell } from './helpers';
+
+const readSave = (page: Page, type: number) => readAnySave(page, type, 'fun');
 
 // The first-launch consent and the one-time fun skin guide are behind us in these games.
 const PREFS = { 'welcome-page-is-enter': 'true', FIRST_SHOW_FUN_SKIN: 'false' };
-
-interface SavedGame {
-  solution: number[][];
-  puzzle: number[][];
-  filled: number[][];
-  errorNum: number;
-}
-
-/** The stored local save of a fun puzzle type, read from the browser's file storage. */
-async function readSave(page: Page, type: number): Promise<SavedGame | null> {
-  return page.evaluate(async (suffix) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const entries = await new Promise<{ path: string; content?: string }[]>((resolve, reject) => {
-      const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-      all.onsuccess = () => resolve(all.result as { path: string; content?: string }[]);
-      all.onerror = () => reject(all.error);
-    });
-    db.close();
-    const entry = entries.find((e) => e.path.endsWith(suffix) && e.content);
-    return entry ? (JSON.parse(entry.content!) as SavedGame) : null;
-  }, `game_cache/local/fun/type_${type}.json`);
-}
 
 /** The home menu with a guest logged in through the Fun card's login question. */
 async function openHome(page: Page, openApp: (o?: object) => Promise<void>) {
   await openApp({ preferences: PREFS });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('button', { name: 'Fun' }).click();
-  const ask = page.getByRole('dialog', {
-    name: 'You are not logged in. Please log in for a better experience!',
-  });
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  await expect(ask).toBeHidden();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token-info-key')))
-    .not.toBeNull();
+  await logInAsGuest(page, 'Fun');
 }
 
 /** Starts a new fun game of a size ("4x4") from the Fun card and waits for its board. */
@@ -65,24 +34,7 @@ function board(page: Page, n: number): Locator {
   return page.getByRole('img', { name: `Picture board ${n} by ${n}` });
 }
 
-async function tapCell(page: Page, n: number, x: number, y: number) {
-  const b = board(page, n);
-  const box = (await b.boundingBox())!;
-  const side = box.width / n;
-  await b.click({ position: { x: (x + 0.5) * side, y: (y + 0.5) * side } });
-}
-
-function padKey(page: Page, digit: number) {
-  return page
-    .getByRole('group', { name: 'Number pad' })
-    .getByRole('button', { name: String(digit), exact: true });
-}
-
-function openCells(save: SavedGame): [number, number][] {
-  const cells: [number, number][] = [];
-  save.puzzle.forEach((row, y) => row.forEach((v, x) => v === 0 && cells.push([x, y])));
-  return cells;
-}
+const tapCell = (page: Page, n: number, x: number, y: number) => tapBoardCell(board(page, n), n, x, y);
 
 /**
  * How many device pixels down the board's vertical middle line differ from the board's background:

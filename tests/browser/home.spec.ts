@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { logInAsGuest } from './helpers';
 
 const RETURNING = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
 
@@ -10,19 +11,6 @@ async function openHome(
 ) {
   await openApp({ preferences: { ...RETURNING, ...prefs } });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
-}
-
-async function logInAsGuest(page: Page) {
-  await page.getByRole('button', { name: 'Classic' }).click();
-  const ask = page.getByRole('dialog', {
-    name: 'You are not logged in. Please log in for a better experience!',
-  });
-  await expect(ask).toBeVisible();
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  await expect(ask).toBeHidden();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token-info-key')))
-    .not.toBeNull();
 }
 
 test('from a fresh start Classic asks to log in, and "Cancel" logs in as a guest', async ({

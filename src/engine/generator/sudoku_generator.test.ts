@@ -115,7 +115,8 @@ describe('SudokuGenerator.generate', () => {
     },
   );
 
-  it('stops above the target only when no clue can go without losing uniqueness', () => {
+  // Some seconds of solving on a busy machine: the time limit only guards against a hang.
+  it('stops above the target only when no clue can go without losing uniqueness', { timeout: 30_000 }, () => {
     // a target of 0 is never reached, so the pass over every cell runs to its end
     const unreachable = new GeneratorGameType(9, 3, 3, 0, 1);
     const random = new SeededRandom(77);

@@ -1,7 +1,7 @@
 import { GameType } from '../../engine/sudoku_type';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { dialogHarness, settle } from '../testing/dialog_harness';
+import { ENTRANCE_POINTS, dialogHarness, freezeClock, settle } from '../testing/dialog_harness';
 import { ScriptedVideos } from '../testing/scripted_videos';
 import { GameOverDialog } from './game_over_dialog';
 
@@ -43,14 +43,21 @@ describe('GameOverDialog', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('asks for the video once however often continue is tapped', async () => {
-    const { videos } = openDialog();
-    const button = screen.getByRole('button', { name: CONTINUE });
-    await userEvent.click(button);
-    await userEvent.click(button);
-    expect(videos.shows).toBe(1);
-    expect(button).toHaveAttribute('aria-busy', 'true');
-  });
+  it.each(ENTRANCE_POINTS)(
+    'asks for the video once however often continue is tapped, %s',
+    (_when, passMs) => {
+      freezeClock();
+      const { videos, nav } = openDialog();
+      const button = screen.getByRole('button', { name: CONTINUE });
+      fireEvent.click(button);
+      act(() => vi.advanceTimersByTime(passMs));
+      expect(nav.top?.phase).toBe(passMs > 0 ? 'active' : 'entering');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(videos.shows).toBe(1);
+      expect(button).toHaveAttribute('aria-busy', 'true');
+    },
+  );
 
   it.each([
     [false, 'Network error. Please check your network and try again.'],

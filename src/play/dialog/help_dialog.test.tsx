@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { dialogHarness, settle } from '../testing/dialog_harness';
+import { ENTRANCE_POINTS, dialogHarness, freezeClock, settle } from '../testing/dialog_harness';
 import { ScriptedVideos } from '../testing/scripted_videos';
 import { HelpDialog } from './help_dialog';
 
@@ -85,12 +85,19 @@ describe('HelpDialog', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('a second tap on the video button during the request is ignored', async () => {
-    const { videos } = openDialog();
-    await userEvent.click(videoButton());
-    await userEvent.click(videoButton());
-    expect(videos.shows).toBe(1);
-  });
+  it.each(ENTRANCE_POINTS)(
+    'a second tap on the video button during the request is ignored, %s',
+    (_when, passMs) => {
+      freezeClock();
+      const { videos, nav } = openDialog();
+      fireEvent.click(videoButton());
+      act(() => vi.advanceTimersByTime(passMs));
+      expect(nav.top?.phase).toBe(passMs > 0 ? 'active' : 'entering');
+      fireEvent.click(videoButton());
+      expect(videos.shows).toBe(1);
+      expect(videoButton()).toHaveAttribute('aria-busy', 'true');
+    },
+  );
 
   it('without a video toasts by the connection and the button takes taps again', async () => {
     const { videos, toasts } = openDialog({ connected: false });

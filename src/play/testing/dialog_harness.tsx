@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/navigator_view';
+import { ROUTE_DURATION_MS } from '../../app/navigation/navigator';
 import { setToastPresenter } from '../../lib/toast';
 import { setConnectivityCheck } from '../dialog/connectivity';
 
@@ -21,9 +22,30 @@ export function dialogHarness(options: { connected?: boolean } = {}) {
   return { nav, toasts, state, open };
 }
 
-/** Lets pending promise callbacks and the React updates they cause run. */
+/**
+ * Lets pending promise callbacks and the React updates they cause run. A timer task runs only once
+ * every queued callback has, so this does not depend on how many steps a chain takes.
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Where a step falls against the dialog's entrance (whose end renders the route again): the time to
+ * let pass before it. Used with `freezeClock`, so that the entrance ends exactly there.
+ */
+export const ENTRANCE_POINTS: [string, number][] = [
+  ['while the dialog is still coming in', 0],
+  ['after the dialog has come in', ROUTE_DURATION_MS.dialog],
+];
+
+/** Fake timers for this test; taps then go through `fireEvent`, which needs no timer to pass. */
+export function freezeClock(): void {
+  vi.useFakeTimers();
+  onTestFinished(() => {
+    vi.useRealTimers();
   });
 }
