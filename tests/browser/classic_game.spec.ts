@@ -81,6 +81,11 @@ test('the fifth mistake pauses the game and opens the game-over dialog', async (
   await expect(page.getByTestId('mistake-count')).toHaveText('5');
   await expect(page.getByTestId('game-over-dialog')).toBeVisible();
   await expect(page.getByTestId('pause-mask')).toBeVisible();
+  // The labels have room at their full size: none is shrunk because its box is as wide as the text.
+  const label = (text: string) =>
+    page.getByTestId('game-over-dialog').locator('[data-font-size]', { hasText: new RegExp(`^${text}$`) });
+  await expect(label('Continue game')).toHaveAttribute('data-font-size', '14');
+  await expect(label('New game')).toHaveAttribute('data-font-size', '14');
 });
 
 test('a finished game replays and opens the complete page without a best time', async ({ page, openApp }) => {

@@ -103,7 +103,9 @@ function AutoSizeText({ data, fontSize, minFontSize, color, isBold = false, text
       const width = el.clientWidth;
       // Before layout (or in a box without width) keep the largest size.
       if (width <= 0) setFit({ fontSize, ellipsis: false });
-      else setFit(fitFontSize(measureWith(data, isBold), width, fontSize, minFontSize));
+      // The box's width is rounded to whole pixels: a box as wide as its own text (centred in a
+      // button) would otherwise seem a fraction too narrow and shrink the text step by step.
+      else setFit(fitFontSize(measureWith(data, isBold), width + 1, fontSize, minFontSize));
     };
     refit();
     let live = true;

@@ -20,9 +20,9 @@ export function MistakeRow({
 }) {
   const s = useS();
   return (
-    <div className="game-mistake" style={{ top }} data-testid="mistake-row">
+    <div className="game-mistake" style={{ top }} data-testid="mistake-row" role="status">
       <span style={{ color, opacity: 0.5 }}>{s.tip_mistake.toLocaleUpperCase(s.languageTag)}</span>
-      <span style={{ color }} data-testid="mistake-count" aria-label="Mistakes">
+      <span style={{ color }} data-testid="mistake-count">
         {page.errorNum}
       </span>
       <span style={{ color, opacity: 0.5 }}>{` / ${MISTAKE_LIMIT}`}</span>

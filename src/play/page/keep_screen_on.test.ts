@@ -1,3 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+
+vi.mock('@capacitor-community/keep-awake', () => ({
+  KeepAwake: { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => {}) },
+}));
 import { DeviceScreenOnLock } from './keep_screen_on';
 
 class FakeSentinel {
@@ -47,5 +53,29 @@ describe('DeviceScreenOnLock in a browser', () => {
     });
     vi.spyOn(console, 'info').mockImplementation(() => {});
     await expect(new DeviceScreenOnLock().acquire()).resolves.toBeUndefined();
+  });
+});
+
+describe('DeviceScreenOnLock on a phone', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the screen on while a new game page replaces the old one, and lets go with the last page', async () => {
+    const awake = vi.mocked(KeepAwake.keepAwake);
+    const sleep = vi.mocked(KeepAwake.allowSleep);
+    const oldPage = new DeviceScreenOnLock();
+    const newPage = new DeviceScreenOnLock();
+    await oldPage.acquire();
+    await newPage.acquire();
+    await oldPage.release();
+    await oldPage.release();
+    expect(sleep).not.toHaveBeenCalled();
+    await newPage.release();
+    expect(sleep).toHaveBeenCalledTimes(1);
+    expect(awake).toHaveBeenCalledTimes(2);
   });
 });

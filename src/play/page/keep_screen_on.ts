@@ -14,6 +14,12 @@ interface WakeLockSentinelLike {
 }
 
 /**
+ * The pages holding the phone's one keep-awake switch. A page that replaces another (a new game after
+ * game over) takes it before the old one lets go, so the switch is turned off only by the last holder.
+ */
+const nativeHolders = new Set<DeviceScreenOnLock>();
+
+/**
  * On phones the keep-awake plugin; in a browser the Screen Wake Lock, which the browser drops when
  * the page is hidden, so `acquire` is called again when the page comes back.
  */
@@ -25,6 +31,7 @@ export class DeviceScreenOnLock implements ScreenOnLock {
     this.wanted = true;
     try {
       if (Capacitor.isNativePlatform()) {
+        nativeHolders.add(this);
         await KeepAwake.keepAwake();
         return;
       }
@@ -46,6 +53,7 @@ export class DeviceScreenOnLock implements ScreenOnLock {
     this.wanted = false;
     try {
       if (Capacitor.isNativePlatform()) {
+        if (!nativeHolders.delete(this) || nativeHolders.size > 0) return;
         await KeepAwake.allowSleep();
         return;
       }

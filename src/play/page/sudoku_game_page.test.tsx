@@ -73,6 +73,14 @@ describe('SudokuGamePage', () => {
     expect(screen.getByTestId('game-title')).toHaveTextContent('Medium');
   });
 
+  it('names its title-bar buttons in the page language and reads the mistakes out as a status', async () => {
+    showPage(fakeServices());
+    await settle();
+    for (const name of ['Back', 'Themes', 'How to Play', 'Settings'])
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('MISTAKE0 / 5');
+  });
+
   it('leaves with the progress on Back, and the pause button shows the mask', async () => {
     const { result } = showPage(fakeServices());
     await settle();

@@ -148,13 +148,13 @@ export function SudokuGamePage({
         <IconButton
           icon="res/images/icon_help.png"
           color={colorCss(titleStyle?.titleActionIconColor ?? '#FF8F9CB7')}
-          label="How to play"
+          label={s.settings_introduce}
           onTap={() => page.onHelpPressed()}
         />
         <IconButton
           icon="res/images/icon_set.png"
           color={colorCss(titleStyle?.titleActionIconColor ?? '#FF8F9CB7')}
-          label="Settings"
+          label={s.kest_setting}
           onTap={() => void page.onSettingPressed()}
         />
       </header>
