@@ -1,25 +1,8 @@
 // Starts the local stand-in game server on a free loopback port for a test file, with its
 // control route (scripted answers, request log). For tests in the node environment.
+import type { LoggedRequest, Script as ScriptedAnswer } from '../../tools/game-server/control_types';
 
-export interface ScriptedAnswer {
-  method?: string;
-  path?: string;
-  status?: number;
-  body?: unknown;
-  text?: string;
-  delayMs?: number;
-  drop?: boolean;
-  stallMs?: number;
-  times?: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  authorization: string | null;
-  contentType: string | null;
-}
+export type { LoggedRequest, ScriptedAnswer };
 
 export interface StandInServer {
   /** "http://127.0.0.1:port", to use as the game server's address. */

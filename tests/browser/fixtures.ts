@@ -10,7 +10,8 @@ async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> 
   const prefs = options.preferences ?? {};
   if (Object.keys(prefs).length > 0) {
     await page.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__prefs_seeded')) return;
+      // Only the app's own document: sandboxed frames (the web pages) have no storage to seed.
+      if (window !== window.top || sessionStorage.getItem('__prefs_seeded')) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
       sessionStorage.setItem('__prefs_seeded', '1');
     }, prefs);

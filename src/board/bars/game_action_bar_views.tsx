@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ColorText } from '../board_types';
 import { colorCss, cssGradient, firstColorCss } from '../color_text';
 import { funAsset, PictureIcon, TintedIcon } from '../icon';
@@ -28,6 +28,27 @@ function GameTime({ state, color }: { state: GameActionBar; color: ColorText }) 
   );
 }
 
+/** A classic bar button on the bar's own background, tinted in the skin's pressed colour while held. */
+function PlainButton({
+  label,
+  press,
+  onClick,
+  className = 'action-btn plain',
+  children,
+}: {
+  label: string;
+  press: CSSProperties;
+  onClick: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={className} style={press} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 function hintLabel(hintNum: number): string {
   return hintNum === 0 ? 'Hint, get more hints' : `Hint, ${hintNum} left`;
 }
@@ -46,25 +67,13 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
       style={{ background: cssGradient(a.actionBgColors, 'vertical') }}
     >
       {!state.isHiddenReset && (
-        <button
-          type="button"
-          className="action-btn plain"
-          style={press}
-          aria-label="Restart"
-          onClick={state.onResetPressed}
-        >
+        <PlainButton label="Restart" press={press} onClick={state.onResetPressed}>
           <TintedIcon name="res/images/icon_remake.png" color={icon} />
-        </button>
+        </PlainButton>
       )}
-      <button
-        type="button"
-        className="action-btn plain"
-        style={press}
-        aria-label="Undo"
-        onClick={state.onRevertPressed}
-      >
+      <PlainButton label="Undo" press={press} onClick={state.onRevertPressed}>
         <TintedIcon name="res/images/icon_cancel.png" color={icon} />
-      </button>
+      </PlainButton>
       {!state.hideNote && (
         <button
           type="button"
@@ -81,24 +90,17 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
         </button>
       )}
       {!state.isHiddenHint && (
-        <button
-          type="button"
-          className="action-btn plain"
-          style={press}
-          aria-label={hintLabel(state.hintNum)}
-          onClick={state.onHintPressed}
-        >
+        <PlainButton label={hintLabel(state.hintNum)} press={press} onClick={state.onHintPressed}>
           <TintedIcon name="res/images/icon_tip.png" color={icon} />
           <HintBadge hintNum={state.hintNum} bg={a.hintBgColor} fg={a.hintNumberColor} />
-        </button>
+        </PlainButton>
       )}
       <GameTime state={state} color={a.durationColor} />
-      <button
-        type="button"
-        className="action-btn plain action-pause"
-        style={press}
-        aria-label={state.paused ? 'Resume' : 'Pause'}
+      <PlainButton
+        label={state.paused ? 'Resume' : 'Pause'}
+        press={press}
         onClick={state.onPausePressed}
+        className="action-btn plain action-pause"
       >
         <span
           className="action-pause-ring"
@@ -109,7 +111,7 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
             color={firstColorCss(pause.bgColors)}
           />
         </span>
-      </button>
+      </PlainButton>
     </div>
   );
 }

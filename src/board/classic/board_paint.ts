@@ -2,8 +2,15 @@ import { fadeValue } from '../anim/fade';
 import { notesAt, type BoardGame } from '../board_game';
 import type { BoardSetting, GamePanelStyleLike } from '../board_types';
 import { colorCss } from '../color_text';
-import { cellCornerRadii, noteFontSize, noteSquares, type BoardLayout } from './board_layout';
-import { boldFont, diagonalGradient, fillGradientRect, fitFontSize, radiiList } from './canvas_util';
+import { noteFontSize, noteSquares, type BoardLayout } from './board_layout';
+import {
+  boldFont,
+  fillCellBackground,
+  fillCutOut,
+  fillGradientRect,
+  fitFontSize,
+  strokeInside,
+} from './canvas_util';
 import type { CellMemory } from './cell_memory';
 import { cellStyleOf, digitColor } from './cell_style';
 import { paintLines, paintReplayBackground } from './line_paint';
@@ -28,8 +35,15 @@ function paintCell(
   const bgAlpha = fadeValue(m.bgOpacity, now);
   if (bgAlpha > 0 && m.lastBgColors) {
     ctx.globalAlpha = bgAlpha;
-    const radii = radiiList(cellCornerRadii(layout.n, x, y, skin.frameStyle?.cornerRadius));
-    fillGradientRect(ctx, m.lastBgColors, left, top, size, size, radii);
+    fillCellBackground(
+      ctx,
+      m.lastBgColors,
+      { left, top, size },
+      layout.n,
+      x,
+      y,
+      skin.frameStyle?.cornerRadius,
+    );
   }
 
   const fillAlpha = fadeValue(m.fillOpacity, now);
@@ -41,14 +55,8 @@ function paintCell(
       const r = Math.max(0, Math.min(m.lastCornerRadius, w / 2));
       ctx.globalAlpha = fillAlpha;
       fillGradientRect(ctx, m.lastFillColors, left + inset, top + inset, w, w, r);
-      if (m.strokeWidth !== 0) {
-        const sw = m.strokeWidth;
-        ctx.strokeStyle = colorCss(m.strokeColor);
-        ctx.lineWidth = sw;
-        ctx.beginPath();
-        ctx.roundRect(left + inset + sw / 2, top + inset + sw / 2, w - sw, w - sw, Math.max(0, r - sw / 2));
-        ctx.stroke();
-      }
+      if (m.strokeWidth !== 0)
+        strokeInside(ctx, m.strokeColor, m.strokeWidth, left + inset, top + inset, w, r);
     }
   }
 
@@ -133,27 +141,13 @@ export function paintReplayBoard(
   for (let i = 0; i < n * n; i++) {
     const x = i % n;
     const y = Math.floor(i / n);
-    const { left, top, size } = layout.cellRect(x, y);
-    fillGradientRect(
-      ctx,
-      style.bgColors,
-      left,
-      top,
-      size,
-      size,
-      radiiList(cellCornerRadii(n, x, y, frame.cornerRadius)),
-    );
+    const cell = layout.cellRect(x, y);
+    const { left, top, size } = cell;
+    fillCellBackground(ctx, style.bgColors, cell, n, x, y, frame.cornerRadius);
     const w = size - 2 * pad;
     if (w > 0) {
       const r = Math.max(0, Math.min(style.cornerRadius ?? 0, w / 2));
-      // The fill's gradient spans the whole cell, as the inner box is cut out of it.
-      ctx.fillStyle = diagonalGradient(ctx, style.fillColors, size, size);
-      ctx.save();
-      ctx.translate(left, top);
-      ctx.beginPath();
-      ctx.roundRect(pad, pad, w, w, r);
-      ctx.fill();
-      ctx.restore();
+      fillCutOut(ctx, style.fillColors, left, top, size, pad, w, r);
       if ((style.strokeWidth ?? 0) !== 0) {
         ctx.beginPath();
         ctx.roundRect(left + pad, top + pad, w, w, r);

@@ -1,6 +1,6 @@
-import type { ColorTexts } from '../board_types';
-import { colorsCss } from '../color_text';
-import type { CornerRadii } from './board_layout';
+import type { ColorText, ColorTexts } from '../board_types';
+import { colorCss, colorsCss } from '../color_text';
+import { cellCornerRadii, type CornerRadii } from './board_layout';
 
 const gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient | string>>();
 
@@ -57,6 +57,60 @@ export function fillGradientRect(
 
 export function radiiList(r: CornerRadii): number[] {
   return [r.topLeft, r.topRight, r.bottomRight, r.bottomLeft];
+}
+
+/** Fills a cell's whole square with its background; cells in the board's corners follow the frame's corner. */
+export function fillCellBackground(
+  ctx: CanvasRenderingContext2D,
+  list: ColorTexts,
+  cell: { readonly left: number; readonly top: number; readonly size: number },
+  n: number,
+  x: number,
+  y: number,
+  frameRadius: number | null | undefined,
+): void {
+  const radii = radiiList(cellCornerRadii(n, x, y, frameRadius));
+  fillGradientRect(ctx, list, cell.left, cell.top, cell.size, cell.size, radii);
+}
+
+/**
+ * Fills the inner square of a cell (`pad` in from its edges, side `w`) with a gradient that spans the
+ * whole cell, as though the square were cut out of a cell-sized fill.
+ */
+export function fillCutOut(
+  ctx: CanvasRenderingContext2D,
+  list: ColorTexts,
+  left: number,
+  top: number,
+  size: number,
+  pad: number,
+  w: number,
+  radius: number,
+): void {
+  ctx.fillStyle = diagonalGradient(ctx, list, size, size);
+  ctx.save();
+  ctx.translate(left, top);
+  ctx.beginPath();
+  ctx.roundRect(pad, pad, w, w, radius);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Strokes a square's border inside its edge, so a wide border does not spill onto the neighbours. */
+export function strokeInside(
+  ctx: CanvasRenderingContext2D,
+  color: ColorText,
+  width: number,
+  left: number,
+  top: number,
+  w: number,
+  radius: number,
+): void {
+  ctx.strokeStyle = colorCss(color);
+  ctx.lineWidth = width;
+  ctx.beginPath();
+  ctx.roundRect(left + width / 2, top + width / 2, w - width, w - width, Math.max(0, radius - width / 2));
+  ctx.stroke();
 }
 
 const fonts = new Map<number, string>();

@@ -109,7 +109,13 @@ export function buildCell(m: CellMemory, b: CellBuild, now: number): void {
   m.numPadding = move(m.numPadding, show ? 0 : b.size / 2, show, now, instant);
 }
 
-export function cellAnimating(m: CellMemory, now: number): boolean {
+/** The fades every cell memory runs, classic or fun. */
+export type CellFades = Pick<
+  CellMemory,
+  'bgOpacity' | 'fillOpacity' | 'fillMargin' | 'numOpacity' | 'numPadding'
+>;
+
+export function cellAnimating(m: CellFades, now: number): boolean {
   return (
     fadeRunning(m.bgOpacity, now) ||
     fadeRunning(m.fillOpacity, now) ||

@@ -48,13 +48,19 @@ function strokeWidth(width: number | null | undefined): number {
   return width != null && width > 0 ? width : 1 / (globalThis.devicePixelRatio || 1);
 }
 
-function drawGridLines(ctx: CanvasRenderingContext2D, layout: BoardLayout, style: LineStyleLike): void {
+/** The inner grid lines, each drawn as the pieces `segmentsOf` gives; a width of 0 draws none. */
+function drawGridLines(
+  ctx: CanvasRenderingContext2D,
+  layout: BoardLayout,
+  style: LineStyleLike,
+  segmentsOf: typeof gridLineSegments = gridLineSegments,
+): void {
   const width = style.width ?? 0;
   if (!(width > 0)) return;
   const { n, cell, side } = layout;
   ctx.strokeStyle = colorCss(style.color);
   ctx.lineWidth = width;
-  const segments = gridLineSegments(style, n, cell, side);
+  const segments = segmentsOf(style, n, cell, side);
   ctx.beginPath();
   for (let i = 1; i < n; i++) {
     const at = i * cell;
@@ -102,17 +108,20 @@ export function drawFrame(ctx: CanvasRenderingContext2D, layout: BoardLayout, st
   ctx.stroke();
 }
 
-/** The lines over the cells: grid lines, then box lines, then the frame. */
+export interface BoardLineStyles {
+  gridStyle?: LineStyleLike | null;
+  boxStyle?: LineStyleLike | null;
+  frameStyle?: RectStyleLike | null;
+}
+
+/** The lines over the cells: grid lines (in the pieces `segmentsOf` gives), then box lines, then the frame. */
 export function paintLines(
   ctx: CanvasRenderingContext2D,
   layout: BoardLayout,
-  skin: {
-    gridStyle?: LineStyleLike | null;
-    boxStyle?: LineStyleLike | null;
-    frameStyle?: RectStyleLike | null;
-  },
+  skin: BoardLineStyles,
+  segmentsOf: typeof gridLineSegments = gridLineSegments,
 ): void {
-  drawGridLines(ctx, layout, skin.gridStyle ?? {});
+  drawGridLines(ctx, layout, skin.gridStyle ?? {}, segmentsOf);
   drawBoxLines(ctx, layout, skin.boxStyle ?? {});
   drawFrame(ctx, layout, skin.frameStyle ?? {});
 }

@@ -1,8 +1,7 @@
-import { realClock, type Clock } from '../anim/clock';
 import { filledAt, notesAt, type BoardGame } from '../board_game';
 import type { BoardPoint, BoardSetting, ColorTexts, GamePanelStyleLike } from '../board_types';
-import { CanvasPartState } from '../part_canvas';
-import { BoardLayout, hitTestCells } from './board_layout';
+import { BoardPanelState } from '../board_panel_state';
+import { BoardLayout } from './board_layout';
 import { paintLiveBoard, paintReplayBoard } from './board_paint';
 import { buildCell, cellAnimating, newCellMemory, type CellMemory, type DigitLayer } from './cell_memory';
 import { cellStyleInput, cellStyleName, cellStyleOf, digitColor } from './cell_style';
@@ -12,31 +11,13 @@ import { cellStyleInput, cellStyleName, cellStyleOf, digitColor } from './cell_s
  * setters (or changes `data` and calls `invalidate`). Each cell remembers what it showed so that
  * highlights and digits fade in and out.
  */
-export class SudokuPanelViewNew extends CanvasPartState {
+export class SudokuPanelViewNew extends BoardPanelState<BoardSetting, CellMemory> {
   gridSize = 9;
   data!: BoardGame;
   setting!: BoardSetting;
   gamePanelStyle!: GamePanelStyleLike;
   bgColors: ColorTexts = null;
   paused = false;
-  comPlay = false;
-  clock: Clock = realClock;
-
-  private cells: CellMemory[] = [];
-  private builtVersion = -1;
-  private builtSide = -1;
-  private layout: BoardLayout | null = null;
-
-  setPaused(paused: boolean): void {
-    this.paused = paused;
-    this.invalidate();
-  }
-
-  /** Switches to the replay painter for good. */
-  setComPlay(): void {
-    this.comPlay = true;
-    this.invalidate();
-  }
 
   updateStyle(style: GamePanelStyleLike, bgColors: ColorTexts): void {
     this.gamePanelStyle = style;
@@ -44,23 +25,9 @@ export class SudokuPanelViewNew extends CanvasPartState {
     this.invalidate();
   }
 
-  updateSetting(setting: BoardSetting): void {
-    this.setting = setting;
-    this.invalidate();
-  }
-
-  /**
-   * Selects the cell under a point of the board (its own coordinates) and logs the click.
-   * `width` is the board's laid-out width; a point in no cell changes nothing.
-   */
-  handleTap(local: BoardPoint, width = this.side()): BoardPoint | null {
-    const cell = hitTestCells(this.gridSize, width, local);
-    if (!cell) return null;
-    this.data.selectedCell.x = cell.x;
-    this.data.selectedCell.y = cell.y;
+  /** Unlike the fun board, a tap on a cell is logged as a click on the board. */
+  protected override cellSelected(): void {
     this.data.clickPanel();
-    this.invalidate();
-    return cell;
   }
 
   /** A tap given in screen coordinates. */
@@ -77,19 +44,12 @@ export class SudokuPanelViewNew extends CanvasPartState {
     this.handleScreenTap({ x: event.clientX, y: event.clientY });
   }
 
-  /** The cell memories, for the views and tests. */
-  cellMemory(x: number, y: number): CellMemory | undefined {
-    return this.cells[y * this.gridSize + x];
-  }
-
   /** Applies the current state to every cell, as one redraw of the board does. */
   buildCells(side: number): void {
     const n = this.gridSize;
     const now = this.clock.now();
-    if (!this.layout || this.layout.n !== n || this.layout.side !== side)
-      this.layout = new BoardLayout(n, side);
+    const size = this.layoutAt(side).cell;
     if (this.cells.length !== n * n) this.cells = Array.from({ length: n * n }, newCellMemory);
-    const size = this.layout.cell;
     const setting = this.setting;
     const flags = { paused: this.paused, replay: this.comPlay, setting };
     for (let i = 0; i < n * n; i++) {
@@ -116,8 +76,7 @@ export class SudokuPanelViewNew extends CanvasPartState {
         now,
       );
     }
-    this.builtVersion = this.getVersion();
-    this.builtSide = side;
+    this.markBuilt(side);
   }
 
   paintFrame(ctx: CanvasRenderingContext2D, side: number): boolean {
@@ -129,10 +88,9 @@ export class SudokuPanelViewNew extends CanvasPartState {
       });
       return false;
     }
-    if (this.builtVersion !== this.getVersion() || this.builtSide !== side || !this.layout)
-      this.buildCells(side);
+    const layout = this.builtLayout(side);
     const now = this.clock.now();
-    paintLiveBoard(ctx, this.layout!, this.gamePanelStyle, { cells: this.cells, now });
+    paintLiveBoard(ctx, layout, this.gamePanelStyle, { cells: this.cells, now });
     return this.cells.some((c) => cellAnimating(c, now));
   }
 }

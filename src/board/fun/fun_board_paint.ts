@@ -1,7 +1,13 @@
 import { fadeValue } from '../anim/fade';
 import type { BoardGame } from '../board_game';
 import { cellCornerRadii, type BoardLayout } from '../classic/board_layout';
-import { diagonalGradient, fillGradientRect, radiiList } from '../classic/canvas_util';
+import {
+  fillCellBackground,
+  fillCutOut,
+  fillGradientRect,
+  radiiList,
+  strokeInside,
+} from '../classic/canvas_util';
 import { colorCss } from '../color_text';
 import { colorToCss } from '../../lib/pure/color';
 import { funCellStyleOf, funDigitPictureIndex } from './fun_cell_style';
@@ -93,14 +99,7 @@ function paintFunCell(
       } else if (m.lastFillColors) {
         fillGradientRect(ctx, m.lastFillColors, bx, by, w, w, r);
       }
-      if (m.strokeWidth !== 0) {
-        const sw = m.strokeWidth;
-        ctx.strokeStyle = colorCss(m.strokeColor);
-        ctx.lineWidth = sw;
-        ctx.beginPath();
-        ctx.roundRect(bx + sw / 2, by + sw / 2, w - sw, w - sw, Math.max(0, r - sw / 2));
-        ctx.stroke();
-      }
+      if (m.strokeWidth !== 0) strokeInside(ctx, m.strokeColor, m.strokeWidth, bx, by, w, r);
     }
   }
 
@@ -166,27 +165,22 @@ export function paintFunReplay(
     const pad = skin.gridPadding ?? 0;
     for (let y = 0; y < n; y++)
       for (let x = 0; x < n; x++) {
-        const { left, top, size } = layout.cellRect(x, y);
-        fillGradientRect(
-          ctx,
-          style.bgColors,
-          left,
-          top,
-          size,
-          size,
-          radiiList(cellCornerRadii(n, x, y, frame.cornerRadius)),
-        );
+        const cell = layout.cellRect(x, y);
+        const { left, top, size } = cell;
+        fillCellBackground(ctx, style.bgColors, cell, n, x, y, frame.cornerRadius);
         const w = size - 2 * pad;
         if (w <= 0) continue;
         if ((style.fillType ?? 0) === 0) {
-          // The gradient spans the whole cell; the inner square is cut out of it.
-          ctx.fillStyle = diagonalGradient(ctx, style.fillColors, size, size);
-          ctx.save();
-          ctx.translate(left, top);
-          ctx.beginPath();
-          ctx.roundRect(pad, pad, w, w, Math.max(0, Math.min(style.cornerRadius ?? 0, w / 2)));
-          ctx.fill();
-          ctx.restore();
+          fillCutOut(
+            ctx,
+            style.fillColors,
+            left,
+            top,
+            size,
+            pad,
+            w,
+            Math.max(0, Math.min(style.cornerRadius ?? 0, w / 2)),
+          );
         } else if (state.defImage) {
           draw(ctx, state.defImage, left + pad, top + pad, w, w);
         }

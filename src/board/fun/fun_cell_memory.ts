@@ -1,5 +1,5 @@
-import { fadeAt, fadeRunning, retarget, type Fade } from '../anim/fade';
-import { girdAnimationDuration, girdHideAnimationDuration } from '../classic/cell_memory';
+import { fadeAt, retarget, type Fade } from '../anim/fade';
+import { cellAnimating, girdAnimationDuration, girdHideAnimationDuration } from '../classic/cell_memory';
 import { isValidColorList } from '../color_text';
 import type { ColorText, ColorTexts, FunRectStyleLike } from './fun_types';
 
@@ -114,12 +114,4 @@ export function buildFunCell(m: FunCellMemory, b: FunCellBuild, now: number): vo
   m.numPadding = move(m.numPadding, show ? 0 : b.size / 4, FUN_DIGIT_SHOW_MS, show, now, instant);
 }
 
-export function funCellAnimating(m: FunCellMemory, now: number): boolean {
-  return (
-    fadeRunning(m.bgOpacity, now) ||
-    fadeRunning(m.fillOpacity, now) ||
-    fadeRunning(m.fillMargin, now) ||
-    fadeRunning(m.numOpacity, now) ||
-    fadeRunning(m.numPadding, now)
-  );
-}
+export const funCellAnimating: (m: FunCellMemory, now: number) => boolean = cellAnimating;

@@ -1,7 +1,6 @@
-import type { LineStyleLike, RectStyleLike } from '../board_types';
+import type { LineStyleLike } from '../board_types';
 import type { BoardLayout } from '../classic/board_layout';
-import { drawBoxLines, drawFrame, gridLineSegments, type Segment } from '../classic/line_paint';
-import { colorCss } from '../color_text';
+import { gridLineSegments, paintLines, type BoardLineStyles, type Segment } from '../classic/line_paint';
 
 /**
  * The drawn pieces of one inner grid line of the fun board, measured along it: type 0 one solid line,
@@ -22,39 +21,12 @@ export function funGridLineSegments(
   return out;
 }
 
-function drawFunGridLines(ctx: CanvasRenderingContext2D, layout: BoardLayout, style: LineStyleLike): void {
-  const width = style.width ?? 0;
-  if (!(width > 0)) return;
-  const { n, cell, side } = layout;
-  const segments = funGridLineSegments(style, n, cell, side);
-  ctx.strokeStyle = colorCss(style.color);
-  ctx.lineWidth = width;
-  ctx.beginPath();
-  for (let i = 1; i < n; i++)
-    for (const [a, b] of segments) {
-      ctx.moveTo(a, i * cell);
-      ctx.lineTo(b, i * cell);
-    }
-  for (let i = 1; i < n; i++)
-    for (const [a, b] of segments) {
-      ctx.moveTo(i * cell, a);
-      ctx.lineTo(i * cell, b);
-    }
-  ctx.stroke();
-}
-
 /** The line layer over the cells: grid lines, box lines (none on side 3), then the frame. */
 export function paintFunLines(
   ctx: CanvasRenderingContext2D,
   layout: BoardLayout,
-  skin: {
-    gridStyle?: LineStyleLike | null;
-    boxStyle?: LineStyleLike | null;
-    frameStyle?: RectStyleLike | null;
-  },
+  skin: BoardLineStyles,
 ): void {
   ctx.lineCap = 'butt';
-  drawFunGridLines(ctx, layout, skin.gridStyle ?? {});
-  drawBoxLines(ctx, layout, skin.boxStyle ?? {});
-  drawFrame(ctx, layout, skin.frameStyle ?? {});
+  paintLines(ctx, layout, skin, funGridLineSegments);
 }

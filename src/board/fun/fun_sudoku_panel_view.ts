@@ -1,8 +1,6 @@
-import { realClock, type Clock } from '../anim/clock';
 import type { BoardGame } from '../board_game';
-import type { BoardPoint } from '../board_types';
-import { BoardLayout, hitTestCells } from '../classic/board_layout';
-import { CanvasPartState } from '../part_canvas';
+import { BoardLayout } from '../classic/board_layout';
+import { BoardPanelState } from '../board_panel_state';
 import { funCellStyleName, funCellStyleOf, funDigitPictureIndex } from './fun_cell_style';
 import { buildFunCell, funCellAnimating, newFunCellMemory, type FunCellMemory } from './fun_cell_memory';
 import { paintFunReplay, paintLiveFunBoard } from './fun_board_paint';
@@ -33,24 +31,18 @@ export interface FunBoardOptions {
  * calls `invalidate`). Live cells remember their look so that layers and digits fade; the replay
  * draws every cell in the default look from the decoded pictures.
  */
-export class FunSudokuPanelViewNew extends CanvasPartState {
+export class FunSudokuPanelViewNew extends BoardPanelState<FunBoardSetting, FunCellMemory> {
   enable = true;
   showError = false;
   isPk: boolean;
   errorBgColor: number;
   errorColor: number;
-  comPlay = false;
-  clock: Clock = realClock;
   /** The decoder for the replay's pictures, and the live cells' picture cache; tests put their own. */
   loadPicture: PictureLoader = ImageUtils.loadImageFromAsset;
   pictureCache: PictureCache = livePictures;
 
   private pictures: FunSkinPictures = emptyFunSkinPictures();
   private loadGeneration = 0;
-  private cells: FunCellMemory[] = [];
-  private builtVersion = -1;
-  private builtSide = -1;
-  private layout: BoardLayout | null = null;
 
   constructor(
     public gridSize: number,
@@ -115,17 +107,6 @@ export class FunSudokuPanelViewNew extends CanvasPartState {
     return true;
   }
 
-  setPaused(paused: boolean): void {
-    this.paused = paused;
-    this.invalidate();
-  }
-
-  /** Switches to the replay painter for good. */
-  setComPlay(): void {
-    this.comPlay = true;
-    this.invalidate();
-  }
-
   /** The caller redraws. */
   updateShowError(value: boolean): void {
     this.showError = value;
@@ -133,24 +114,6 @@ export class FunSudokuPanelViewNew extends CanvasPartState {
 
   updateEnable(): void {
     this.enable = true;
-  }
-
-  updateSetting(setting: FunBoardSetting): void {
-    this.setting = setting;
-    this.invalidate();
-  }
-
-  /**
-   * Selects the cell under a point of the board (its own coordinates); `width` is the laid-out width.
-   * Unlike the classic board no click is logged. A point in no cell changes nothing.
-   */
-  handleTap(local: BoardPoint, width = this.side()): BoardPoint | null {
-    const cell = hitTestCells(this.gridSize, width, local);
-    if (!cell) return null;
-    this.data.selectedCell.x = cell.x;
-    this.data.selectedCell.y = cell.y;
-    this.invalidate();
-    return cell;
   }
 
   protected canvasLabel() {
@@ -168,17 +131,11 @@ export class FunSudokuPanelViewNew extends CanvasPartState {
     releaseFunSkinPictures(this.pictures);
   }
 
-  cellMemory(x: number, y: number): FunCellMemory | undefined {
-    return this.cells[y * this.gridSize + x];
-  }
-
   /** Applies the current state to every cell, as one live build of the board does. */
   buildCells(side: number): void {
     const n = this.gridSize;
-    if (!this.layout || this.layout.n !== n || this.layout.side !== side)
-      this.layout = new BoardLayout(n, side);
-    this.builtVersion = this.getVersion();
-    this.builtSide = side;
+    const layout = this.layoutAt(side);
+    this.markBuilt(side);
     if (this.paused) {
       // A paused board builds no cells; they come back with fresh memories.
       this.cells = [];
@@ -199,7 +156,7 @@ export class FunSudokuPanelViewNew extends CanvasPartState {
         {
           style: funCellStyleOf(this.gamePanelStyle, name),
           stylePath: this.pictures.cellPaths[name],
-          size: this.layout.cell,
+          size: layout.cell,
           showError: this.showError,
           digitsComplete,
           digitPath: index >= 0 ? (paths[index] ?? null) : null,
@@ -226,10 +183,9 @@ export class FunSudokuPanelViewNew extends CanvasPartState {
       });
       return false;
     }
-    if (this.builtVersion !== this.getVersion() || this.builtSide !== side || !this.layout)
-      this.buildCells(side);
+    const layout = this.builtLayout(side);
     const now = this.clock.now();
-    paintLiveFunBoard(ctx, this.layout!, this.gamePanelStyle, {
+    paintLiveFunBoard(ctx, layout, this.gamePanelStyle, {
       cells: this.cells,
       now,
       errorBgColor: this.errorBgColor,

@@ -2,17 +2,18 @@
  * Classic skin records: the entry of the classic skin list and the styles of its page file. Colours stay the
  * "#AARRGGBB" texts of the file; views turn them into colours when they draw.
  */
-import {
-  SkinJson,
-  listOrNull,
-  orNull,
-  readTexts,
-  recordOrNull,
-  writeTexts,
-  type JsonObject,
-} from './skin_json';
+import { readRecord, sameFields, writeRecord, type JsonObject, type SkinFields } from './skin_json';
 
 type Texts = (string | null)[];
+
+const RECT_STYLE_FIELDS: SkinFields<RectStyle> = {
+  type: 'int',
+  bgColors: 'texts',
+  fillColors: 'texts',
+  strokeColor: 'text',
+  strokeWidth: 'real',
+  cornerRadius: 'real',
+};
 
 export class RectStyle {
   type?: number;
@@ -23,28 +24,21 @@ export class RectStyle {
   cornerRadius?: number;
 
   static fromJson(json: unknown, file = 'RectStyle', path = ''): RectStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new RectStyle();
-    s.type = r.int('type');
-    s.bgColors = r.texts('bgColors');
-    s.fillColors = r.texts('fillColors');
-    s.strokeColor = r.text('strokeColor');
-    s.strokeWidth = r.real('strokeWidth');
-    s.cornerRadius = r.real('cornerRadius');
-    return s;
+    return readRecord(new RectStyle(), RECT_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      type: orNull(this.type),
-      bgColors: listOrNull(this.bgColors),
-      fillColors: listOrNull(this.fillColors),
-      strokeColor: orNull(this.strokeColor),
-      strokeWidth: orNull(this.strokeWidth),
-      cornerRadius: orNull(this.cornerRadius),
-    };
+    return writeRecord(this, RECT_STYLE_FIELDS);
   }
 }
+
+const LINE_STYLE_FIELDS: SkinFields<LineStyle> = {
+  color: 'text',
+  type: 'int',
+  width: 'real',
+  dashedWidth: 'real',
+  dashedGap: 'real',
+};
 
 export class LineStyle {
   color?: string;
@@ -54,33 +48,18 @@ export class LineStyle {
   dashedGap?: number;
 
   static fromJson(json: unknown, file = 'LineStyle', path = ''): LineStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new LineStyle();
-    s.color = r.text('color');
-    s.type = r.int('type');
-    s.width = r.real('width');
-    s.dashedWidth = r.real('dashedWidth');
-    s.dashedGap = r.real('dashedGap');
-    return s;
+    return readRecord(new LineStyle(), LINE_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      color: orNull(this.color),
-      type: orNull(this.type),
-      width: orNull(this.width),
-      dashedWidth: orNull(this.dashedWidth),
-      dashedGap: orNull(this.dashedGap),
-    };
+    return writeRecord(this, LINE_STYLE_FIELDS);
   }
 }
 
-const TITLE_STYLE_KEYS = [
-  'titleColor',
-  'titleBackIconColor',
-  'titleActionIconColor',
-  'titleMistakeColor',
-] as const;
+const TITLE_STYLE_FIELDS: SkinFields<TitleStyle> = sameFields(
+  ['titleColor', 'titleBackIconColor', 'titleActionIconColor', 'titleMistakeColor'],
+  'text',
+);
 
 export class TitleStyle {
   titleColor?: string;
@@ -89,13 +68,26 @@ export class TitleStyle {
   titleMistakeColor?: string;
 
   static fromJson(json: unknown, file = 'TitleStyle', path = ''): TitleStyle {
-    return Object.assign(new TitleStyle(), readTexts(new SkinJson(json, file, path), TITLE_STYLE_KEYS));
+    return readRecord(new TitleStyle(), TITLE_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, TITLE_STYLE_KEYS);
+    return writeRecord(this, TITLE_STYLE_FIELDS);
   }
 }
+
+const ACTION_STYLE_FIELDS: SkinFields<ActionStyle> = {
+  actionBgColors: 'texts',
+  actionIconColor: 'text',
+  selectBgColor: 'text',
+  noteIconColor: 'text',
+  pauseStyle: RectStyle.fromJson,
+  durationColor: 'text',
+  hintNumberColor: 'text',
+  hintBgColor: 'text',
+  resumeStyle: RectStyle.fromJson,
+  resumeMaskColor: 'text',
+};
 
 export class ActionStyle {
   actionBgColors?: Texts;
@@ -110,43 +102,18 @@ export class ActionStyle {
   resumeMaskColor?: string;
 
   static fromJson(json: unknown, file = 'ActionStyle', path = ''): ActionStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new ActionStyle();
-    s.actionBgColors = r.texts('actionBgColors');
-    s.actionIconColor = r.text('actionIconColor');
-    s.selectBgColor = r.text('selectBgColor');
-    s.noteIconColor = r.text('noteIconColor');
-    s.pauseStyle = r.record('pauseStyle', RectStyle.fromJson);
-    s.durationColor = r.text('durationColor');
-    s.hintNumberColor = r.text('hintNumberColor');
-    s.hintBgColor = r.text('hintBgColor');
-    s.resumeStyle = r.record('resumeStyle', RectStyle.fromJson);
-    s.resumeMaskColor = r.text('resumeMaskColor');
-    return s;
+    return readRecord(new ActionStyle(), ACTION_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      actionBgColors: listOrNull(this.actionBgColors),
-      actionIconColor: orNull(this.actionIconColor),
-      selectBgColor: orNull(this.selectBgColor),
-      noteIconColor: orNull(this.noteIconColor),
-      pauseStyle: recordOrNull(this.pauseStyle),
-      durationColor: orNull(this.durationColor),
-      hintNumberColor: orNull(this.hintNumberColor),
-      hintBgColor: orNull(this.hintBgColor),
-      resumeStyle: recordOrNull(this.resumeStyle),
-      resumeMaskColor: orNull(this.resumeMaskColor),
-    };
+    return writeRecord(this, ACTION_STYLE_FIELDS);
   }
 }
 
-const SELECT_NUM_STYLE_KEYS = [
-  'numPuzzleSelect',
-  'numDrawSelect',
-  'numErrorSelect',
-  'numNoteSelect',
-] as const;
+const SELECT_NUM_STYLE_FIELDS: SkinFields<SelectNumStyle> = sameFields(
+  ['numPuzzleSelect', 'numDrawSelect', 'numErrorSelect', 'numNoteSelect'],
+  'text',
+);
 
 export class SelectNumStyle {
   numPuzzleSelect?: string;
@@ -155,14 +122,11 @@ export class SelectNumStyle {
   numNoteSelect?: string;
 
   static fromJson(json: unknown, file = 'SelectNumStyle', path = ''): SelectNumStyle {
-    return Object.assign(
-      new SelectNumStyle(),
-      readTexts(new SkinJson(json, file, path), SELECT_NUM_STYLE_KEYS),
-    );
+    return readRecord(new SelectNumStyle(), SELECT_NUM_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, SELECT_NUM_STYLE_KEYS);
+    return writeRecord(this, SELECT_NUM_STYLE_FIELDS);
   }
 }
 
@@ -178,6 +142,11 @@ export const GRID_ITEM_STYLE_KEYS = [
 
 export type GridItemStyleKey = (typeof GRID_ITEM_STYLE_KEYS)[number];
 
+const GRID_ITEM_STYLE_FIELDS: SkinFields<GridItemStyle> = sameFields(
+  GRID_ITEM_STYLE_KEYS,
+  RectStyle.fromJson,
+);
+
 export class GridItemStyle {
   gridDefStyle?: RectStyle;
   gridSysStyle?: RectStyle;
@@ -188,16 +157,26 @@ export class GridItemStyle {
   gridSameNumStyle?: RectStyle;
 
   static fromJson(json: unknown, file = 'GridItemStyle', path = ''): GridItemStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new GridItemStyle();
-    for (const key of GRID_ITEM_STYLE_KEYS) s[key] = r.record(key, RectStyle.fromJson);
-    return s;
+    return readRecord(new GridItemStyle(), GRID_ITEM_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return Object.fromEntries(GRID_ITEM_STYLE_KEYS.map((key) => [key, recordOrNull(this[key])]));
+    return writeRecord(this, GRID_ITEM_STYLE_FIELDS);
   }
 }
+
+const GAME_PANEL_STYLE_FIELDS: SkinFields<GamePanelStyle> = {
+  frameStyle: RectStyle.fromJson,
+  boxStyle: LineStyle.fromJson,
+  gridStyle: LineStyle.fromJson,
+  gridItemStyle: GridItemStyle.fromJson,
+  gridPadding: 'real',
+  numPuzzle: 'text',
+  numDraw: 'text',
+  numError: 'text',
+  numNote: 'text',
+  selectNumStyle: SelectNumStyle.fromJson,
+};
 
 export class GamePanelStyle {
   frameStyle?: RectStyle;
@@ -212,36 +191,21 @@ export class GamePanelStyle {
   selectNumStyle?: SelectNumStyle;
 
   static fromJson(json: unknown, file = 'GamePanelStyle', path = ''): GamePanelStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new GamePanelStyle();
-    s.frameStyle = r.record('frameStyle', RectStyle.fromJson);
-    s.boxStyle = r.record('boxStyle', LineStyle.fromJson);
-    s.gridStyle = r.record('gridStyle', LineStyle.fromJson);
-    s.gridItemStyle = r.record('gridItemStyle', GridItemStyle.fromJson);
-    s.gridPadding = r.real('gridPadding');
-    s.numPuzzle = r.text('numPuzzle');
-    s.numDraw = r.text('numDraw');
-    s.numError = r.text('numError');
-    s.numNote = r.text('numNote');
-    s.selectNumStyle = r.record('selectNumStyle', SelectNumStyle.fromJson);
-    return s;
+    return readRecord(new GamePanelStyle(), GAME_PANEL_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      frameStyle: recordOrNull(this.frameStyle),
-      boxStyle: recordOrNull(this.boxStyle),
-      gridStyle: recordOrNull(this.gridStyle),
-      gridItemStyle: recordOrNull(this.gridItemStyle),
-      gridPadding: orNull(this.gridPadding),
-      numPuzzle: orNull(this.numPuzzle),
-      numDraw: orNull(this.numDraw),
-      numError: orNull(this.numError),
-      numNote: orNull(this.numNote),
-      selectNumStyle: recordOrNull(this.selectNumStyle),
-    };
+    return writeRecord(this, GAME_PANEL_STYLE_FIELDS);
   }
 }
+
+const INPUT_PANEL_STYLE_FIELDS: SkinFields<InputPanelStyle> = {
+  gridStyle: RectStyle.fromJson,
+  deleteGridStyle: RectStyle.fromJson,
+  numberColor: 'text',
+  deleteIconColor: 'text',
+  pressedColor: 'text',
+};
 
 export class InputPanelStyle {
   gridStyle?: RectStyle;
@@ -251,26 +215,26 @@ export class InputPanelStyle {
   pressedColor?: string;
 
   static fromJson(json: unknown, file = 'InputPanelStyle', path = ''): InputPanelStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new InputPanelStyle();
-    s.gridStyle = r.record('gridStyle', RectStyle.fromJson);
-    s.deleteGridStyle = r.record('deleteGridStyle', RectStyle.fromJson);
-    s.numberColor = r.text('numberColor');
-    s.deleteIconColor = r.text('deleteIconColor');
-    s.pressedColor = r.text('pressedColor');
-    return s;
+    return readRecord(new InputPanelStyle(), INPUT_PANEL_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      gridStyle: recordOrNull(this.gridStyle),
-      deleteGridStyle: recordOrNull(this.deleteGridStyle),
-      numberColor: orNull(this.numberColor),
-      deleteIconColor: orNull(this.deleteIconColor),
-      pressedColor: orNull(this.pressedColor),
-    };
+    return writeRecord(this, INPUT_PANEL_STYLE_FIELDS);
   }
 }
+
+const THEME_GAME_PAGE_FIELDS: SkinFields<ThemeGamePage> = {
+  bgColors: 'texts',
+  animColors: 'texts',
+  animBgColor: 'text',
+  highColor: 'text',
+  gradientColor: 'text',
+  bgAssets: 'text',
+  titleStyle: TitleStyle.fromJson,
+  actionStyle: ActionStyle.fromJson,
+  gamePanelStyle: GamePanelStyle.fromJson,
+  inputPanelStyle: InputPanelStyle.fromJson,
+};
 
 export class ThemeGamePage {
   bgColors?: Texts;
@@ -285,36 +249,22 @@ export class ThemeGamePage {
   inputPanelStyle?: InputPanelStyle;
 
   static fromJson(json: unknown, file = 'ThemeGamePage', path = ''): ThemeGamePage {
-    const r = new SkinJson(json, file, path);
-    const s = new ThemeGamePage();
-    s.bgColors = r.texts('bgColors');
-    s.animColors = r.texts('animColors');
-    s.animBgColor = r.text('animBgColor');
-    s.highColor = r.text('highColor');
-    s.gradientColor = r.text('gradientColor');
-    s.bgAssets = r.text('bgAssets');
-    s.titleStyle = r.record('titleStyle', TitleStyle.fromJson);
-    s.actionStyle = r.record('actionStyle', ActionStyle.fromJson);
-    s.gamePanelStyle = r.record('gamePanelStyle', GamePanelStyle.fromJson);
-    s.inputPanelStyle = r.record('inputPanelStyle', InputPanelStyle.fromJson);
-    return s;
+    return readRecord(new ThemeGamePage(), THEME_GAME_PAGE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      bgColors: listOrNull(this.bgColors),
-      animColors: listOrNull(this.animColors),
-      animBgColor: orNull(this.animBgColor),
-      highColor: orNull(this.highColor),
-      gradientColor: orNull(this.gradientColor),
-      bgAssets: orNull(this.bgAssets),
-      titleStyle: recordOrNull(this.titleStyle),
-      actionStyle: recordOrNull(this.actionStyle),
-      gamePanelStyle: recordOrNull(this.gamePanelStyle),
-      inputPanelStyle: recordOrNull(this.inputPanelStyle),
-    };
+    return writeRecord(this, THEME_GAME_PAGE_FIELDS);
   }
 }
+
+const THEME_GAME_FIELDS: SkinFields<ThemeGame> = {
+  themeTitle: 'text',
+  id: 'int',
+  createDate: 'text',
+  asset: 'text',
+  cover: 'text',
+  page: ThemeGamePage.fromJson,
+};
 
 export class ThemeGame {
   themeTitle?: string;
@@ -325,25 +275,10 @@ export class ThemeGame {
   page?: ThemeGamePage;
 
   static fromJson(json: unknown, file = 'ThemeGame', path = ''): ThemeGame {
-    const r = new SkinJson(json, file, path);
-    const s = new ThemeGame();
-    s.themeTitle = r.text('themeTitle');
-    s.id = r.int('id');
-    s.createDate = r.text('createDate');
-    s.asset = r.text('asset');
-    s.cover = r.text('cover');
-    s.page = r.record('page', ThemeGamePage.fromJson);
-    return s;
+    return readRecord(new ThemeGame(), THEME_GAME_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      themeTitle: orNull(this.themeTitle),
-      id: orNull(this.id),
-      createDate: orNull(this.createDate),
-      asset: orNull(this.asset),
-      cover: orNull(this.cover),
-      page: recordOrNull(this.page),
-    };
+    return writeRecord(this, THEME_GAME_FIELDS);
   }
 }

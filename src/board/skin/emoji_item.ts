@@ -1,4 +1,6 @@
-import { SkinJson, orNull, type JsonObject } from './skin_json';
+import { readRecord, writeRecord, type JsonObject, type SkinFields } from './skin_json';
+
+const EMOJI_ITEM_FIELDS: SkinFields<EmojiItem> = { emojiId: 'int', emojiImage: 'text', name: 'text' };
 
 /** One emoji of the duel's emoji list; its picture is "res/images/" + `emojiImage` + ".png". */
 export class EmojiItem {
@@ -7,15 +9,10 @@ export class EmojiItem {
   name?: string;
 
   static fromJson(json: unknown, file = 'EmojiItem', path = ''): EmojiItem {
-    const r = new SkinJson(json, file, path);
-    const e = new EmojiItem();
-    e.emojiId = r.int('emojiId');
-    e.emojiImage = r.text('emojiImage');
-    e.name = r.text('name');
-    return e;
+    return readRecord(new EmojiItem(), EMOJI_ITEM_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return { emojiId: orNull(this.emojiId), emojiImage: orNull(this.emojiImage), name: orNull(this.name) };
+    return writeRecord(this, EMOJI_ITEM_FIELDS);
   }
 }

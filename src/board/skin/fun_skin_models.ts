@@ -2,15 +2,7 @@
  * Fun skin records: the entry of the fun skin list and the styles of its page file. Every picture name is
  * resolved below "assets/images/" + the entry's `rootDic`; only `cover` sits directly below "assets/images/".
  */
-import {
-  SkinJson,
-  listOrNull,
-  orNull,
-  readTexts,
-  recordOrNull,
-  writeTexts,
-  type JsonObject,
-} from './skin_json';
+import { readRecord, sameFields, writeRecord, type JsonObject, type SkinFields } from './skin_json';
 
 type Texts = (string | null)[];
 
@@ -19,19 +11,28 @@ export const FUN_RANDOM_SKIN_ID = 1000;
 
 const PK_ITEM_KEYS = ['progressBarColor', 'progressTextColor', 'nicknameColor'] as const;
 
+const FUN_PK_ITEM_STYLE_FIELDS: SkinFields<FunPkItemStyle> = sameFields(PK_ITEM_KEYS, 'text');
+
 export class FunPkItemStyle {
   progressBarColor?: string;
   progressTextColor?: string;
   nicknameColor?: string;
 
   static fromJson(json: unknown, file = 'FunPkItemStyle', path = ''): FunPkItemStyle {
-    return Object.assign(new FunPkItemStyle(), readTexts(new SkinJson(json, file, path), PK_ITEM_KEYS));
+    return readRecord(new FunPkItemStyle(), FUN_PK_ITEM_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, PK_ITEM_KEYS);
+    return writeRecord(this, FUN_PK_ITEM_STYLE_FIELDS);
   }
 }
+
+const FUN_PK_STYLE_FIELDS: SkinFields<FunPkStyle> = {
+  pkTitleAsset: 'text',
+  pkIconAsset: 'text',
+  pkLeftStyle: FunPkItemStyle.fromJson,
+  pkRightStyle: FunPkItemStyle.fromJson,
+};
 
 export class FunPkStyle {
   pkTitleAsset?: string;
@@ -40,22 +41,11 @@ export class FunPkStyle {
   pkRightStyle?: FunPkItemStyle;
 
   static fromJson(json: unknown, file = 'FunPkStyle', path = ''): FunPkStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new FunPkStyle();
-    s.pkTitleAsset = r.text('pkTitleAsset');
-    s.pkIconAsset = r.text('pkIconAsset');
-    s.pkLeftStyle = r.record('pkLeftStyle', FunPkItemStyle.fromJson);
-    s.pkRightStyle = r.record('pkRightStyle', FunPkItemStyle.fromJson);
-    return s;
+    return readRecord(new FunPkStyle(), FUN_PK_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      pkTitleAsset: orNull(this.pkTitleAsset),
-      pkIconAsset: orNull(this.pkIconAsset),
-      pkLeftStyle: recordOrNull(this.pkLeftStyle),
-      pkRightStyle: recordOrNull(this.pkRightStyle),
-    };
+    return writeRecord(this, FUN_PK_STYLE_FIELDS);
   }
 }
 
@@ -69,6 +59,8 @@ export const FUN_TITLE_KEYS = [
   'titleColor',
 ] as const;
 
+const FUN_TITLE_STYLE_FIELDS: SkinFields<FunTitleStyle> = sameFields(FUN_TITLE_KEYS, 'text');
+
 export class FunTitleStyle {
   titleAsset?: string;
   backIconAsset?: string;
@@ -79,11 +71,11 @@ export class FunTitleStyle {
   titleColor?: string;
 
   static fromJson(json: unknown, file = 'FunTitleStyle', path = ''): FunTitleStyle {
-    return Object.assign(new FunTitleStyle(), readTexts(new SkinJson(json, file, path), FUN_TITLE_KEYS));
+    return readRecord(new FunTitleStyle(), FUN_TITLE_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, FUN_TITLE_KEYS);
+    return writeRecord(this, FUN_TITLE_STYLE_FIELDS);
   }
 }
 
@@ -106,6 +98,8 @@ export const FUN_ACTION_KEYS = [
   'hintBgColor',
 ] as const;
 
+const FUN_ACTION_STYLE_FIELDS: SkinFields<FunActionStyle> = sameFields(FUN_ACTION_KEYS, 'text');
+
 export class FunActionStyle {
   resetIconAsset?: string;
   revertIconAsset?: string;
@@ -125,13 +119,24 @@ export class FunActionStyle {
   hintBgColor?: string;
 
   static fromJson(json: unknown, file = 'FunActionStyle', path = ''): FunActionStyle {
-    return Object.assign(new FunActionStyle(), readTexts(new SkinJson(json, file, path), FUN_ACTION_KEYS));
+    return readRecord(new FunActionStyle(), FUN_ACTION_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, FUN_ACTION_KEYS);
+    return writeRecord(this, FUN_ACTION_STYLE_FIELDS);
   }
 }
+
+const FUN_RECT_STYLE_FIELDS: SkinFields<FunRectStyle> = {
+  fillType: 'int',
+  bgColors: 'texts',
+  fillColors: 'texts',
+  fillImage: 'text',
+  strokeColor: 'text',
+  strokeWidth: 'real',
+  radiusType: 'int',
+  cornerRadius: 'real',
+};
 
 export class FunRectStyle {
   fillType?: number;
@@ -144,32 +149,21 @@ export class FunRectStyle {
   cornerRadius?: number;
 
   static fromJson(json: unknown, file = 'FunRectStyle', path = ''): FunRectStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new FunRectStyle();
-    s.fillType = r.int('fillType');
-    s.bgColors = r.texts('bgColors');
-    s.fillColors = r.texts('fillColors');
-    s.fillImage = r.text('fillImage');
-    s.strokeColor = r.text('strokeColor');
-    s.strokeWidth = r.real('strokeWidth');
-    s.radiusType = r.int('radiusType');
-    s.cornerRadius = r.real('cornerRadius');
-    return s;
+    return readRecord(new FunRectStyle(), FUN_RECT_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      fillType: orNull(this.fillType),
-      bgColors: listOrNull(this.bgColors),
-      fillColors: listOrNull(this.fillColors),
-      fillImage: orNull(this.fillImage),
-      strokeColor: orNull(this.strokeColor),
-      strokeWidth: orNull(this.strokeWidth),
-      radiusType: orNull(this.radiusType),
-      cornerRadius: orNull(this.cornerRadius),
-    };
+    return writeRecord(this, FUN_RECT_STYLE_FIELDS);
   }
 }
+
+const FUN_LINE_STYLE_FIELDS: SkinFields<FunLineStyle> = {
+  type: 'int',
+  color: 'text',
+  width: 'real',
+  dashedWidth: 'real',
+  dashedGap: 'real',
+};
 
 export class FunLineStyle {
   type?: number;
@@ -179,24 +173,11 @@ export class FunLineStyle {
   dashedGap?: number;
 
   static fromJson(json: unknown, file = 'FunLineStyle', path = ''): FunLineStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new FunLineStyle();
-    s.type = r.int('type');
-    s.color = r.text('color');
-    s.width = r.real('width');
-    s.dashedWidth = r.real('dashedWidth');
-    s.dashedGap = r.real('dashedGap');
-    return s;
+    return readRecord(new FunLineStyle(), FUN_LINE_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      type: orNull(this.type),
-      color: orNull(this.color),
-      width: orNull(this.width),
-      dashedWidth: orNull(this.dashedWidth),
-      dashedGap: orNull(this.dashedGap),
-    };
+    return writeRecord(this, FUN_LINE_STYLE_FIELDS);
   }
 }
 
@@ -217,6 +198,11 @@ export const FUN_GRID_ITEM_STYLE_KEYS = [
 
 export type FunGridItemStyleKey = (typeof FUN_GRID_ITEM_STYLE_KEYS)[number];
 
+const FUN_GRID_ITEM_STYLE_FIELDS: SkinFields<FunGridItemStyle> = sameFields(
+  FUN_GRID_ITEM_STYLE_KEYS,
+  FunRectStyle.fromJson,
+);
+
 export class FunGridItemStyle {
   gridDefStyle?: FunRectStyle;
   gridSysStyle?: FunRectStyle;
@@ -232,16 +218,24 @@ export class FunGridItemStyle {
   gridSameNormErrorStyle?: FunRectStyle;
 
   static fromJson(json: unknown, file = 'FunGridItemStyle', path = ''): FunGridItemStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new FunGridItemStyle();
-    for (const key of FUN_GRID_ITEM_STYLE_KEYS) s[key] = r.record(key, FunRectStyle.fromJson);
-    return s;
+    return readRecord(new FunGridItemStyle(), FUN_GRID_ITEM_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return Object.fromEntries(FUN_GRID_ITEM_STYLE_KEYS.map((key) => [key, recordOrNull(this[key])]));
+    return writeRecord(this, FUN_GRID_ITEM_STYLE_FIELDS);
   }
 }
+
+const FUN_GAME_PANEL_STYLE_FIELDS: SkinFields<FunGamePanelStyle> = {
+  frameStyle: FunRectStyle.fromJson,
+  boxStyle: FunLineStyle.fromJson,
+  gridStyle: FunLineStyle.fromJson,
+  gridPadding: 'real',
+  gridItemStyle: FunGridItemStyle.fromJson,
+  numberRightAssets: 'texts',
+  numberNorAssets: 'texts',
+  numberErrorAssets: 'texts',
+};
 
 export class FunGamePanelStyle {
   frameStyle?: FunRectStyle;
@@ -254,32 +248,19 @@ export class FunGamePanelStyle {
   numberErrorAssets?: Texts;
 
   static fromJson(json: unknown, file = 'FunGamePanelStyle', path = ''): FunGamePanelStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new FunGamePanelStyle();
-    s.frameStyle = r.record('frameStyle', FunRectStyle.fromJson);
-    s.boxStyle = r.record('boxStyle', FunLineStyle.fromJson);
-    s.gridStyle = r.record('gridStyle', FunLineStyle.fromJson);
-    s.gridPadding = r.real('gridPadding');
-    s.gridItemStyle = r.record('gridItemStyle', FunGridItemStyle.fromJson);
-    s.numberRightAssets = r.texts('numberRightAssets');
-    s.numberNorAssets = r.texts('numberNorAssets');
-    s.numberErrorAssets = r.texts('numberErrorAssets');
-    return s;
+    return readRecord(new FunGamePanelStyle(), FUN_GAME_PANEL_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      frameStyle: recordOrNull(this.frameStyle),
-      boxStyle: recordOrNull(this.boxStyle),
-      gridStyle: recordOrNull(this.gridStyle),
-      gridPadding: orNull(this.gridPadding),
-      gridItemStyle: recordOrNull(this.gridItemStyle),
-      numberRightAssets: listOrNull(this.numberRightAssets),
-      numberNorAssets: listOrNull(this.numberNorAssets),
-      numberErrorAssets: listOrNull(this.numberErrorAssets),
-    };
+    return writeRecord(this, FUN_GAME_PANEL_STYLE_FIELDS);
   }
 }
+
+const FUN_INPUT_PANEL_STYLE_FIELDS: SkinFields<FunInputPanelStyle> = {
+  bgImage: 'text',
+  gridNumStyle: FunRectStyle.fromJson,
+  numberAssets: 'texts',
+};
 
 export class FunInputPanelStyle {
   bgImage?: string;
@@ -287,22 +268,26 @@ export class FunInputPanelStyle {
   numberAssets?: Texts;
 
   static fromJson(json: unknown, file = 'FunInputPanelStyle', path = ''): FunInputPanelStyle {
-    const r = new SkinJson(json, file, path);
-    const s = new FunInputPanelStyle();
-    s.bgImage = r.text('bgImage');
-    s.gridNumStyle = r.record('gridNumStyle', FunRectStyle.fromJson);
-    s.numberAssets = r.texts('numberAssets');
-    return s;
+    return readRecord(new FunInputPanelStyle(), FUN_INPUT_PANEL_STYLE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      bgImage: orNull(this.bgImage),
-      gridNumStyle: recordOrNull(this.gridNumStyle),
-      numberAssets: listOrNull(this.numberAssets),
-    };
+    return writeRecord(this, FUN_INPUT_PANEL_STYLE_FIELDS);
   }
 }
+
+const FUN_THEME_GAME_PAGE_FIELDS: SkinFields<FunThemeGamePage> = {
+  bgAsset: 'text',
+  animColors: 'texts',
+  animBgColor: 'text',
+  gradientColor: 'text',
+  highColor: 'text',
+  titleStyle: FunTitleStyle.fromJson,
+  pkStyle: FunPkStyle.fromJson,
+  gamePanelStyle: FunGamePanelStyle.fromJson,
+  actionStyle: FunActionStyle.fromJson,
+  inputPanelStyle: FunInputPanelStyle.fromJson,
+};
 
 export class FunThemeGamePage {
   bgAsset?: string;
@@ -317,36 +302,23 @@ export class FunThemeGamePage {
   inputPanelStyle?: FunInputPanelStyle;
 
   static fromJson(json: unknown, file = 'FunThemeGamePage', path = ''): FunThemeGamePage {
-    const r = new SkinJson(json, file, path);
-    const s = new FunThemeGamePage();
-    s.bgAsset = r.text('bgAsset');
-    s.animColors = r.texts('animColors');
-    s.animBgColor = r.text('animBgColor');
-    s.gradientColor = r.text('gradientColor');
-    s.highColor = r.text('highColor');
-    s.titleStyle = r.record('titleStyle', FunTitleStyle.fromJson);
-    s.pkStyle = r.record('pkStyle', FunPkStyle.fromJson);
-    s.gamePanelStyle = r.record('gamePanelStyle', FunGamePanelStyle.fromJson);
-    s.actionStyle = r.record('actionStyle', FunActionStyle.fromJson);
-    s.inputPanelStyle = r.record('inputPanelStyle', FunInputPanelStyle.fromJson);
-    return s;
+    return readRecord(new FunThemeGamePage(), FUN_THEME_GAME_PAGE_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      bgAsset: orNull(this.bgAsset),
-      animColors: listOrNull(this.animColors),
-      animBgColor: orNull(this.animBgColor),
-      gradientColor: orNull(this.gradientColor),
-      highColor: orNull(this.highColor),
-      titleStyle: recordOrNull(this.titleStyle),
-      pkStyle: recordOrNull(this.pkStyle),
-      gamePanelStyle: recordOrNull(this.gamePanelStyle),
-      actionStyle: recordOrNull(this.actionStyle),
-      inputPanelStyle: recordOrNull(this.inputPanelStyle),
-    };
+    return writeRecord(this, FUN_THEME_GAME_PAGE_FIELDS);
   }
 }
+
+const FUN_THEME_GAME_FIELDS: SkinFields<FunThemeGame> = {
+  themeTitle: 'text',
+  id: 'int',
+  createDate: 'text',
+  asset: 'text',
+  rootDic: 'text',
+  cover: 'text',
+  page: FunThemeGamePage.fromJson,
+};
 
 export class FunThemeGame {
   themeTitle?: string;
@@ -358,27 +330,10 @@ export class FunThemeGame {
   page?: FunThemeGamePage;
 
   static fromJson(json: unknown, file = 'FunThemeGame', path = ''): FunThemeGame {
-    const r = new SkinJson(json, file, path);
-    const s = new FunThemeGame();
-    s.themeTitle = r.text('themeTitle');
-    s.id = r.int('id');
-    s.createDate = r.text('createDate');
-    s.asset = r.text('asset');
-    s.rootDic = r.text('rootDic');
-    s.cover = r.text('cover');
-    s.page = r.record('page', FunThemeGamePage.fromJson);
-    return s;
+    return readRecord(new FunThemeGame(), FUN_THEME_GAME_FIELDS, json, file, path);
   }
 
   toJson(): JsonObject {
-    return {
-      themeTitle: orNull(this.themeTitle),
-      id: orNull(this.id),
-      createDate: orNull(this.createDate),
-      asset: orNull(this.asset),
-      rootDic: orNull(this.rootDic),
-      cover: orNull(this.cover),
-      page: recordOrNull(this.page),
-    };
+    return writeRecord(this, FUN_THEME_GAME_FIELDS);
   }
 }

@@ -101,19 +101,77 @@ export class SkinJson {
   }
 }
 
-/** Reads the given keys, all texts. */
-export function readTexts<K extends string>(r: SkinJson, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) out[key] = r.text(key);
-  return out;
+type Texts = (string | null)[];
+
+/** Reads one nested record from its JSON value, its file and its place in that file. */
+export type SkinRecordReader<T> = (json: unknown, file: string, path: string) => T;
+
+/** How one field is read and written, chosen by the field's type in the record. */
+type SkinField<V> = [NonNullable<V>] extends [string]
+  ? 'text'
+  : [NonNullable<V>] extends [number]
+    ? 'int' | 'real'
+    : [NonNullable<V>] extends [Texts]
+      ? 'texts'
+      : NonNullable<V> extends { toJson(): JsonObject }
+        ? SkinRecordReader<NonNullable<V>>
+        : never;
+
+/**
+ * A record's fields in the order of its JSON form: the reader reports the first bad field in this order
+ * and the writer writes the keys in it.
+ */
+export type SkinFields<T> = { readonly [K in keyof T]?: SkinField<T[K]> };
+
+type AnyField = 'text' | 'int' | 'real' | 'texts' | SkinRecordReader<unknown>;
+
+/** The same field kind for every key of a list. */
+export function sameFields<K extends string, F>(keys: readonly K[], field: F): Record<K, F> {
+  return Object.fromEntries(keys.map((key) => [key, field])) as Record<K, F>;
 }
 
-/** Writes the given text keys in order, unset ones as null. */
-export function writeTexts<K extends string>(
-  record: Partial<Record<K, string>>,
-  keys: readonly K[],
-): JsonObject {
-  return Object.fromEntries(keys.map((key) => [key, orNull(record[key])]));
+function readField(r: SkinJson, key: string, field: AnyField): unknown {
+  switch (field) {
+    case 'text':
+      return r.text(key);
+    case 'int':
+      return r.int(key);
+    case 'real':
+      return r.real(key);
+    case 'texts':
+      return r.texts(key);
+    default:
+      return r.record(key, field);
+  }
+}
+
+/** Fills a new record from one JSON object by its field table; every listed field is set, if only to unset. */
+export function readRecord<T extends object>(
+  target: T,
+  fields: SkinFields<T>,
+  json: unknown,
+  file: string,
+  path: string,
+): T {
+  const r = new SkinJson(json, file, path);
+  const out = target as Record<string, unknown>;
+  for (const [key, field] of Object.entries(fields) as [string, AnyField][])
+    out[key] = readField(r, key, field);
+  return target;
+}
+
+/** The JSON form of a record by its field table, unset fields as null. */
+export function writeRecord<T extends object>(record: T, fields: SkinFields<T>): JsonObject {
+  const values = record as Record<string, unknown>;
+  return Object.fromEntries(
+    (Object.entries(fields) as [string, AnyField][]).map(([key, field]) => {
+      const value = values[key];
+      if (field === 'texts') return [key, listOrNull(value as Texts | undefined)];
+      if (typeof field === 'function')
+        return [key, recordOrNull(value as { toJson(): JsonObject } | undefined)];
+      return [key, orNull(value)];
+    }),
+  );
 }
 
 /** Writer helper: unset fields become null, lists are copied. */

@@ -159,7 +159,7 @@ export function HomeDrawer() {
       aria-label="Menu"
       data-testid="home-drawer"
     >
-      <button type="button" className="home-drawer-header" aria-label="Profile" onClick={onHeader}>
+      <button type="button" className="home-drawer-header" aria-label={s.settings_profile} onClick={onHeader}>
         <div className="home-drawer-user">
           {clipOvalAvatarImage(info?.avatar ?? '', { width: 56, height: 56 })}
           <div className="home-drawer-user-text">

@@ -8,6 +8,8 @@ import { RankingGameModelKey, UserModelProvider } from '../../app_services';
 import { locator } from '../../locator';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
+import { setCrashReporter } from '../../../lib/analytics/crash_reporter';
+import { RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
 import { HomePage } from './home_page';
 
 class QuietUser extends ChangeNotifier {
@@ -48,6 +50,25 @@ describe('HomePage', () => {
     expect(await screen.findByTestId('main-page')).toBeInTheDocument();
     await waitFor(() => expect(sink.events.filter((e) => e.name === 'home_pv')).toHaveLength(1));
     expect(screen.queryByRole('dialog', { name: 'Log in' })).toBeNull();
+  });
+
+  it('a preload without a video is not reported as a fault; other preload failures are', async () => {
+    const recorded: unknown[] = [];
+    const restore = setCrashReporter({ start: async () => {}, recordError: (e) => recorded.push(e) });
+    try {
+      open(false);
+      await screen.findByTestId('main-page');
+      await waitFor(() => expect(RewardedAdRepo.instance().state).toBe('failed'));
+      expect(recorded).toEqual([]);
+
+      const broken = new Error('ad kit crashed');
+      const load = vi.spyOn(RewardedAdRepo.prototype, 'loadAd').mockRejectedValue(broken);
+      open(false);
+      await waitFor(() => expect(recorded).toEqual([broken]));
+      load.mockRestore();
+    } finally {
+      restore();
+    }
   });
 
   it('opens the login dialog over the menu when asked to', async () => {

@@ -5,7 +5,7 @@ import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
 import { AdConfig } from '../../../native/home_bridges_placeholder';
-import { RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
+import { AdLoadTimeoutException, RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useBackHandler, useNavigator } from '../../navigation/navigator_view';
 import { ScreenProgress } from '../../widget/screen_progress';
@@ -30,7 +30,12 @@ export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
-    RewardedAdRepo.instance().loadAd().catch(report('ad preload'));
+    // A preload that finds no video is the ordinary no-fill answer, not a fault worth reporting.
+    RewardedAdRepo.instance()
+      .loadAd()
+      .catch((error: unknown) => {
+        if (!(error instanceof AdLoadTimeoutException)) report('ad preload')(error);
+      });
     void Analytics.logCommonEvent('home_pv');
     AdConfig.requestAdConfig().catch(report('ad parameters'));
     const login = needShowLogin

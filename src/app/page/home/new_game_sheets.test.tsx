@@ -56,6 +56,29 @@ describe('new-game sheets', () => {
     await vi.waitFor(() => expect(events()).toEqual(['classic_type_pv', 'classic_type_select {"type":"3"}']));
   });
 
+  it.each([
+    [
+      'the classic type sheet',
+      'Classic',
+      (nav: Navigator) => showDifficultySheet(nav, s, { enter: vi.fn() }),
+    ],
+    ['the fun type sheet', 'Fun', (nav: Navigator) => showFunGameSheet(nav, s, { enter: vi.fn() })],
+    [
+      'the classic continue sheet',
+      'Classic',
+      (nav: Navigator) => showDifficultyNewSheet(nav, s, 2, '10', { enter: vi.fn() }),
+    ],
+    [
+      'the fun continue sheet',
+      'Fun',
+      (nav: Navigator) => showFunGameNewSheet(nav, s, 6, '10', { enter: vi.fn() }),
+    ],
+  ])('%s is a dialog named for its mode, "%s"', (_what, name, open) => {
+    const nav = setup();
+    act(() => void open(nav));
+    expect(screen.getByRole('dialog', { name })).toContainElement(sheet());
+  });
+
   it('adds the bottom inset to the fixed height: 251 + 34 = 285', () => {
     Config.padding = { top: 0, right: 0, bottom: 34, left: 0 };
     const nav = setup();

@@ -82,6 +82,8 @@ export interface SheetActions {
 interface SheetFamily {
   types: readonly number[];
   typesHeight: number;
+  /** The sheet's accessible name: the mode it starts. */
+  title: (s: S) => string;
   /** Which sheet's first row gets the rounded highlight. */
   firstOn: 'types' | 'continue';
   typePv: 'classic_type_pv' | 'fun_type_pv';
@@ -94,6 +96,7 @@ interface SheetFamily {
 const CLASSIC: SheetFamily = {
   types: CLASSIC_TYPES,
   typesHeight: SHEET_HEIGHT.classicTypes,
+  title: (s) => s.game_classic,
   firstOn: 'types',
   typePv: 'classic_type_pv',
   typeSelect: 'classic_type_select',
@@ -105,6 +108,7 @@ const CLASSIC: SheetFamily = {
 const FUN: SheetFamily = {
   types: FUN_TYPES,
   typesHeight: SHEET_HEIGHT.funTypes,
+  title: (s) => s.fun_sudoku_title,
   firstOn: 'continue',
   typePv: 'fun_type_pv',
   typeSelect: 'fun_type_select',
@@ -124,7 +128,7 @@ function showTypeSheet(nav: Navigator, s: S, family: SheetFamily, actions: Sheet
       actions.enter(t, true);
     },
   }));
-  return openSheet(nav, family.typePv, () => <Sheet s={s} rows={rows} fixedHeight={family.typesHeight} />);
+  return openSheet(nav, family.title(s), () => <Sheet s={s} rows={rows} fixedHeight={family.typesHeight} />);
 }
 
 function showContinueOrNewSheet(
@@ -157,7 +161,7 @@ function showContinueOrNewSheet(
       },
     },
   ];
-  return openSheet(nav, family.choosePv, () => (
+  return openSheet(nav, family.title(s), () => (
     <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.continueOrNew} />
   ));
 }
