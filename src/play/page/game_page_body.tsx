@@ -2,10 +2,11 @@ import { useS } from '../../app/l10n';
 import { LoadingAnimation } from '../../app/widget/loading_animation';
 import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
 import { TintedIcon } from '../../board/icon';
-import { WrapStatefulWidget } from '../../lib/widget_wrap';
+import type { ReactNode } from 'react';
+import { WrapStatefulWidget, type BaseState } from '../../lib/widget_wrap';
 import type { ClassicGameController } from './classic_game_controller';
 import type { GamePageCore, PageSkin } from './game_page_core';
-import { MISTAKE_LIMIT } from './classic_game_controller';
+import { MISTAKE_LIMIT } from './game_page_actions';
 import type { GamePageLayout } from './page_layout';
 
 /** The mistake count: "MISTAKE 2 / 5". */
@@ -76,21 +77,47 @@ export function LoadingState({ page }: { page: GamePageCore<PageSkin> }) {
   );
 }
 
-/** The mistake row, the board with its effects and pause mask, the action bar and the pad. */
-export function GamePageBody({
+/** What the board body reads from a skin's game page. */
+interface BoardBodySkin {
+  animBgColor?: string;
+  titleStyle?: { titleMistakeColor?: string };
+  gamePanelStyle?: { frameStyle?: { cornerRadius?: number } };
+}
+
+/** The props both game pages' bodies take. */
+export interface GamePageBodyProps<Page> {
+  page: Page;
+  layout: GamePageLayout;
+  width: number;
+  size: number;
+}
+
+/**
+ * The mistake row, the board with its effects and pause mask, the action bar and the pad, placed
+ * alike on both pages; `size` (0 to 1) moves them down and fades the bar and pad as the game ends.
+ */
+export function BoardBody({
   page,
   layout,
   width,
   size,
-}: {
-  page: ClassicGameController;
-  layout: GamePageLayout;
-  width: number;
-  size: number;
+  skin,
+  board,
+  overlay,
+  bar,
+  pad,
+  boardTestId,
+  pauseMask,
+}: GamePageBodyProps<GamePageCore<PageSkin>> & {
+  skin: BoardBodySkin | undefined;
+  board: BaseState;
+  overlay: BaseState;
+  bar: BaseState;
+  pad: BaseState;
+  boardTestId?: string;
+  /** The mask over the board while paused, given the board's corner radius. */
+  pauseMask: (radius: number) => ReactNode;
 }) {
-  const skin = page.themeGame?.page;
-  if (page.loadState !== 'ready' || !page.panelView || !page.chipView || !page.actionBar || !page.inputView)
-    return <LoadingState page={page} />;
   const { s, b, c, actionTop, padTop } = layout;
   const radius = Math.max(0, skin?.gamePanelStyle?.frameStyle?.cornerRadius ?? 0);
   const inset = b + c * size;
@@ -107,6 +134,7 @@ export function GamePageBody({
         <div className="game-board-box" style={{ width: boxWidth, height: s }}>
           <div
             className="game-board-square"
+            data-testid={boardTestId}
             style={{
               width: side,
               height: side,
@@ -114,18 +142,37 @@ export function GamePageBody({
               background: page.gameComplete ? colorCss(skin?.animBgColor) : 'transparent',
             }}
           >
-            <WrapStatefulWidget state={page.panelView} size={side} />
-            <WrapStatefulWidget state={page.chipView} size={side} />
-            {page.paused ? <PauseMask page={page} radius={radius} /> : null}
+            <WrapStatefulWidget state={board} size={side} />
+            <WrapStatefulWidget state={overlay} size={side} />
+            {page.paused ? pauseMask(radius) : null}
           </div>
         </div>
       </div>
       <div className="game-bar" style={{ top: actionTop + 50 * size, opacity: fade }} inert={size > 0}>
-        <WrapStatefulWidget state={page.actionBar} />
+        <WrapStatefulWidget state={bar} />
       </div>
       <div className="game-pad" style={{ top: padTop + 50 * size, opacity: fade }} inert={size > 0}>
-        <WrapStatefulWidget state={page.inputView} />
+        <WrapStatefulWidget state={pad} />
       </div>
     </>
+  );
+}
+
+/** The classic page's body: its board, chips, bar and pad once loaded. */
+export function GamePageBody({ page, ...place }: GamePageBodyProps<ClassicGameController>) {
+  const { panelView, chipView, actionBar, inputView } = page;
+  if (page.loadState !== 'ready' || !panelView || !chipView || !actionBar || !inputView)
+    return <LoadingState page={page} />;
+  return (
+    <BoardBody
+      page={page}
+      {...place}
+      skin={page.themeGame?.page}
+      board={panelView}
+      overlay={chipView}
+      bar={actionBar}
+      pad={inputView}
+      pauseMask={(radius) => <PauseMask page={page} radius={radius} />}
+    />
   );
 }
