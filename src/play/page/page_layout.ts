@@ -14,7 +14,15 @@ export interface GamePageLayout {
 
 export function gamePageLayout(height: number, width: number, sudokuType: number): GamePageLayout {
   const padHeight = sudokuType < 5 ? 104 : 48;
-  let s = height - 210 - padHeight;
+  return fitBoardLayout(height - 210 - padHeight, width, padHeight);
+}
+
+/**
+ * Both pages' sizes from the board side `s` the screen's height leaves: at most the width; b centres
+ * the board, c narrows it in the completion layout; the bar and pad follow below it.
+ */
+export function fitBoardLayout(side: number, width: number, padHeight: number): GamePageLayout {
+  let s = side;
   let b: number;
   let c: number;
   if (s >= width) {
