@@ -1,22 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Config } from '../../app/config/config';
 import { useS } from '../../app/l10n';
 import { NavigatorUtils } from '../../app/navigation/navigator_utils';
-import { useBackHandler, useNavigator, useRoute } from '../../app/navigation/navigator_view';
+import { useNavigator, useRoute } from '../../app/navigation/navigator_view';
 import { autoSizeText } from '../../app/widget/common_text';
-import { colorCss, firstColorCss } from '../../board/color_text';
+import { colorCss } from '../../board/color_text';
 import { Highlighter } from '../../board/guide/highlighter';
 import { HighlighterView } from '../../board/guide/highlighter_view';
 import { funAsset, PictureIcon } from '../../board/icon';
 import { RibbonView } from '../../board/ribbon/ribbon_view';
 import { useScreenSize } from '../../board/screen_size_util';
 import { imageAssetUrl } from '../../lib/asset_path';
-import { useNotifier } from '../../lib/use_notifier';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { GameNotifier } from '../game_notifier';
 import { navigatorScreen } from '../page/game_page_screen';
-import { spreadInsets } from '../page/page_layout';
-import { skinButtonOf, useCompletionFrames } from '../page/sudoku_game_page';
+import { placeSpread, skinButtonOf, useGamePage } from '../page/sudoku_game_page';
 import { FunGameController } from './fun_game_controller';
 import { FunGamePageBody } from './fun_game_page_body';
 import { funGamePageLayout, titleImageAsset } from './fun_page_layout';
@@ -62,17 +60,7 @@ export function SudokuFunGamePage({
     screen.goSkin = () => NavigatorUtils.goGameSkin(nav, { gameKey: notifier.gameKey, openType: 2 });
     return new FunGameController(notifier, screen, services ?? appFunGamePageServices());
   });
-  useEffect(() => {
-    page.attach();
-    return () => page.detach();
-  }, [page]);
-  useNotifier(page);
-  useNotifier(notifier);
-  useCompletionFrames(page);
-  useBackHandler(() => {
-    void page.onBackPressed();
-    return true;
-  });
+  useGamePage(page, notifier);
 
   const { width, height } = useScreenSize();
   const topInset = Config.padding.top ?? 0;
@@ -95,10 +83,7 @@ export function SudokuFunGamePage({
   const titleStyle = look.titleStyle;
   const completeLayout = page.completion.completeLayout;
   const spread = page.spreadView;
-  const r = look.gamePanelStyle?.frameStyle?.cornerRadius ?? 0;
-  Object.assign(spread, spreadInsets(layout, height, width, r, topInset));
-  const color = firstColorCss(look.animColors);
-  if (spread.color !== color) spread.updateColors(color);
+  placeSpread(spread, look, layout, { width, height, topInset });
   const titleName = page.buildTitle();
 
   return (

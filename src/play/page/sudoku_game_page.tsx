@@ -3,7 +3,9 @@ import { Config } from '../../app/config/config';
 import { useS } from '../../app/l10n';
 import { useBackHandler, useNavigator, useRoute } from '../../app/navigation/navigator_view';
 import { autoSizeText } from '../../app/widget/common_text';
+import type { ColorTexts } from '../../board/board_types';
 import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
+import type { SpreadWidgetNew } from '../../board/effects/spread_widget';
 import { Highlighter } from '../../board/guide/highlighter';
 import { HighlighterView } from '../../board/guide/highlighter_view';
 import { TintedIcon } from '../../board/icon';
@@ -17,7 +19,7 @@ import type { GamePageCore, PageSkin } from './game_page_core';
 import { GamePageBody } from './game_page_body';
 import { appGamePageServices, type GamePageServices } from './game_page_ports';
 import { navigatorScreen } from './game_page_screen';
-import { gamePageLayout, spreadInsets } from './page_layout';
+import { gamePageLayout, spreadInsets, type GamePageLayout } from './page_layout';
 import './sudoku_game_page.css';
 
 /** Redraws the page on every frame while the completion layout or the final fade runs. */
@@ -38,6 +40,43 @@ export function useCompletionFrames(page: GamePageCore<PageSkin>): void {
     frame = requestAnimationFrame(loop);
     return () => cancelAnimationFrame(frame);
   }, [page, complete]);
+}
+
+/**
+ * Runs a game page's controller while the page is shown: attached, redrawn on its and the game's
+ * changes and on the completion's frames, and asked first when the player goes back.
+ */
+export function useGamePage(page: GamePageCore<PageSkin>, notifier: GameNotifier): void {
+  useEffect(() => {
+    page.attach();
+    return () => page.detach();
+  }, [page]);
+  useNotifier(page);
+  useNotifier(notifier);
+  useCompletionFrames(page);
+  useBackHandler(() => {
+    void page.onBackPressed();
+    return true;
+  });
+}
+
+/** What the completion spread reads from a skin's game page. */
+interface SpreadSkin {
+  animColors?: ColorTexts;
+  gamePanelStyle?: { frameStyle?: { cornerRadius?: number } };
+}
+
+/** Fits the completion spread to the board of the completion layout, in the skin's first animation colour. */
+export function placeSpread(
+  spread: SpreadWidgetNew,
+  skin: SpreadSkin,
+  layout: GamePageLayout,
+  screen: { width: number; height: number; topInset: number },
+): void {
+  const r = skin.gamePanelStyle?.frameStyle?.cornerRadius ?? 0;
+  Object.assign(spread, spreadInsets(layout, screen.height, screen.width, r, screen.topInset));
+  const color = firstColorCss(skin.animColors);
+  if (spread.color !== color) spread.updateColors(color);
 }
 
 function IconButton(props: { icon: string; color: string; label: string; onTap: () => void; mark?: string }) {
@@ -83,21 +122,11 @@ export function SudokuGamePage({
         services ?? appGamePageServices(),
       ),
   );
-  useEffect(() => {
-    page.attach();
-    return () => page.detach();
-  }, [page]);
-  useNotifier(page);
-  useNotifier(notifier);
+  useGamePage(page, notifier);
   const ribbon = useRibbonWorld();
   useEffect(() => {
     page.completion.setRibbon(ribbon);
   }, [page, ribbon]);
-  useCompletionFrames(page);
-  useBackHandler(() => {
-    void page.onBackPressed();
-    return true;
-  });
 
   const { width, height } = useScreenSize();
   const topInset = Config.padding.top ?? 0;
@@ -107,13 +136,7 @@ export function SudokuGamePage({
   const title = notifier.title ?? page.buildTitle();
   const titleStyle = skin?.titleStyle;
 
-  if (skin) {
-    const spread = page.spreadView;
-    const r = skin.gamePanelStyle?.frameStyle?.cornerRadius ?? 0;
-    Object.assign(spread, spreadInsets(layout, height, width, r, topInset));
-    const color = firstColorCss(skin.animColors);
-    if (spread.color !== color) spread.updateColors(color);
-  }
+  if (skin) placeSpread(page.spreadView, skin, layout, { width, height, topInset });
 
   const completeLayout = page.completion.completeLayout;
   return (
