@@ -1,6 +1,6 @@
 import { colorCss } from '../../board/color_text';
 import { funAsset, PictureIcon } from '../../board/icon';
-import { BoardBody, LoadingState, type GamePageBodyProps } from '../page/game_page_body';
+import { BoardBody, type GamePageBodyProps } from '../page/game_page_body';
 import type { FunGameController } from './fun_game_controller';
 
 /** Over the board while paused: the skin's mask colour and its big resume picture. */
@@ -25,22 +25,7 @@ function PauseMask({ page }: { page: FunGameController }) {
   );
 }
 
-/** The fun page's body: its picture board, chips, bar and pad once loaded. */
-export function FunGamePageBody({ page, ...place }: GamePageBodyProps<FunGameController>) {
-  const { panelView, chipView, actionBar, inputView } = page;
-  if (page.loadState !== 'ready' || !panelView || !chipView || !actionBar || !inputView)
-    return <LoadingState page={page} />;
-  return (
-    <BoardBody
-      page={page}
-      {...place}
-      skin={page.themeGame?.page}
-      board={panelView}
-      overlay={chipView}
-      bar={actionBar}
-      pad={inputView}
-      boardTestId="fun-board"
-      pauseMask={() => <PauseMask page={page} />}
-    />
-  );
+/** The fun page's body: its picture board, chips, bar and pad. */
+export function FunGamePageBody(props: GamePageBodyProps<FunGameController>) {
+  return <BoardBody {...props} boardTestId="fun-board" pauseMask={() => <PauseMask page={props.page} />} />;
 }

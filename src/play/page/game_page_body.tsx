@@ -92,32 +92,35 @@ export interface GamePageBodyProps<Page> {
   size: number;
 }
 
+/** What the board body reads from either page's controller. */
+type BoardBodyPage = GamePageCore<PageSkin & { page?: BoardBodySkin }> & {
+  panelView: BaseState | null;
+  chipView: BaseState | null;
+  actionBar: BaseState | null;
+  inputView: BaseState | null;
+};
+
 /**
  * The mistake row, the board with its effects and pause mask, the action bar and the pad, placed
- * alike on both pages; `size` (0 to 1) moves them down and fades the bar and pad as the game ends.
+ * alike on both pages once the game is loaded; `size` (0 to 1) moves them down and fades the bar and
+ * pad as the game ends.
  */
 export function BoardBody({
   page,
   layout,
   width,
   size,
-  skin,
-  board,
-  overlay,
-  bar,
-  pad,
   boardTestId,
   pauseMask,
-}: GamePageBodyProps<GamePageCore<PageSkin>> & {
-  skin: BoardBodySkin | undefined;
-  board: BaseState;
-  overlay: BaseState;
-  bar: BaseState;
-  pad: BaseState;
+}: GamePageBodyProps<BoardBodyPage> & {
   boardTestId?: string;
   /** The mask over the board while paused, given the board's corner radius. */
   pauseMask: (radius: number) => ReactNode;
 }) {
+  const skin = page.themeGame?.page;
+  const { panelView, chipView, actionBar, inputView } = page;
+  if (page.loadState !== 'ready' || !panelView || !chipView || !actionBar || !inputView)
+    return <LoadingState page={page} />;
   const { s, b, c, actionTop, padTop } = layout;
   const radius = Math.max(0, skin?.gamePanelStyle?.frameStyle?.cornerRadius ?? 0);
   const inset = b + c * size;
@@ -142,37 +145,23 @@ export function BoardBody({
               background: page.gameComplete ? colorCss(skin?.animBgColor) : 'transparent',
             }}
           >
-            <WrapStatefulWidget state={board} size={side} />
-            <WrapStatefulWidget state={overlay} size={side} />
+            <WrapStatefulWidget state={panelView} size={side} />
+            <WrapStatefulWidget state={chipView} size={side} />
             {page.paused ? pauseMask(radius) : null}
           </div>
         </div>
       </div>
       <div className="game-bar" style={{ top: actionTop + 50 * size, opacity: fade }} inert={size > 0}>
-        <WrapStatefulWidget state={bar} />
+        <WrapStatefulWidget state={actionBar} />
       </div>
       <div className="game-pad" style={{ top: padTop + 50 * size, opacity: fade }} inert={size > 0}>
-        <WrapStatefulWidget state={pad} />
+        <WrapStatefulWidget state={inputView} />
       </div>
     </>
   );
 }
 
-/** The classic page's body: its board, chips, bar and pad once loaded. */
-export function GamePageBody({ page, ...place }: GamePageBodyProps<ClassicGameController>) {
-  const { panelView, chipView, actionBar, inputView } = page;
-  if (page.loadState !== 'ready' || !panelView || !chipView || !actionBar || !inputView)
-    return <LoadingState page={page} />;
-  return (
-    <BoardBody
-      page={page}
-      {...place}
-      skin={page.themeGame?.page}
-      board={panelView}
-      overlay={chipView}
-      bar={actionBar}
-      pad={inputView}
-      pauseMask={(radius) => <PauseMask page={page} radius={radius} />}
-    />
-  );
+/** The classic page's body: its board, chips, bar and pad. */
+export function GamePageBody(props: GamePageBodyProps<ClassicGameController>) {
+  return <BoardBody {...props} pauseMask={(radius) => <PauseMask page={props.page} radius={radius} />} />;
 }
