@@ -20,7 +20,10 @@ test('a move is kept when the tab reloads a moment later, and the continued game
   await startClassicGame(page, 'Easy');
   const save = (await readSave(page))!;
   const [x, y] = openCells(save)[0]!;
-  const wrong = save.solution[y]![x] === 1 ? 2 : 1;
+  // A wrong digit that stays enabled on the pad once entered (the pad disables a digit the board
+  // already holds nine times), so it can be entered again after the reload.
+  const onBoard = (d: number) => save.filled.flat().filter((v) => v === d).length;
+  const wrong = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== save.solution[y]![x] && onBoard(d) < 8)!;
 
   await tapCell(classicBoard(page), 9, x, y);
   await padKey(page, wrong).click();

@@ -78,7 +78,9 @@ test('a 4x4 game from the Fun card: a mistake, then finished from the stored sol
   const cells = openCells(save);
   const [x0, y0] = cells[0]!;
   await tapCell(page, 4, x0, y0);
-  const wrong = [1, 2, 3, 4].find((d) => d !== save.solution[y0]![x0])!;
+  // A wrong digit whose key still takes taps: the board holds it fewer than four times.
+  const onBoard = (d: number) => save.puzzle.flat().filter((v) => v === d).length;
+  const wrong = [1, 2, 3, 4].find((d) => d !== save.solution[y0]![x0] && onBoard(d) < 4)!;
   await padKey(page, wrong).click();
   await expect(page.getByTestId('mistake-count')).toHaveText('1');
   await page.getByRole('button', { name: 'Erase' }).click();

@@ -1,6 +1,7 @@
 // Puzzle generation speed and clue counts for every puzzle type, next to the "sudoku" package from
 // npm (a solver-based generator that checks each removal for a second solution). Run: npm run bench
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { makepuzzle } from 'sudoku';
 import { GeneratorGameType } from '../../src/engine/generator/generator_game_type';
 import { SudokuGenerator } from '../../src/engine/generator/sudoku_generator';
@@ -87,7 +88,8 @@ for (let type = 1; type <= 7; type++) {
   );
 }
 // The solver alone on published hard puzzle sets (each has one solution), when they are at hand.
-const SETS = process.env.BENCH_PUZZLES ?? '/work/shared/bench-data';
+// They sit in the shared data folder beside the checkout, or where BENCH_PUZZLES points.
+const SETS = process.env.BENCH_PUZZLES ?? resolve(process.cwd(), '../shared/bench-data');
 for (const file of ['top1465.txt', 'hard1000.txt']) {
   const path = `${SETS}/${file}`;
   if (!existsSync(path)) continue;
