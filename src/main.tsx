@@ -12,11 +12,11 @@ import {
   RouteObserverKey,
   ThemeNotifierKey,
   UserModelKey,
-} from './app/app_services';
-import { locator } from './app/locator';
+} from './ui/app_services';
+import { locator } from './lib/locator';
 import { MyApp } from './app/my_app';
-import { registerPages } from './app/navigation/page_slots';
-import { RouteObserver } from './app/navigation/route_observer';
+import { registerPages } from './ui/navigation/page_slots';
+import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
 import { RankingGameModelPlaceholder } from './compete/ranking_game_model_placeholder';
 import { startUp } from './app/startup/start_up';

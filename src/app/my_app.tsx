@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { setToastPresenter } from '../lib/toast';
-import { UserModelKey, UserModelProvider, RouteObserverKey } from './app_services';
-import { locator } from './locator';
-import { connectBackButton } from './navigation/back_button';
-import type { Navigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator_view';
+import { UserModelKey, UserModelProvider, RouteObserverKey } from '../ui/app_services';
+import { locator } from '../lib/locator';
+import { connectBackButton } from '../ui/navigation/back_button';
+import type { Navigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator_view';
 import { createAppNavigator } from './navigation/route_table';
-import { ToastLayer, showToast } from './toast/toast_layer';
-import { LocalizationProvider } from './l10n';
+import { ToastLayer, showToast } from '../ui/toast/toast_layer';
+import { LocalizationProvider } from '../ui/l10n';
 import { CommonUtils } from '../lib/common_util';
-import { colorCss } from './widget/color_css';
+import { colorCss } from '../ui/widget/color_css';
 
 const theme = CommonUtils.getThemeData();
 const themeVars = {

@@ -1,4 +1,4 @@
-import { AlertChoiseType } from '../app/dialog/alert_choise_type';
+import { AlertChoiseType } from '../ui/dialog/alert_choise_type';
 import { AutoReportModel, AutoType } from './auto_report_model_placeholder';
 
 describe('AutoReportModel (placeholder)', () => {

@@ -4,8 +4,8 @@
  * reports and the sending itself are hooks, since no report store exists yet.
  */
 import { ChangeNotifier } from '../lib/change_notifier';
-import type { AlertChoiseType } from '../app/dialog/alert_choise_type';
-import { AlertChoiseType as Choice } from '../app/dialog/alert_choise_type';
+import type { AlertChoiseType } from '../ui/dialog/alert_choise_type';
+import { AlertChoiseType as Choice } from '../ui/dialog/alert_choise_type';
 
 export enum AutoType {
   Running = 'Running',

@@ -2,11 +2,11 @@
  * Placeholders for the level-up and sync-progress dialogs until the ranked-games and results parts
  * land with `RankLevelDialog` and `ReportDialog` (they replace this file).
  */
-import { showDialog } from '../app/dialog/show_dialog';
-import { useCloseDialog } from '../app/dialog/use_close_dialog';
-import type { Navigator } from '../app/navigation/navigator';
+import { showDialog } from '../ui/dialog/show_dialog';
+import { useCloseDialog } from '../ui/dialog/use_close_dialog';
+import type { Navigator } from '../ui/navigation/navigator';
 import type { AutoReportModel } from './auto_report_model_placeholder';
-import '../app/dialog/dialog.css';
+import '../ui/dialog/dialog.css';
 
 function PlaceholderDialog({ title, detail }: { title: string; detail: string }) {
   const close = useCloseDialog();

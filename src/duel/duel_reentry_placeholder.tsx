@@ -3,12 +3,12 @@
  * the online-duel part lands (its `GameModel`, `GameProgressDialog`, `closeSocketIsolate` and
  * `SocketService` replace this file). No duel is ever stored yet, so the check answers false.
  */
-import { DismissType } from '../app/dialog/progress_dialog';
-import { showDialog } from '../app/dialog/show_dialog';
-import { useCloseDialog } from '../app/dialog/use_close_dialog';
-import type { Navigator } from '../app/navigation/navigator';
+import { DismissType } from '../ui/dialog/progress_dialog';
+import { showDialog } from '../ui/dialog/show_dialog';
+import { useCloseDialog } from '../ui/dialog/use_close_dialog';
+import type { Navigator } from '../ui/navigation/navigator';
 import { TokenDao } from '../server/token_dao';
-import '../app/dialog/dialog.css';
+import '../ui/dialog/dialog.css';
 
 export type DuelAsk = () => Promise<DismissType | undefined>;
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SudokuGamePageArgs } from '../app/navigation/page_slots';
+import type { SudokuGamePageArgs } from '../ui/navigation/page_slots';
 import type { SudokuSetting } from '../engine/store/sudoku_setting';
 import type { GameKey } from '../engine/sudoku_type';
 import { useNotifier } from '../lib/use_notifier';

@@ -1,5 +1,5 @@
-import { NavigatorUtils } from '../app/navigation/navigator_utils';
-import { Navigator } from '../app/navigation/navigator';
+import { NavigatorUtils } from '../ui/navigation/navigator_utils';
+import { Navigator } from '../ui/navigation/navigator';
 import { GameCacheUtil } from '../engine/store/game_cache_util';
 import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../engine/store/sudoku_util';
 import { GameKey, GameType } from '../engine/sudoku_type';

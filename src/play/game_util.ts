@@ -1,9 +1,9 @@
-import type { Navigator } from '../app/navigation/navigator';
-import { NavigatorUtils } from '../app/navigation/navigator_utils';
-import { currentS } from '../app/frame_l10n';
-import { formatYearMonthDay } from '../app/l10n';
-import { locator } from '../app/locator';
-import { ThemeNotifierKey } from '../app/app_services';
+import type { Navigator } from '../ui/navigation/navigator';
+import { NavigatorUtils } from '../ui/navigation/navigator_utils';
+import { currentS } from '../ui/frame_l10n';
+import { formatYearMonthDay } from '../ui/l10n';
+import { locator } from '../lib/locator';
+import { ThemeNotifierKey } from '../ui/app_services';
 import type { ThemeNotifier } from '../board/skin/theme_notifiers';
 import { GeneratorGameType } from '../engine/generator/generator_game_type';
 import { SudokuGenerator } from '../engine/generator/sudoku_generator';

@@ -1,4 +1,4 @@
-import type { PageSlots } from '../app/navigation/page_slots';
+import type { PageSlots } from '../ui/navigation/page_slots';
 import { GameCompletePage } from './complete/game_complete_page';
 import { NewSudokuGameRoute, SudokuGameRouteFor } from './common_sudoku_game_page';
 

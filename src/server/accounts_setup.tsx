@@ -1,5 +1,5 @@
-import { registerLoginDialog } from '../app/ke_localizations';
-import { registerPages } from '../app/navigation/page_slots';
+import { registerLoginDialog } from '../ui/ke_localizations';
+import { registerPages } from '../ui/navigation/page_slots';
 import { LoginPage } from './page/login_page';
 import { MyInfoPage } from './page/my_info_page';
 import { showLoginDialog } from './widget/login_dialog';

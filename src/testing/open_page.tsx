@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Analytics } from '../lib/analytics/analytics';
-import { Navigator } from '../app/navigation/navigator';
-import { NavigatorView } from '../app/navigation/navigator_view';
+import { Navigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator_view';
 import { RecordingAnalyticsSink } from './recording_analytics';
 
 /**

@@ -1,12 +1,12 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { KeLocalizations } from '../ke_localizations';
+import { KeLocalizations } from '../../ui/ke_localizations';
 import { AboutPage } from '../page/about/about_page';
 import { KestravaWebsitePage } from '../page/launch/kestrava_website_page';
 import { SplashPage } from '../page/launch/splash_page';
 import { WebPage } from '../page/web_page';
-import { Navigator, type RouteKind, type RouteSpec } from './navigator';
-import { PageContainer } from './page_container';
-import { pageSlot } from './page_slots';
+import { Navigator, type RouteKind, type RouteSpec } from '../../ui/navigation/navigator';
+import { PageContainer } from '../../ui/navigation/page_container';
+import { pageSlot } from '../../ui/navigation/page_slots';
 
 interface NamedRoute {
   kind: RouteKind;

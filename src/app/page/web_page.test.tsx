@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator_view';
-import { NavigatorUtils } from '../navigation/navigator_utils';
+import { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorView } from '../../ui/navigation/navigator_view';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
 import { namedRoute } from '../navigation/route_table';
 
 function setup() {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { useNavigator, useRoute } from '../navigation/navigator_view';
-import { ScreenProgress } from '../widget/screen_progress';
-import type { WebPageArgs } from '../navigation/navigator_utils';
-import { AppBar } from './app_bar';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { ScreenProgress } from '../../ui/widget/screen_progress';
+import type { WebPageArgs } from '../../ui/navigation/navigator_utils';
+import { AppBar } from '../../ui/app_bar';
 import { getWebPageAddress, isShowableAddress } from './web_page_address';
-import './pages.css';
+import '../../ui/pages.css';
 
 type Loaded = { key: string; address: string } | { key: string; error: string };
 

@@ -1,4 +1,4 @@
-import type { FrameRankingGameModel, FrameUserModel } from '../app_services';
+import type { FrameRankingGameModel, FrameUserModel } from '../../ui/app_services';
 
 /*
  * Stand-ins for the account and ranked-game models until those parts of the app are built. They do

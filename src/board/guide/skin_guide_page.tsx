@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useS } from '../../app/l10n';
+import { useS } from '../../ui/l10n';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { getScreenSizeWithConstraint1, useScreenSize } from '../screen_size_util';
 import type { Rect } from './get_position';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useS } from '../../app/l10n';
-import { locator, locatorKey } from '../../app/locator';
-import { useNavigator, useRoute } from '../../app/navigation/navigator_view';
-import { AppBar } from '../../app/page/app_bar';
+import { useS } from '../../ui/l10n';
+import { locator, locatorKey } from '../../lib/locator';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { AppBar } from '../../ui/app_bar';
 import { Analytics } from '../../lib/analytics/analytics';
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
 import { PageController, PageView } from '../../lib/page_view';

@@ -1,6 +1,6 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator_view';
+import { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorView } from '../../ui/navigation/navigator_view';
 import { setShareSheet } from '../share/share_sheet';
 import { GameCompletePage, type GameCompletePageProps } from './game_complete_page';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation/navigator_view';
-import { CommonLittleInWallButton } from '../../app/widget/common_little_inwell_button';
-import { PlaceholderFlareActor } from '../../app/widget/placehoder_flare_actor';
-import { useS } from '../../app/l10n';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { CommonLittleInWallButton } from '../../ui/widget/common_little_inwell_button';
+import { PlaceholderFlareActor } from '../../ui/widget/placehoder_flare_actor';
+import { useS } from '../../ui/l10n';
 import { useScreenSize } from '../../board/screen_size_util';
 import { shareSheet } from '../share/share_sheet';
 import { CompletePageActions } from './complete_actions';

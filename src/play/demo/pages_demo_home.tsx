@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { NavigatorUtils } from '../../app/navigation/navigator_utils';
-import { useNavigator } from '../../app/navigation/navigator_view';
-import { locator } from '../../app/locator';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { useNavigator } from '../../ui/navigation/navigator_view';
+import { locator } from '../../lib/locator';
 import { useChangeNotifier } from '../../board/skin';
 import { SkinThemeNotifierKey } from '../../board/skin_page/sudoku_skin_page';
 import { GameKey, GameType } from '../../engine/sudoku_type';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LocalizationProvider } from '../../app/l10n';
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator_view';
-import { TintedIcon } from '../../app/widget/tinted_icon';
+import { LocalizationProvider } from '../../ui/l10n';
+import { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorView } from '../../ui/navigation/navigator_view';
+import { TintedIcon } from '../../ui/widget/tinted_icon';
 import { GetPosition } from '../../board/guide/get_position';
 import { Highlighter } from '../../board/guide/highlighter';
 import { HighlighterView } from '../../board/guide/highlighter_view';

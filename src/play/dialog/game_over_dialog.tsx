@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { Navigator } from '../../app/navigation/navigator';
-import { showDialog } from '../../app/dialog/show_dialog';
-import { useCloseDialog } from '../../app/dialog/use_close_dialog';
-import { ColorClickLoadingButton } from '../../app/widget/color_click_loading_button';
-import { autoSizeText } from '../../app/widget/common_text';
-import { S, useS } from '../../app/l10n';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { showDialog } from '../../ui/dialog/show_dialog';
+import { useCloseDialog } from '../../ui/dialog/use_close_dialog';
+import { ColorClickLoadingButton } from '../../ui/widget/color_click_loading_button';
+import { autoSizeText } from '../../ui/widget/common_text';
+import { S, useS } from '../../ui/l10n';
 import { rewardedVideo, type RewardedVideoSource } from './rewarded_video';
 import { VideoBonusLabel, VideoSpinner } from './video_button_parts';
 import { useVideoOffer } from './video_offer';

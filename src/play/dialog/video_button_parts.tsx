@@ -1,6 +1,6 @@
 import { imageAssetUrl } from '../../lib/asset_path';
-import { CircularProgressWidget } from '../../app/widget/circular_progress_widget';
-import { autoSizeText } from '../../app/widget/common_text';
+import { CircularProgressWidget } from '../../ui/widget/circular_progress_widget';
+import { autoSizeText } from '../../ui/widget/common_text';
 
 const WHITE = 0xffffffff;
 

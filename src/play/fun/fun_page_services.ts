@@ -1,5 +1,5 @@
-import { ThemeNotifierKey } from '../../app/app_services';
-import { locator } from '../../app/locator';
+import { ThemeNotifierKey } from '../../ui/app_services';
+import { locator } from '../../lib/locator';
 import { FUN_RANDOM_SKIN_ID, type FunThemeGame } from '../../board/skin/fun_skin_models';
 import type { ThemeFunChangedNotifier, ThemeNotifier } from '../../board/skin/theme_notifiers';
 import { RibbonWorld } from '../../board/ribbon/ribbon_world';

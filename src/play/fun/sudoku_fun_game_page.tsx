@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Config } from '../../app/config/config';
-import { useS } from '../../app/l10n';
-import { NavigatorUtils } from '../../app/navigation/navigator_utils';
-import { useNavigator, useRoute } from '../../app/navigation/navigator_view';
-import { autoSizeText } from '../../app/widget/common_text';
+import { Config } from '../../ui/config/config';
+import { useS } from '../../ui/l10n';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { autoSizeText } from '../../ui/widget/common_text';
 import { colorCss } from '../../board/color_text';
 import { Highlighter } from '../../board/guide/highlighter';
 import { HighlighterView } from '../../board/guide/highlighter_view';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useS } from '../../app/l10n';
-import { NavigatorUtils } from '../../app/navigation/navigator_utils';
-import type { RouteEntry } from '../../app/navigation/navigator';
-import { useNavigator, useRoute } from '../../app/navigation/navigator_view';
-import { CommonLittleInWallButton } from '../../app/widget/common_little_inwell_button';
-import { TintedIcon } from '../../app/widget/tinted_icon';
+import { useS } from '../../ui/l10n';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import type { RouteEntry } from '../../ui/navigation/navigator';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { CommonLittleInWallButton } from '../../ui/widget/common_little_inwell_button';
+import { TintedIcon } from '../../ui/widget/tinted_icon';
 import { PageController, PageView } from '../../lib/page_view';
 import { guideSizes, sizeIndexOf } from './guide_sizes';
 import { FillStep, NoteStep, RulesStep, type ScreenSize } from './guide_steps';

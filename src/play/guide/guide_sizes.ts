@@ -1,5 +1,5 @@
 import { SudokuType } from '../../engine/sudoku_type';
-import type { S } from '../../app/l10n';
+import type { S } from '../../ui/l10n';
 
 /** One board size of the guide's first step: its chip, its two rules and its picture. */
 export interface GuideSize {

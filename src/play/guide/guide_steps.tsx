@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { S } from '../../app/l10n';
-import { colorCss } from '../../app/widget/color_css';
+import type { S } from '../../ui/l10n';
+import { colorCss } from '../../ui/widget/color_css';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { PageView, type PageController } from '../../lib/page_view';
 import type { GuideSize } from './guide_sizes';

@@ -1,6 +1,6 @@
-import { LANGUAGES } from '../../app/l10n/languages';
-import { S } from '../../app/l10n/s';
-import { en } from '../../app/l10n/messages_en';
+import { LANGUAGES } from '../../ui/l10n/languages';
+import { S } from '../../ui/l10n/s';
+import { en } from '../../ui/l10n/messages_en';
 import { guideSizes } from './guide_sizes';
 import { ruleWordPieces, type RuleWords } from './rule_words';
 

@@ -1,5 +1,5 @@
-import { currentS } from '../../app/frame_l10n';
-import { Config } from '../../app/config/config';
+import { currentS } from '../../ui/frame_l10n';
+import { Config } from '../../ui/config/config';
 import { AnimationController } from '../../board/anim/animation_controller';
 import { easeIn } from '../../board/anim/curves';
 import { Result, type NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';

@@ -1,6 +1,6 @@
-import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
-import { Config } from '../../app/config/config';
-import { currentS } from '../../app/frame_l10n';
+import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
+import { Config } from '../../ui/config/config';
+import { currentS } from '../../ui/frame_l10n';
 import type { GameActionBar } from '../../board/bars/game_action_bar';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';

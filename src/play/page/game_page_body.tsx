@@ -1,5 +1,5 @@
-import { useS } from '../../app/l10n';
-import { LoadingAnimation } from '../../app/widget/loading_animation';
+import { useS } from '../../ui/l10n';
+import { LoadingAnimation } from '../../ui/widget/loading_animation';
 import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
 import { TintedIcon } from '../../board/icon';
 import type { ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
+import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { SudokuUtil } from '../../engine/store/sudoku_util';

@@ -1,5 +1,5 @@
-import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
-import { currentS } from '../../app/frame_l10n';
+import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
+import { currentS } from '../../ui/frame_l10n';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import { gameProgress } from '../../board/progress';
 import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';

@@ -1,6 +1,6 @@
-import type { AlertChoiseType } from '../../app/dialog/alert_choise_type';
-import { ThemeNotifierKey, UserModelKey } from '../../app/app_services';
-import { locator } from '../../app/locator';
+import type { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
+import { ThemeNotifierKey, UserModelKey } from '../../ui/app_services';
+import { locator } from '../../lib/locator';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import type { ThemeNotifier } from '../../board/skin/theme_notifiers';
 import { NativeModel, NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';

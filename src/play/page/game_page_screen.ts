@@ -1,6 +1,6 @@
-import { KeAlertDialog } from '../../app/dialog/ke_alert_dialog';
-import type { Navigator, RouteEntry } from '../../app/navigation/navigator';
-import { NavigatorUtils } from '../../app/navigation/navigator_utils';
+import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
+import type { Navigator, RouteEntry } from '../../ui/navigation/navigator';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
 import { GetPosition } from '../../board/guide/get_position';
 import type { Highlighter } from '../../board/guide/highlighter';
 import { showSkinGuide } from '../../board/guide/skin_guide';

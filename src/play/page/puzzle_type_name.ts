@@ -1,4 +1,4 @@
-import { currentS } from '../../app/frame_l10n';
+import { currentS } from '../../ui/frame_l10n';
 
 /** The name a game page shows for its puzzle type: the difficulty, or the board size of a fun type. */
 export function puzzleTypeName(sudokuType: number): string {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Config } from '../../app/config/config';
-import { useS } from '../../app/l10n';
-import { useBackHandler, useNavigator, useRoute } from '../../app/navigation/navigator_view';
-import { autoSizeText } from '../../app/widget/common_text';
+import { Config } from '../../ui/config/config';
+import { useS } from '../../ui/l10n';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { autoSizeText } from '../../ui/widget/common_text';
 import type { ColorTexts } from '../../board/board_types';
 import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
 import type { SpreadWidgetNew } from '../../board/effects/spread_widget';

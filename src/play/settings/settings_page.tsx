@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useS } from '../../app/l10n';
-import type { RouteEntry } from '../../app/navigation/navigator';
-import { useNavigator, useRoute } from '../../app/navigation/navigator_view';
-import { AppBar } from '../../app/page/app_bar';
-import { autoSizeText } from '../../app/widget/common_text';
+import { useS } from '../../ui/l10n';
+import type { RouteEntry } from '../../ui/navigation/navigator';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { AppBar } from '../../ui/app_bar';
+import { autoSizeText } from '../../ui/widget/common_text';
 import { Analytics } from '../../lib/analytics/analytics';
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
 import {

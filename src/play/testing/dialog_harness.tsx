@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator_view';
-import { ROUTE_DURATION_MS } from '../../app/navigation/navigator';
+import { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorView } from '../../ui/navigation/navigator_view';
+import { ROUTE_DURATION_MS } from '../../ui/navigation/navigator';
 import { setToastPresenter } from '../../lib/toast';
 import { setConnectivityCheck } from '../dialog/connectivity';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { CommonErrorType } from '../../lib/event/events';
 import { loginInfo } from '../../lib/login_info';
-import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
+import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { ApiError } from '../http_client_error';
 import { TokenDao } from '../token_dao';
 import { TokenInfo } from '../token_info';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { CommonErrorEvent, CommonErrorType } from '../../lib/event/events';
 import { loginInfo } from '../../lib/login_info';
-import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
+import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { AppleGameCenter } from '../../native/apple_game_center';
 import { ApiCode, TOKEN_REJECTED_CODES } from '../api_code';
 import { ApiService, type BindType } from '../api_service';

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator_view';
-import { toastLayer } from '../../app/toast/toast_layer';
+import { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorView } from '../../ui/navigation/navigator_view';
+import { toastLayer } from '../../ui/toast/toast_layer';
 import { setAccountPlatform } from '../model/account_platform';
 import { CancelableOperation } from '../model/cancelable_operation';
 import { UserModel } from '../model/user_model';

@@ -1,7 +1,7 @@
-import { currentS, useS } from '../../app/frame_l10n';
-import { useNavigator, useRoute } from '../../app/navigation/navigator_view';
-import { showToast } from '../../app/toast/toast_layer';
-import { TintedIcon } from '../../app/widget/tinted_icon';
+import { currentS, useS } from '../../ui/frame_l10n';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { showToast } from '../../ui/toast/toast_layer';
+import { TintedIcon } from '../../ui/widget/tinted_icon';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { accountPlatform } from '../model/account_platform';
 import { appUserModel } from '../model/user_model';

@@ -1,4 +1,4 @@
-import { S } from '../../app/l10n';
+import { S } from '../../ui/l10n';
 import { ImageSource } from '../model/avatar_source';
 import type { PermissionKind, PermissionService } from '../platform/permissions';
 import { checkAvatarPermission, getNewStr, nicknameCounter, NicknameEditProvider } from './nickname_edit';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { accountPlatform } from '../model/account_platform';
 import { ImageSource } from '../model/avatar_source';
 import type { PermissionService } from '../platform/permissions';
-import type { S } from '../../app/l10n';
+import type { S } from '../../ui/l10n';
 
 export const NICKNAME_MAX = 10;
 

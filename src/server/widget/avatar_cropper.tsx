@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentS } from '../../app/frame_l10n';
+import { currentS } from '../../ui/frame_l10n';
 import { decodeImage, renderSquareJpeg, squareCropRect } from './square_crop';
 import './accounts.css';
 

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
-import { RankingGameModelKey } from '../../app/app_services';
-import { locator } from '../../app/locator';
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator_view';
-import { toastLayer } from '../../app/toast/toast_layer';
+import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
+import { RankingGameModelKey } from '../../ui/app_services';
+import { locator } from '../../lib/locator';
+import { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorView } from '../../ui/navigation/navigator_view';
+import { toastLayer } from '../../ui/toast/toast_layer';
 import { setAccountPlatform } from '../model/account_platform';
 import { LoginFbException, type RepeatBindCallback } from '../model/base_model';
 import { LoginModel } from '../model/login_model';

@@ -1,4 +1,4 @@
-import { currentS } from '../../app/frame_l10n';
+import { currentS } from '../../ui/frame_l10n';
 import { ApiError } from '../http_client_error';
 import { LoginFbException } from '../model/base_model';
 

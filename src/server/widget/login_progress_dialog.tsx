@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { DismissType } from '../../app/dialog/progress_dialog';
-import { openDialogRoute } from '../../app/dialog/show_dialog';
-import { useCloseDialog } from '../../app/dialog/use_close_dialog';
-import { useS } from '../../app/frame_l10n';
-import type { Navigator, RouteEntry } from '../../app/navigation/navigator';
-import { LoadingAnimation } from '../../app/widget/loading_animation';
-import '../../app/dialog/progress_dialog.css';
+import { DismissType } from '../../ui/dialog/progress_dialog';
+import { openDialogRoute } from '../../ui/dialog/show_dialog';
+import { useCloseDialog } from '../../ui/dialog/use_close_dialog';
+import { useS } from '../../ui/frame_l10n';
+import type { Navigator, RouteEntry } from '../../ui/navigation/navigator';
+import { LoadingAnimation } from '../../ui/widget/loading_animation';
+import '../../ui/dialog/progress_dialog.css';
 
 /**
  * The login screens' progress box. It covers the screen like the shared progress dialog, but once

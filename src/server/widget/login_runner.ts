@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Navigator } from '../../app/navigation/navigator';
+import type { Navigator } from '../../ui/navigation/navigator';
 import type { RepeatBindCallback } from '../model/base_model';
 import type { CancelableOperation } from '../model/cancelable_operation';
 import { LoginModel } from '../model/login_model';

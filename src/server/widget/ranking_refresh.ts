@@ -1,5 +1,5 @@
-import { RankingGameModelKey } from '../../app/app_services';
-import { locator } from '../../app/locator';
+import { RankingGameModelKey } from '../../ui/app_services';
+import { locator } from '../../lib/locator';
 
 /** Marks the ranked game for a full reload, for the player who has just logged in. */
 export function refreshRankingGame(): void {

@@ -1,7 +1,7 @@
-import { AlertChoiseType } from '../../app/dialog/alert_choise_type';
-import { KeAlertDialog } from '../../app/dialog/ke_alert_dialog';
-import { currentS } from '../../app/frame_l10n';
-import type { Navigator } from '../../app/navigation/navigator';
+import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
+import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
+import { currentS } from '../../ui/frame_l10n';
+import type { Navigator } from '../../ui/navigation/navigator';
 
 /**
  * Asks what to do with an identity that already has its own account: "Switch Account" (Confirm)

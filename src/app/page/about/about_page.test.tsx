@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Navigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator_view';
+import { Navigator } from '../../../ui/navigation/navigator';
+import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { AboutPage, readAppVersion } from './about_page';
 
 describe('AboutPage', () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
 import { imageAssetUrl } from '../../../lib/asset_path';
-import { useS } from '../../frame_l10n';
-import { NavigatorUtils } from '../../navigation/navigator_utils';
-import { useNavigator, useRoute } from '../../navigation/navigator_view';
-import { AppBar } from '../app_bar';
-import { webLinks } from '../web_links';
+import { useS } from '../../../ui/frame_l10n';
+import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { useNavigator, useRoute } from '../../../ui/navigation/navigator_view';
+import { AppBar } from '../../../ui/app_bar';
+import { webLinks } from '../../../ui/navigation/web_links';
 import './about_page.css';
 
 /** Asks the platform for the app's version text; empty when it cannot tell (as in a plain browser). */

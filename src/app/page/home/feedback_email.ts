@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { AppLocale } from '../../l10n';
+import type { AppLocale } from '../../../ui/l10n';
 import { getDeviceInfoSource } from '../../../lib/platform/device_info';
 import { APPLICATION_ID, SUPPORT_EMAIL } from './home_settings';
 

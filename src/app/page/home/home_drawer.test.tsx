@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
-import { Navigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator_view';
+import { Navigator } from '../../../ui/navigation/navigator';
+import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import type { HomeScope } from './home_context';
 import { logoutFlow } from './home_drawer';
 import type { HomeUserModel } from './home_services';

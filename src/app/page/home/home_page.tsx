@@ -7,8 +7,8 @@ import { AutoReportModel } from '../../../compete/auto_report_model_placeholder'
 import { AdConfig } from '../../../native/home_bridges_placeholder';
 import { AdLoadTimeoutException, RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
-import { useBackHandler, useNavigator } from '../../navigation/navigator_view';
-import { ScreenProgress } from '../../widget/screen_progress';
+import { useBackHandler, useNavigator } from '../../../ui/navigation/navigator_view';
+import { ScreenProgress } from '../../../ui/widget/screen_progress';
 import { HomeScopeContext, type HomeScope } from './home_context';
 import { HomeDrawer } from './home_drawer';
 import { homeRankingGameModel } from './home_services';

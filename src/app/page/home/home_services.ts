@@ -1,6 +1,6 @@
-import type { FrameRankingGameModel, FrameUserModel } from '../../app_services';
-import { RankingGameModelKey, UserModelKey } from '../../app_services';
-import { locator } from '../../locator';
+import type { FrameRankingGameModel, FrameUserModel } from '../../../ui/app_services';
+import { RankingGameModelKey, UserModelKey } from '../../../ui/app_services';
+import { locator } from '../../../lib/locator';
 import type { MyInfo } from '../../../server/my_info';
 import type { CancelableOperation } from '../../../server/model/cancelable_operation';
 

@@ -1,4 +1,4 @@
-import { AlertChoiseType } from '../../dialog/alert_choise_type';
+import { AlertChoiseType } from '../../../ui/dialog/alert_choise_type';
 import { checkLogin, type LoginGateDeps } from './login_gate';
 
 function gate(overrides: Partial<LoginGateDeps>) {

@@ -1,4 +1,4 @@
-import { AlertChoiseType } from '../../dialog/alert_choise_type';
+import { AlertChoiseType } from '../../../ui/dialog/alert_choise_type';
 
 /** 0: a player or a guest is logged in; 1: just logged in through the gate's dialogs; 2: not logged in. */
 export type LoginGateResult = 0 | 1 | 2;

@@ -7,9 +7,9 @@ import { CancelableOperation } from '../../../server/model/cancelable_operation'
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
 import type { MyInfo } from '../../../server/my_info';
-import { UserModelProvider } from '../../app_services';
-import { Navigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator_view';
+import { UserModelProvider } from '../../../ui/app_services';
+import { Navigator } from '../../../ui/navigation/navigator';
+import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { HomeScopeContext, type HomeScope } from './home_context';
 import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';

@@ -1,5 +1,5 @@
-import { AlertChoiseType } from '../../dialog/alert_choise_type';
-import { DismissType } from '../../dialog/progress_dialog';
+import { AlertChoiseType } from '../../../ui/dialog/alert_choise_type';
+import { DismissType } from '../../../ui/dialog/progress_dialog';
 import { CommonErrorType } from '../../../lib/event/events';
 import { MyInfo } from '../../../server/my_info';
 import { GAME_CENTER_AUTO_KEY, MainPageTasks, type MainPageTaskDeps } from './main_page_tasks';

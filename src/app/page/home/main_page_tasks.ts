@@ -1,5 +1,5 @@
-import { AlertChoiseType } from '../../dialog/alert_choise_type';
-import type { DismissType } from '../../dialog/progress_dialog';
+import { AlertChoiseType } from '../../../ui/dialog/alert_choise_type';
+import type { DismissType } from '../../../ui/dialog/progress_dialog';
 import { CommonErrorType } from '../../../lib/event/events';
 import type { MyInfo } from '../../../server/my_info';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { imageAssetUrl } from '../../../lib/asset_path';
-import { autoSizeText } from '../../widget/common_text';
-import { PlaceholderFlareActor } from '../../widget/placehoder_flare_actor';
-import { useS } from '../../frame_l10n';
+import { autoSizeText } from '../../../ui/widget/common_text';
+import { PlaceholderFlareActor } from '../../../ui/widget/placehoder_flare_actor';
+import { useS } from '../../../ui/frame_l10n';
 import './home.css';
 
 export interface TypeItemProps {

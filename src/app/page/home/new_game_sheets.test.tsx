@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
-import { Config } from '../../config/config';
-import { S } from '../../l10n';
-import { Navigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator_view';
+import { Config } from '../../../ui/config/config';
+import { S } from '../../../ui/l10n';
+import { Navigator } from '../../../ui/navigation/navigator';
+import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { dateBadgeText, bottomLayoutHeight } from './mode_cards';
 import {
   SHEET_HEIGHT,

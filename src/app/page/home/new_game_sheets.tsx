@@ -1,10 +1,10 @@
 import { Analytics } from '../../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../../lib/asset_path';
-import { Config } from '../../config/config';
-import type { S } from '../../l10n';
-import type { Navigator } from '../../navigation/navigator';
-import { showDialog } from '../../dialog/show_dialog';
-import { useCloseDialog } from '../../dialog/use_close_dialog';
+import { Config } from '../../../ui/config/config';
+import type { S } from '../../../ui/l10n';
+import type { Navigator } from '../../../ui/navigation/navigator';
+import { showDialog } from '../../../ui/dialog/show_dialog';
+import { useCloseDialog } from '../../../ui/dialog/use_close_dialog';
 import { CLASSIC_TYPES, FUN_TYPES, getSudokuTypeText, saveTimeLine } from './save_lookup';
 import './home.css';
 

@@ -1,4 +1,4 @@
-import { S } from '../../l10n';
+import { S } from '../../../ui/l10n';
 import { GameCacheUtil } from '../../../engine/store/game_cache_util';
 import { LocalStorage } from '../../../lib/storage';
 import { GameType, type GameKey } from '../../../engine/sudoku_type';

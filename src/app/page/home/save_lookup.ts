@@ -1,4 +1,4 @@
-import type { S } from '../../l10n';
+import type { S } from '../../../ui/l10n';
 import { GameCacheUtil } from '../../../engine/store/game_cache_util';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { TimeUtil } from '../../../engine/time_util';

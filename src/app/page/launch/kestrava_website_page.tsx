@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { imageAssetUrl } from '../../../lib/asset_path';
-import { useNavigator, useRoute } from '../../navigation/navigator_view';
-import { webLinks } from '../web_links';
-import '../pages.css';
+import { useNavigator, useRoute } from '../../../ui/navigation/navigator_view';
+import { webLinks } from '../../../ui/navigation/web_links';
+import '../../../ui/pages.css';
 import './kestrava_website_page.css';
 
 /**

@@ -1,4 +1,4 @@
-import { Config, type EdgeInsets } from '../../config/config';
+import { Config, type EdgeInsets } from '../../../ui/config/config';
 
 /** The safe-area insets of the screen, read from the CSS environment through a probe element. */
 export function readSafeAreaInsets(doc: Document = document): EdgeInsets {

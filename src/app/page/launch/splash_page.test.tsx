@@ -3,8 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { installMemoryPreferenceStore } from '../../../testing/memory_preference_store';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
-import { RankingGameModelKey, ThemeNotifierKey, UserModelKey, type FrameUserModel } from '../../app_services';
-import { locator } from '../../locator';
+import {
+  RankingGameModelKey,
+  ThemeNotifierKey,
+  UserModelKey,
+  type FrameUserModel,
+} from '../../../ui/app_services';
+import { locator } from '../../../lib/locator';
 import { MyApp } from '../../my_app';
 import { createAppNavigator } from '../../navigation/route_table';
 import { SPLASH_MS } from './splash_page';

@@ -5,10 +5,10 @@ import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { LocalStorage } from '../../../lib/storage/local_storage';
 import { imageAssetUrl } from '../../../lib/asset_path';
-import { useS } from '../../frame_l10n';
-import { autoSizeText } from '../../widget/common_text';
-import { NavigatorUtils } from '../../navigation/navigator_utils';
-import { useNavigator } from '../../navigation/navigator_view';
+import { useS } from '../../../ui/frame_l10n';
+import { autoSizeText } from '../../../ui/widget/common_text';
+import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { useNavigator } from '../../../ui/navigation/navigator_view';
 import { splitConsent } from './consent_text';
 import { WELCOME_FLAG_KEY } from './welcome_flag';
 

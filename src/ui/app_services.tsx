@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
-import { locatorKey } from './locator';
+import { locatorKey } from '../lib/locator';
 import type { RouteObserver } from './navigation/route_observer';
 
 /*

@@ -1,4 +1,4 @@
-import { imageAssetUrl } from '../../lib/asset_path';
+import { imageAssetUrl } from '../lib/asset_path';
 import './pages.css';
 
 /** A page's top bar: a white back icon and a bold white title on the given colour. */

@@ -2,7 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { Navigator, RouteKind } from './navigator';
 import { pageSlot, type GameCompletePageArgs, type PageSlots, type SudokuGamePageArgs } from './page_slots';
 import { PageContainer } from './page_container';
-import { webLinks } from '../page/web_links';
+import { webLinks } from './web_links';
 import { currentS } from '../frame_l10n';
 
 type Page = ReactNode | (() => ReactNode);
