@@ -3,7 +3,7 @@
  * finished local game into its upload. The screen never waits on either.
  */
 import { readSudokuJson, writeSudokuJson, hasPlayableShape } from '../engine/sudoku_json';
-import type { SudokuData } from '../engine/sudoku_data';
+import { SudokuData } from '../engine/sudoku_data';
 import {
   browserWorker,
   callOneShotWorker,
@@ -48,7 +48,7 @@ export async function questionToEmptyGameDataAsync(
     QUESTION_LABEL,
     [request],
     (reply) => {
-      const game = readSudokuJson(valueOf(QUESTION_LABEL, reply));
+      const game = readSudokuJson(valueOf(QUESTION_LABEL, reply), () => new SudokuData());
       if (!game || !hasPlayableShape(game)) throw new Error(`${QUESTION_LABEL} sent a malformed game`);
       return game;
     },

@@ -3,6 +3,7 @@
  * handshake; games travel as their saved-game JSON, since a class does not survive being copied.
  */
 import { v1 as uuidV1 } from 'uuid';
+import { SudokuData } from '../../engine/sudoku_data';
 import { readSudokuJson, writeSudokuJson, type SudokuJson } from '../../engine/sudoku_json';
 import { answerOneRequest, type ChannelLike, type PortLike } from '../../lib/pure/one_shot_port';
 import {
@@ -39,7 +40,7 @@ export function _isolateGenerateNativeResultPost<P extends PortLike>(
       if (typeof type !== 'number' || typeof themeTitle !== 'string') {
         throw new Error('The upload request needs a puzzle type and a skin title');
       }
-      const data = readSudokuJson(game);
+      const data = readSudokuJson(game, () => new SudokuData());
       if (data === null) throw new Error('The upload request holds no readable game');
       return gameData2NativeResultPostJson(type, themeTitle, data, uuidV1());
     }),
