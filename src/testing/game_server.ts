@@ -11,6 +11,8 @@ export interface StandInServer {
   requests(): Promise<LoggedRequest[]>;
   /** Forgets scripts, the request log and every account. */
   reset(): Promise<void>;
+  /** Pins the daily calendar (clock, zone, done and missing days), for everybody or one token's player. */
+  daily(settings: DailyControl, token?: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -21,6 +23,13 @@ interface FastifyLike {
 
 const serverModule = '../../tools/game-server/server.ts';
 
+export interface DailyControl {
+  now?: string | null;
+  timeZone?: string;
+  notFound?: string[];
+  completed?: string[];
+}
+
 export async function startStandInServer(): Promise<StandInServer> {
   // Loaded by a computed name so the app's type check does not take in the server's Node code.
   const { buildGameServer } = (await import(/* @vite-ignore */ serverModule)) as {
@@ -28,10 +37,13 @@ export async function startStandInServer(): Promise<StandInServer> {
   };
   const app = buildGameServer({ control: true });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+  const control = async (method: string, path: string, body?: unknown, token?: string): Promise<unknown> => {
     const res = await fetch(`${address}/__control${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
@@ -42,6 +54,7 @@ export async function startStandInServer(): Promise<StandInServer> {
     script: async (...answers) => void (await control('POST', '/script', answers)),
     requests: async () => ((await control('GET', '/requests')) as { requests: LoggedRequest[] }).requests,
     reset: async () => void (await control('POST', '/reset', {})),
+    daily: async (settings, token) => void (await control('POST', '/daily', settings, token)),
     close: () => app.close(),
   };
 }

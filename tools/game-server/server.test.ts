@@ -9,7 +9,7 @@ const NOW = new Date('2020-01-20T12:00:00Z');
 let app: FastifyInstance;
 
 beforeEach(() => {
-  app = buildGameServer({ control: true, now: () => NOW });
+  app = buildGameServer({ control: true, now: () => NOW, timeZone: 'UTC' });
 });
 afterEach(() => app.close());
 
