@@ -3,18 +3,30 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildGameServer } from './server';
 
+const SECRET = 'daily-test-secret';
 let app: FastifyInstance;
 beforeEach(() => {
-  app = buildGameServer({ control: true, now: () => new Date('2020-03-01T12:00:00Z'), timeZone: 'UTC' });
+  app = buildGameServer({
+    control: true,
+    controlSecret: SECRET,
+    now: () => new Date('2020-03-01T12:00:00Z'),
+    timeZone: 'UTC',
+  });
 });
 afterEach(() => app.close());
 
 async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) {
+  // Control calls carry the run's secret and name their player in the body.
+  const isControl = url.startsWith('/__control');
   const res = await app.inject({
     method,
     url,
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
-    payload: payload as never,
+    headers: isControl
+      ? { 'x-control-secret': SECRET }
+      : token === undefined
+        ? {}
+        : { authorization: `Bearer ${token}` },
+    payload: (isControl && token !== undefined ? { ...(payload as object), token } : payload) as never,
   });
   return { status: res.statusCode, body: JSON.parse(res.body || 'null') as unknown };
 }

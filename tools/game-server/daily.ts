@@ -12,6 +12,8 @@ export interface DailyDeps {
   timeZone?: string;
   store: () => Store;
   account: (request: FastifyRequest) => { account: Account };
+  /** The player of a bearer token; fails as a refused token does. */
+  accountOfToken: (token: string) => Account;
   fail: (status: number, code: string, message?: string) => never;
   readResult: (body: unknown) => StoredResult;
 }
@@ -124,13 +126,15 @@ export function registerDailyRoutes(app: FastifyInstance, deps: DailyDeps): () =
   if (!deps.control) return reset;
 
   /*
-   * POST /__control/daily {now?, timeZone?, notFound?: [date], completed?: [date]}: with a bearer token
-   * the settings are that player's (and `completed` marks days done for them); without one they hold
+   * POST /__control/daily {token?, now?, timeZone?, notFound?: [date], completed?: [date]}: with a
+   * player's bearer token the settings are that player's (and `completed` marks days done for them); without one they hold
    * for everybody. `now` null gives the real clock back.
    */
   app.post('/__control/daily', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const a = request.headers.authorization === undefined ? null : deps.account(request).account;
+    const token = body['token'];
+    if (token !== undefined && typeof token !== 'string') return fail(400, 'invalid_param', 'token is text');
+    const a = token === undefined ? null : deps.accountOfToken(token);
     const s = a ? settingsOf(a) : global;
     if (body['now'] === null) delete s.now;
     else if (body['now'] !== undefined) {

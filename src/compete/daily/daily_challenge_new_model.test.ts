@@ -6,8 +6,8 @@ import { LocalStorage } from '../../lib/storage';
 import { ChallengeCurrentStatusDao } from './daily_challenge_progress';
 import { DailyStateModel, MonthState } from './daily_challenge_new_model';
 import { dailyReport } from './daily_ports';
-import { startDailyServer, type DailyServer } from './daily_server_harness';
-import { dailyTestEnv, localNoon, pinTimeZone, type DailyTestEnv } from './daily_test_env';
+import { startDailyServer, type DailyServer } from './testing/daily_server_harness';
+import { dailyTestEnv, localNoon, pinTimeZone, type DailyTestEnv } from './testing/daily_test_env';
 
 pinTimeZone();
 

@@ -1,6 +1,6 @@
 import { BaseModel } from '../../server/model/base_model';
 import type { ReportCallback } from '../../server/wire_records';
-import { LoadingNotifier } from '../loading_notifier';
+import { DailyStateLoadingNotifier } from '../loading_notifier';
 import { ChallengeDetailModel } from './challenge_detail_model';
 import { DailyStateLoadTimeDao } from './daily_challenge_progress';
 import { DailyChallengeService, type DayStateMap } from './daily_challenge_new_service';
@@ -13,8 +13,7 @@ export { formatDate, formatMonth } from './date_utils';
 export { CurrMonthChangedNotifier, MonthState, type MonthDate } from './month_notifier';
 export { ChallengeDetailModel } from './challenge_detail_model';
 
-/** True while the viewed month's list is loaded from the server. */
-export class DailyStateLoadingNotifier extends LoadingNotifier {}
+export { DailyStateLoadingNotifier };
 
 /** A month's server list is asked for at most once an hour per month and login. */
 export const MONTH_RELOAD_MS = 3_600_000;

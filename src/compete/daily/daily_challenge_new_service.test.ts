@@ -7,8 +7,8 @@ import { ChallengeProgressDao, DailyCompleteStateListDao } from './daily_challen
 import { DailyChallengeService } from './daily_challenge_new_service';
 import { DailyCompleteStateEntity } from './daily_records';
 import { dailyReport } from './daily_ports';
-import { startDailyServer, type DailyServer } from './daily_server_harness';
-import { dailyTestEnv, localNoon, pinTimeZone, type DailyTestEnv } from './daily_test_env';
+import { startDailyServer, type DailyServer } from './testing/daily_server_harness';
+import { dailyTestEnv, localNoon, pinTimeZone, type DailyTestEnv } from './testing/daily_test_env';
 
 pinTimeZone();
 

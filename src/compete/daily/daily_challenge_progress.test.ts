@@ -8,7 +8,7 @@ import {
   DailyStateLoadTimeDao,
 } from './daily_challenge_progress';
 import { DailyCompleteStateEntity, Trophy, trophiesFromJson } from './daily_records';
-import { dailyTestEnv, localNoon, pinTimeZone, type DailyTestEnv } from './daily_test_env';
+import { dailyTestEnv, localNoon, pinTimeZone, type DailyTestEnv } from './testing/daily_test_env';
 import { DateUtils, formatDate, formatMonth, parseDateText } from './date_utils';
 
 pinTimeZone();

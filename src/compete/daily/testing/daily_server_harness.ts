@@ -1,12 +1,12 @@
 // The daily challenge's tests against the stand-in server: a guest, a pinned calendar, the real ports.
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
-import { ApiService } from '../../server/api_service';
-import { HttpUtil } from '../../server/http_util';
-import type { TokenInfo } from '../../server/token_info';
-import { startStandInServer, type StandInServer } from '../../testing/game_server';
+import { GameCacheUtil } from '../../../engine/store/game_cache_util';
+import { ApiService } from '../../../server/api_service';
+import { HttpUtil } from '../../../server/http_util';
+import type { TokenInfo } from '../../../server/token_info';
+import { startStandInServer, type StandInServer } from '../../../testing/game_server';
 import { TEST_TIME_ZONE } from './daily_test_env';
-import { interimDailyReportStore, interimToEmptyGameData } from './daily_interim_ports';
-import type { DailyPorts } from './daily_ports';
+import { interimDailyReportStore, interimToEmptyGameData } from '../daily_interim_ports';
+import type { DailyPorts } from '../daily_ports';
 
 export interface DailyServer {
   server: StandInServer;

@@ -1,11 +1,11 @@
 // Shared set-up of the daily challenge's tests: a pinned time zone and clock, memory stores, a login.
-import { installMemoryFileStore, type MemoryFileStore } from '../../testing/memory_file_store';
+import { installMemoryFileStore, type MemoryFileStore } from '../../../testing/memory_file_store';
 import {
   installMemoryPreferenceStore,
   type MemoryPreferenceStore,
-} from '../../testing/memory_preference_store';
-import { logInAs, logOut } from '../../testing/login';
-import { resetChallengeRunState } from './daily_challenge_progress';
+} from '../../../testing/memory_preference_store';
+import { logInAs, logOut } from '../../../testing/login';
+import { resetChallengeRunState } from '../daily_challenge_progress';
 
 /** A zone away from UTC, so a date taken in the wrong zone shows. */
 export const TEST_TIME_ZONE = 'America/Los_Angeles';
