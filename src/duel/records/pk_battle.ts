@@ -1,4 +1,4 @@
-import type { SudokuData } from '../../engine/sudoku_data';
+import { SudokuData } from '../../engine/sudoku_data';
 import { hasPlayableShape, readSudokuJson } from '../../engine/sudoku_json';
 import type { GenerationWorker } from '../../engine/store/generate_async';
 import type { ChannelLike, PortLike } from '../../engine/worker/generation_entry';
@@ -116,7 +116,7 @@ function askOnce(request: unknown): Promise<SudokuData> {
         open.push(reply.port1, requestPort);
         reply.port1.onmessage = (answer) => {
           const r = answer.data as BattleGameReply | null;
-          const game = r && r.ok ? readSudokuJson(r.game) : null;
+          const game = r && r.ok ? readSudokuJson(r.game, () => new SudokuData()) : null;
           if (game && hasPlayableShape(game)) finish(null, game);
           else finish(new Error(`Battle conversion failed: ${r && !r.ok ? r.error : 'malformed game'}`));
         };
