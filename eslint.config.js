@@ -81,6 +81,7 @@ export default tseslint.config(
       'playwright-report',
       '.reports',
       'public',
+      'src/duel/protos/sudoku_pb.ts',
     ],
   },
   {
