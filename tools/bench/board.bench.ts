@@ -4,7 +4,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../browser/chromium_path';
 
-const PORT = 4288;
+const PORT = Number(process.env.APP_PORT ?? 4288);
 const BASE = `http://127.0.0.1:${PORT}`;
 const TAPS = 60;
 const FLASH_RUNS = 5;
