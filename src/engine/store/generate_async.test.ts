@@ -7,7 +7,8 @@ import {
   type ChannelLike,
   type PortLike,
 } from '../worker/generation_entry';
-import { GenerationWorkerPool, generateAsync, type GenerationWorker } from './generate_async';
+import { WarmWorkerPool } from '../../lib/worker/warm_worker_pool';
+import { generateAsync, type GenerationWorker } from './generate_async';
 
 const channel = (): ChannelLike => new MessageChannel() as unknown as ChannelLike;
 
@@ -148,7 +149,7 @@ describe('the warm worker pool', () => {
 
   it('hands out the worker started ahead, ends it after its one use and starts the next', async () => {
     const { made, spawn } = fakes();
-    const pool = new GenerationWorkerPool(spawn, channel);
+    const pool = new WarmWorkerPool(spawn, 'Puzzle generation worker', channel, () => {});
     pool.prewarm();
     pool.prewarm();
     expect(made).toHaveLength(1);
@@ -166,7 +167,7 @@ describe('the warm worker pool', () => {
 
   it('replaces a warm worker that dies, a bounded number of times in a row', async () => {
     const { made, spawn } = fakes((n) => n < 5);
-    const pool = new GenerationWorkerPool(spawn, channel);
+    const pool = new WarmWorkerPool(spawn, 'Puzzle generation worker', channel, () => {});
     pool.prewarm();
     // the first and its two replacements die; the pool then waits for a use
     await vi.waitFor(() => expect(made.filter((f) => f.ended())).toHaveLength(3));
@@ -189,7 +190,7 @@ describe('the warm worker pool', () => {
       const request = channel();
       return { ...w, start: (port) => port.postMessage(request.port2, [request.port2 as never]) };
     };
-    const pool = new GenerationWorkerPool(silent, channel);
+    const pool = new WarmWorkerPool(silent, 'Puzzle generation worker', channel, () => {});
     pool.prewarm();
     const pending = generateAsync(generator(), { pool });
     made[0]!.fail(new Error('out of memory'));
