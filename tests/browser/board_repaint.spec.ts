@@ -69,7 +69,7 @@ for (const skin of [1, 4]) {
   test(`skin ${skin}: a tap repaints only the changed cells, with the pixels of a whole paint`, async ({
     page,
   }) => {
-    await page.goto(`/board-demo.html?skin=${skin}&notes=1`);
+    await page.goto(`/demo/board-demo.html?skin=${skin}&notes=1`);
     await page.waitForFunction(() => !!window.__boardDemo);
     await freezeClock(page);
     const open = await page.evaluate(() => {
