@@ -3,14 +3,21 @@ import { setFileStore } from '../lib/platform/file_store';
 
 /**
  * In-memory documents directory. Folders exist implicitly below any file, or explicitly once made
- * by a write; `failing` makes every call reject with that error.
+ * by a write; `failing` makes every call reject with that error, `failingWrites` only the writes
+ * and deletes (a full or read-only disk).
  */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
   failing: Error | null = null;
+  failingWrites: Error | null = null;
 
   private check(): void {
     if (this.failing) throw this.failing;
+  }
+
+  private checkWrite(): void {
+    this.check();
+    if (this.failingWrites) throw this.failingWrites;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -26,12 +33,12 @@ export class MemoryFileStore implements FileStore {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    this.check();
+    this.checkWrite();
     this.files.set(path, text);
   }
 
   async delete(path: string): Promise<void> {
-    this.check();
+    this.checkWrite();
     if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`);
   }
 
