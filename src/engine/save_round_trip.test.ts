@@ -1,6 +1,6 @@
 import { SeededRandom, type RandomSource } from '../lib/pure/random';
 import { findSaveFault } from './sudoku_check';
-import type { SudokuData } from './sudoku_data';
+import { SudokuData } from './sudoku_data';
 import { readSudokuJson } from './sudoku_json';
 import { gameOf, patternSolution } from './test_fixtures';
 
@@ -66,7 +66,7 @@ function normalized(text: string): string {
 
 async function saveAndRead(data: SudokuData): Promise<{ text: string; back: SudokuData }> {
   const text = JSON.stringify(await data.toJson());
-  const back = readSudokuJson(JSON.parse(text));
+  const back = readSudokuJson(JSON.parse(text), () => new SudokuData());
   expect(back, text).not.toBeNull();
   expect(findSaveFault(back!), text).toBeNull();
   return { text, back: back! };

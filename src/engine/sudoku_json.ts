@@ -1,6 +1,7 @@
 import { IPoint } from './i_point';
 import { NewSnapshot, Snapshot } from './snapshot';
-import { SudokuData, type Grid, type NoteMap } from './sudoku_data';
+import type { Grid, NoteMap, SudokuData } from './sudoku_data';
+import { PLAYABLE_SIDES } from './puzzle_types';
 
 /** The saved-game object; its keys are written in this order. */
 export interface SudokuJson {
@@ -94,11 +95,12 @@ function readTexts(value: unknown, what: string): string[] {
 /**
  * Reads a saved game leniently: only "solution" and "puzzle" are required, and every other key
  * falls back to an empty or zero value. Any value of the wrong kind makes the whole game unreadable.
+ * `fresh` makes the empty game to fill (this module does not import the class, so the two stay acyclic).
  */
-export function readSudokuJson(map: unknown): SudokuData | null {
+export function readSudokuJson(map: unknown, fresh: () => SudokuData): SudokuData | null {
   if (!isRecord(map) || !('solution' in map) || !('puzzle' in map)) return null;
   try {
-    const data = new SudokuData();
+    const data = fresh();
     if (map.duration != null) data.duration = readInt(map.duration, 'duration');
     if (map.errorNum != null) data.errorNum = readInt(map.errorNum, 'errorNum');
     if (map.startTime != null) data.startTime = readInt(map.startTime, 'startTime');
@@ -122,7 +124,7 @@ export function readSudokuJson(map: unknown): SudokuData | null {
 /** Whether every grid of a read game is `line` by `line` on a supported side, as the play code assumes. */
 export function hasPlayableShape(data: SudokuData): boolean {
   const n = data.line;
-  if (n !== 3 && n !== 4 && n !== 6 && n !== 9) return false;
+  if (!PLAYABLE_SIDES.includes(n)) return false;
   const fits = (grid: Grid): boolean => grid.length === n && grid.every((row) => row.length === n);
   return fits(data.solution) && fits(data.puzzle) && fits(data.filled) && fits(data.initFilled);
 }

@@ -14,6 +14,7 @@ import { SudokuUtil } from '../engine/store/sudoku_util';
 import type { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import type { CompleteCallback } from './game_notifier';
+import { isFunType } from '../engine/puzzle_types';
 
 /** What entering a daily game needs of a day's challenge. */
 export interface DailyChallengeDetailLike {
@@ -52,7 +53,7 @@ export class GameUtil {
     const { needNewGame = true, replacePage = true } = options;
     const key = new GameKey(GameType.LOCAL, `local_${sudokuType}`, sudokuType);
     if (needNewGame) {
-      const isFun = sudokuType >= 5;
+      const isFun = isFunType(sudokuType);
       if (isFun) {
         const fun = themeNotifier()?.themeFunNotifier;
         void fun?.resetGameTheme(key).catch((e: unknown) => console.warn('fun skin not forgotten', e));

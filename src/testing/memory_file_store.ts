@@ -8,6 +8,8 @@ import { setFileStore } from '../lib/platform/file_store';
  */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
+  /** Folders made by writes; like real folders they stay when their last file is deleted. */
+  readonly folders = new Set<string>();
   failing: Error | null = null;
   failingWrites: Error | null = null;
 
@@ -22,7 +24,11 @@ export class MemoryFileStore implements FileStore {
 
   async exists(path: string): Promise<boolean> {
     this.check();
-    return this.files.has(path) || [...this.files.keys()].some((p) => p.startsWith(`${path}/`));
+    return (
+      this.files.has(path) ||
+      this.folders.has(path) ||
+      [...this.files.keys()].some((p) => p.startsWith(`${path}/`))
+    );
   }
 
   async readText(path: string): Promise<string> {
@@ -35,6 +41,7 @@ export class MemoryFileStore implements FileStore {
   async writeText(path: string, text: string): Promise<void> {
     this.checkWrite();
     this.files.set(path, text);
+    for (let i = path.indexOf('/'); i > 0; i = path.indexOf('/', i + 1)) this.folders.add(path.slice(0, i));
   }
 
   async delete(path: string): Promise<void> {
@@ -53,7 +60,11 @@ export class MemoryFileStore implements FileStore {
       if (slash < 0) entries.set(rest, 'file');
       else entries.set(rest.slice(0, slash), 'directory');
     }
-    if (entries.size === 0) throw new Error(`Folder does not exist: ${dir}`);
+    for (const folder of this.folders) {
+      if (folder.startsWith(prefix) && !folder.slice(prefix.length).includes('/'))
+        entries.set(folder.slice(prefix.length), 'directory');
+    }
+    if (entries.size === 0 && !this.folders.has(dir)) throw new Error(`Folder does not exist: ${dir}`);
     return [...entries].map(([name, type]) => ({ name, type }));
   }
 }

@@ -78,7 +78,7 @@ function reportDamaged(key: GameKey, what: string, reason: string): void {
 
 /** A read game that passes the full check, or the reason it does not. */
 function checkedGame(value: unknown): { game: SudokuData } | { fault: string } {
-  const game = readSudokuJson(value);
+  const game = readSudokuJson(value, () => new SudokuData());
   if (!game) return { fault: 'it cannot be read' };
   const fault = findSaveFault(game);
   return fault == null ? { game } : { fault };

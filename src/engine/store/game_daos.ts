@@ -1,7 +1,8 @@
 import { DataType, JsonFileDao, type JsonMap } from '../../lib/storage';
-import type { SudokuData } from '../sudoku_data';
+import { SudokuData } from '../sudoku_data';
 import { findSaveFault } from '../sudoku_check';
 import { readSudokuJson } from '../sudoku_json';
+import { puzzleType } from '../puzzle_types';
 
 /** A store of saved games; the record is the game's JSON object itself. */
 abstract class GameMapDao extends JsonFileDao<JsonMap> {
@@ -22,7 +23,7 @@ export class LocalGameDao extends GameMapDao {
 
   /** The record name of a puzzle type's save. */
   static recordName(type: number): string {
-    return `game_cache/local/${type <= 4 ? 'classic' : 'fun'}/type_${type}`;
+    return `game_cache/local/${puzzleType(type).family}/type_${type}`;
   }
 
   private _getGameKey(type: number): string {
@@ -51,7 +52,7 @@ export class NetGameDao extends GameMapDao {
   /** The stored game, or null when there is none or it does not read and check. */
   async getCache(name: string): Promise<SudokuData | null> {
     const map = await this.refresh(name);
-    const game = map == null ? null : readSudokuJson(map);
+    const game = map == null ? null : readSudokuJson(map, () => new SudokuData());
     return game && findSaveFault(game) == null ? game : null;
   }
 
