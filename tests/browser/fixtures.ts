@@ -6,6 +6,11 @@ export interface OpenAppOptions {
   /** Values put into localStorage under their own keys before load (the save journal). */
   storage?: Record<string, string>;
   path?: string;
+  /**
+   * Installs Playwright's clock before the app loads: time still flows, and `passTime` (helpers.ts)
+   * moves it on at once, for behaviours driven by timers (the game clock, count-downs, delayed steps).
+   */
+  clock?: boolean;
 }
 
 async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
@@ -19,6 +24,7 @@ async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> 
       sessionStorage.setItem('__prefs_seeded', '1');
     }, entries);
   }
+  if (options.clock) await page.clock.install();
   await page.goto(options.path ?? '/');
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
