@@ -10,6 +10,8 @@ const env = {
   GAME_SERVER_PORT: gameServerPort,
   // The control route answers only whoever knows this run's secret (the Playwright config sets it).
   GAME_SERVER_CONTROL_SECRET: process.env.GAME_SERVER_CONTROL_SECRET ?? randomUUID(),
+  // The test build lets the tests script the native bridges' web sides (window.__nativeFakes).
+  VITE_TEST_HOOKS: '1',
 };
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
