@@ -30,6 +30,7 @@ import { installNativeTestHooks } from './native/web_fakes';
 import { playPages } from './play/play_pages';
 import { registerAccountScreens } from './server/accounts_setup';
 import { appUserModel } from './server/model/user_model';
+import { setUpDailyChallenge } from './compete/daily/daily_setup';
 
 function setupLocator(): void {
   console.log('setupLocator');
@@ -51,6 +52,7 @@ registerPages({
   gameSetting: SettingsPage,
 });
 registerAccountScreens();
+setUpDailyChallenge();
 
 function render(): void {
   const rootElement = document.getElementById('root');
