@@ -1,11 +1,13 @@
 /*
  * The web sides of the app's own native bridges: stand-ins for the native code, used by the browser
  * build and the tests. Each answers as the native side would and can be scripted: ads that load,
- * fail, reward, close or never answer; permission codes; the store request recorded. Without a
+ * fail, reward, close or never answer; permission codes; the store request recorded (and the store's
+ * web page opened). Without a
  * script the browser has no ad, so every video offer takes its "no video" path.
  */
 import { WebPlugin } from '@capacitor/core';
 import { gameCenterStandIn, type GameCenterStandIn } from './apple_game_center';
+import { GOOGLE_PLAY_URL } from './app_settings';
 
 export type AdLoadScript = 'loaded' | 'error' | 'silent';
 export type AdShowScript = 'reward' | 'close' | 'silent';
@@ -120,7 +122,8 @@ export class OpenAppStoreFake {
 
   async open(options: Record<string, unknown>): Promise<void> {
     this.requests.push({ ...options });
-    console.log('store page asked for:', JSON.stringify(options));
+    // A browser has no store app: the store's web page stands in for it.
+    if (typeof window !== 'undefined') window.open(GOOGLE_PLAY_URL, '_blank', 'noopener');
   }
 }
 

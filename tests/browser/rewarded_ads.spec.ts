@@ -120,6 +120,9 @@ test("the drawer's Rate asks the store for the app's page with the review form",
   await openApp({ preferences: RETURNING });
   await expect(page.getByTestId('main-page')).toBeVisible();
   await logInAsGuest(page);
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
   await page.getByRole('button', { name: 'Player menu' }).click();
   await page.getByTestId('home-drawer').getByRole('button', { name: 'Rate' }).click();
   await expect
