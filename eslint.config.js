@@ -1,7 +1,72 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+/*
+ * Imports point one way between the folders under src/: each folder lists the folders it may use,
+ * with what those may use. `app` and the entry files see everything. `play` reaches `compete` and
+ * `duel` only through small leaf modules, which the no-cycle rule keeps from importing back. The
+ * shared fakes in src/testing serve tests and test kits only.
+ */
+const USES = {
+  lib: [],
+  engine: ['lib'],
+  ui: ['lib'],
+  native: ['lib'],
+  board: ['engine', 'ui', 'lib'],
+  play: ['board', 'native', 'engine', 'ui', 'lib', 'compete', 'duel'],
+  server: ['ui', 'native', 'lib'],
+  compete: ['lib', 'engine', 'ui', 'native', 'board', 'play', 'server'],
+  duel: ['lib', 'engine', 'ui', 'native', 'board', 'play', 'server', 'compete'],
+};
+const FOLDERS = [...Object.keys(USES), 'app', 'testing'];
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_test_kit.{ts,tsx}'];
+// How many folders deep a file may sit below its top folder, plus one.
+const MAX_DEPTH = 6;
+
+function restrict(folder, depth, forbidden, inTests) {
+  const may = USES[folder].join(', ') || 'nothing of src';
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./){${depth}}(${forbidden.join('|')})(/|$)`,
+            message: `${folder} may use ${may}${inTests ? ' (tests also testing)' : ''}; imports point one way.`,
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * The rule matches import strings, so each file depth gets the pattern that climbs exactly to src/.
+ * Test files come after the plain ones and add testing to what they may use.
+ */
+function layerConfigs() {
+  const configs = [];
+  for (const folder of Object.keys(USES)) {
+    const forbidden = FOLDERS.filter((f) => f !== folder && !USES[folder].includes(f));
+    for (let depth = 1; depth <= MAX_DEPTH; depth++) {
+      const here = `src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`;
+      configs.push({ files: [here], rules: restrict(folder, depth, forbidden, false) });
+      configs.push({
+        files: TEST_FILES.map((t) => [here, t]),
+        rules: restrict(
+          folder,
+          depth,
+          forbidden.filter((f) => f !== 'testing'),
+          true,
+        ),
+      });
+    }
+  }
+  return configs;
+}
 
 export default tseslint.config(
   {
@@ -33,6 +98,17 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...layerConfigs(),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

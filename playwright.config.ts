@@ -1,7 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/browser/chromium_path';
 
 const port = Number(process.env.APP_PORT ?? 4180);
+// The stand-in server's control route answers only this run's harness (the web server inherits it).
+process.env.GAME_SERVER_CONTROL_SECRET ??= randomUUID();
 
 export default defineConfig({
   testDir: './tests/browser',

@@ -38,14 +38,8 @@ let reports: MemoryReports;
 const emptyBoard = async () => gameOf(patternSolution(9), (x, y) => (x + y) % 2 === 0);
 const newModel = () => new RankingGameModel(new RankingGameService({ reports, toEmptyGameData: emptyBoard }));
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.address}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = (path: string, body?: unknown): Promise<unknown> =>
+  server.control(body === undefined ? 'GET' : 'POST', `/${path}`, body);
 
 async function logIn(): Promise<number> {
   stored = await ApiService.getToken('tourist');
@@ -135,7 +129,7 @@ describe('RankingGameModel loads', () => {
     await model.loadRankingGame();
     await ApiService.submitRankingResult(1005, 8000, 'sky', []);
     await control('season', { index: 5, remainingSeconds: 3 * 86400, extraPlayers: 6 });
-    await fetch(`${server.address}/__control/requests`, { method: 'DELETE' });
+    await server.control('DELETE', '/requests');
     await model.loadRankingGame();
     expect(await paths()).toEqual(['/sudoku/v1/ranking-game-player?id=1005']);
     expect(model.rankingGame?.playerCount).toBe(7);

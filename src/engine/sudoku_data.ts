@@ -106,7 +106,7 @@ export class SudokuData {
 
   /** A game read from a saved map, or null for a missing or malformed one. */
   static async fromJson(map: unknown): Promise<SudokuData | null> {
-    return readSudokuJson(map);
+    return readSudokuJson(map, () => new SudokuData());
   }
 
   // ---- undo stack and action log -------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { IPoint } from './i_point';
 import { NewSnapshot, Snapshot } from './snapshot';
-import { SudokuData, type Grid, type NoteMap } from './sudoku_data';
+import type { Grid, NoteMap, SudokuData } from './sudoku_data';
 
 /** The saved-game object; its keys are written in this order. */
 export interface SudokuJson {
@@ -90,11 +90,12 @@ function readTexts(value: unknown, what: string): string[] {
 /**
  * Reads a saved game leniently: only "solution" and "puzzle" are required, and every other key
  * falls back to an empty or zero value. Any value of the wrong kind makes the whole game unreadable.
+ * `fresh` makes the empty game to fill (this module does not import the class, so the two stay acyclic).
  */
-export function readSudokuJson(map: unknown): SudokuData | null {
+export function readSudokuJson(map: unknown, fresh: () => SudokuData): SudokuData | null {
   if (!isRecord(map) || !('solution' in map) || !('puzzle' in map)) return null;
   try {
-    const data = new SudokuData();
+    const data = fresh();
     if (map.duration != null) data.duration = readInt(map.duration, 'duration');
     if (map.errorNum != null) data.errorNum = readInt(map.errorNum, 'errorNum');
     if (map.startTime != null) data.startTime = readInt(map.startTime, 'startTime');

@@ -153,7 +153,7 @@ export class ApiService {
     );
   }
 
-  /** Any 2xx answer is a success; its body is not read. */
+  /** Any 2xx answer is a success; its body is not read, but an HTML page in its place fails. */
   static async submitRankingResult(
     id: number,
     useTime: number,
@@ -163,7 +163,7 @@ export class ApiService {
     const season = seasonId(id);
     return ApiService.http.net(
       (c) =>
-        c.post(`/ranking-games/${season}/result`, { useTime, theme, drawPath }, { responseType: 'text' }),
+        c.post(`/ranking-games/${season}/result`, { useTime, theme, drawPath }, { responseType: 'none' }),
       () => undefined,
     );
   }

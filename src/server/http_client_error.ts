@@ -14,7 +14,9 @@ export interface HttpClientErrorInit {
 
 /**
  * A failed request. Deliberately holds no URL, query, headers or request body: errors end up
- * in console output and crash reports, and those carry access and bearer tokens.
+ * in console output and crash reports, and those carry access and bearer tokens. The answer's
+ * body stays on the object for the callers that read it, but out of every printed form: a
+ * server (or a proxy in its place) may echo the request's headers in it.
  */
 export class HttpClientError extends Error {
   readonly kind: HttpClientErrorKind;
@@ -33,6 +35,7 @@ export class HttpClientError extends Error {
     this.status = init.status ?? null;
     this.data = init.data;
     this.inner = init.cause;
+    hideFromPrinting(this, 'data', 'inner');
   }
 
   override toString(): string {
@@ -51,6 +54,7 @@ export class ApiError extends HttpClientError {
     this.statusCode = statusCode;
     this.body = body;
     this.message = describeError(this.kind, statusCode, body.code);
+    hideFromPrinting(this, 'body');
   }
 }
 
@@ -59,6 +63,14 @@ export class ConversionError extends Error {
   constructor(cause: unknown) {
     super(`unexpected answer shape: ${cause instanceof Error ? cause.message : String(cause)}`);
     this.name = 'ConversionError';
+  }
+}
+
+/** Keeps a field readable but out of JSON, console inspection and enumerating reporters. */
+function hideFromPrinting(target: object, ...keys: string[]): void {
+  for (const key of keys) {
+    const value: unknown = Reflect.get(target, key);
+    Object.defineProperty(target, key, { value, enumerable: false, writable: false, configurable: true });
   }
 }
 

@@ -188,30 +188,10 @@ describe('transport failures and time-outs', () => {
     ).toBe('other');
   });
 
-  it('nothing of the answer within the connect time-out fails with kind connectTimeout', async () => {
-    await server.script({ path: '/sudoku/v1/my-info', delayMs: 600, status: 200, body: {} });
-    const e = await failure(getJson(http({ connectTimeoutMs: 150 }), '/my-info'));
-    expect(e.kind).toBe('connectTimeout');
-    expect(e.path).toBe('/my-info');
-  });
-
-  it('an answer that stalls fails with kind receiveTimeout', async () => {
-    await server.script({
-      path: '/sudoku/v1/my-info',
-      status: 200,
-      body: { nickname: 'x'.repeat(64) },
-      stallMs: 700,
-    });
-    const e = await failure(getJson(http({ receiveTimeoutMs: 150, callBoundMs: 5000 }), '/my-info'));
-    expect(e.kind).toBe('receiveTimeout');
-  });
-
   it('an answer after the call bound is dropped: the call has failed as a connect time-out with path ""', async () => {
     await server.script({ path: '/sudoku/v1/my-info', delayMs: 700, status: 200, body: { ok: true } });
     const converter = vi.fn((d: unknown) => d);
-    const e = await failure(
-      http({ callBoundMs: 400, connectTimeoutMs: 5000 }).net((c) => c.get('/my-info'), converter),
-    );
+    const e = await failure(http({ callBoundMs: 400 }).net((c) => c.get('/my-info'), converter));
     expect(e.kind).toBe('connectTimeout');
     expect(e.path).toBe('');
     await new Promise((r) => setTimeout(r, 500));

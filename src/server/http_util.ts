@@ -1,6 +1,13 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type Method } from 'axios';
-import { CustomInterceptor, type TokenReader } from './custom_interceptor';
-import { ConversionError, HttpClientError, type HttpClientErrorKind } from './http_client_error';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+import { CustomInterceptor, stripQuery, type TokenReader } from './custom_interceptor';
+import { ConversionError, HttpClientError } from './http_client_error';
 import { API_BASE_PATH, gameServerAddress } from './settings';
 import { TokenDao } from './token_dao';
 
@@ -9,8 +16,12 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Aborting it fails the call with kind `cancel`. */
   signal?: AbortSignal;
-  /** "text" hands over the body as it came, without JSON decoding. */
-  responseType?: 'json' | 'text';
+  /**
+   * How a 2xx body is read: "json" (the default) decodes it and fails on anything else, "text"
+   * hands it over as it came, "none" reads nothing but refuses an HTML page (a captive portal
+   * or a proxy answering in the server's place).
+   */
+  responseType?: 'json' | 'text' | 'none';
 }
 
 export interface HttpAnswer {
@@ -23,21 +34,28 @@ export interface HttpUtilOptions {
   /** Scheme, host and port of the game server; empty for the page's own origin. */
   serverAddress?: string;
   readToken?: TokenReader;
-  /** Nothing of the answer within this time fails the request as a connect time-out. */
-  connectTimeoutMs?: number;
-  /** The answer stalling this long fails the request as a receive time-out. */
-  receiveTimeoutMs?: number;
-  /** The whole call, the answer's conversion included, is bounded by this. */
+  /** The whole call, upload, answer and conversion included, is bounded by this. */
   callBoundMs?: number;
+  /** A longer answer fails the call without being kept. */
+  maxAnswerBytes?: number;
 }
+
+export const CALL_BOUND_MS = 10_000;
+export const MAX_ANSWER_BYTES = 1024 * 1024;
 
 /** The configured client a call starts its one request on. */
 export class HttpClient {
   constructor(
     private readonly axios: AxiosInstance,
-    private readonly connectTimeoutMs: number,
-    private readonly receiveTimeoutMs: number,
+    private readonly maxAnswerBytes: number,
+    /** The call's own signal: the call bound aborts it, so no socket outlives the call. */
+    private readonly callSignal: AbortSignal | null = null,
   ) {}
+
+  /** The same client, its requests ended when `signal` aborts. */
+  forCall(signal: AbortSignal): HttpClient {
+    return new HttpClient(this.axios, this.maxAnswerBytes, signal);
+  }
 
   get(path: string, options?: RequestOptions): Promise<HttpAnswer> {
     return this.request('GET', path, undefined, options);
@@ -58,40 +76,101 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<HttpAnswer> {
     const controller = new AbortController();
-    const callerSignal = options.signal;
-    const onCallerAbort = () => controller.abort();
-    if (callerSignal?.aborted) controller.abort();
-    callerSignal?.addEventListener('abort', onCallerAbort);
-
-    let timedOut: HttpClientErrorKind | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (kind: HttpClientErrorKind, ms: number) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = kind;
-        controller.abort();
-      }, ms);
-    };
-    arm('connectTimeout', this.connectTimeoutMs);
+    const signals = [options.signal, this.callSignal].filter((s): s is AbortSignal => !!s);
+    const onAbort = () => controller.abort();
+    for (const s of signals) {
+      if (s.aborted) controller.abort();
+      s.addEventListener('abort', onAbort);
+    }
+    let tooLarge = false;
+    const limit = this.maxAnswerBytes;
+    const bare = stripQuery(path);
     try {
-      const response = await this.axios.request({
+      const response = await this.axios.request<string>({
         method,
         url: path,
         data,
         params: options.params,
         headers: options.headers,
         signal: controller.signal,
-        responseType: options.responseType ?? 'json',
-        onDownloadProgress: (_e: AxiosProgressEvent) => arm('receiveTimeout', this.receiveTimeoutMs),
+        // Bodies are decoded here, so a page that is not JSON cannot pass as a JSON answer.
+        responseType: 'text',
+        transformResponse: (body: unknown) => body,
+        // Our server never redirects an API call; on Node a redirect is then an error answer.
+        maxRedirects: 0,
+        maxContentLength: limit,
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          if (e.loaded > limit || (e.total !== undefined && e.total > limit)) {
+            tooLarge = true;
+            controller.abort();
+          }
+        },
       });
-      return { status: response.status, data: response.data, path };
+      if (followedRedirect(this.axios, response.config, response.request)) {
+        throw new HttpClientError({ kind: 'other', path: bare, status: response.status });
+      }
+      return {
+        status: response.status,
+        data: readBody(response, options.responseType ?? 'json', bare),
+        path,
+      };
     } catch (e) {
-      if (timedOut !== null) throw new HttpClientError({ kind: timedOut, path });
+      if (tooLarge || isTooLarge(e)) {
+        throw new HttpClientError({ kind: 'other', path: bare, cause: new AnswerTooLargeError(limit) });
+      }
       throw CustomInterceptor.toClientError(e);
     } finally {
-      clearTimeout(timer);
-      callerSignal?.removeEventListener('abort', onCallerAbort);
+      for (const s of signals) s.removeEventListener('abort', onAbort);
     }
+  }
+}
+
+/** An answer longer than the client takes. */
+export class AnswerTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`the answer is longer than ${limit} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+function isTooLarge(e: unknown): boolean {
+  return e instanceof AxiosError && /maxContentLength/.test(e.message);
+}
+
+function readBody(response: AxiosResponse<string>, type: 'json' | 'text' | 'none', path: string): unknown {
+  const text = typeof response.data === 'string' ? response.data : '';
+  const fail = (why: string) =>
+    new HttpClientError({ kind: 'other', path, status: response.status, cause: new ConversionError(why) });
+  if (type === 'text') return text;
+  const contentType = String(response.headers['content-type'] ?? '');
+  if (type === 'none') {
+    if (/text\/html/i.test(contentType) || text.trimStart().startsWith('<'))
+      throw fail('an HTML page answered');
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // The parser's message quotes the body; keep it out of the error.
+    throw fail('the answer is not JSON');
+  }
+}
+
+/** In a browser the request follows redirects by itself; its final address tells. */
+export function followedRedirect(
+  instance: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+  request: unknown,
+): boolean {
+  const finalUrl = (request as { responseURL?: unknown } | null)?.responseURL;
+  if (typeof finalUrl !== 'string' || finalUrl === '') return false;
+  const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+  try {
+    const asked = new URL(instance.getUri(config), base);
+    const got = new URL(finalUrl, base);
+    return asked.origin !== got.origin || asked.pathname !== got.pathname;
+  } catch {
+    return true;
   }
 }
 
@@ -115,12 +194,8 @@ export class HttpUtil {
     const interceptor = new CustomInterceptor(options.readToken ?? (() => TokenDao.getData()));
     instance.interceptors.request.use(interceptor.onRequest);
     instance.interceptors.response.use((response) => response, interceptor.onError);
-    this.client = new HttpClient(
-      instance,
-      options.connectTimeoutMs ?? 5000,
-      options.receiveTimeoutMs ?? 10000,
-    );
-    this.callBoundMs = options.callBoundMs ?? 10000;
+    this.client = new HttpClient(instance, options.maxAnswerBytes ?? MAX_ANSWER_BYTES);
+    this.callBoundMs = options.callBoundMs ?? CALL_BOUND_MS;
   }
 
   static get instance(): HttpUtil {
@@ -137,19 +212,22 @@ export class HttpUtil {
   net<T>(request: (client: HttpClient) => Promise<HttpAnswer>, converter: (data: unknown) => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let settled = false;
+      const call = new AbortController();
       const settle = (action: () => void) => {
         if (settled) return;
         settled = true;
         clearTimeout(bound);
         action();
       };
-      const bound = setTimeout(
-        () => settle(() => reject(new HttpClientError({ kind: 'connectTimeout', path: '' }))),
-        this.callBoundMs,
-      );
+      // The platform cannot tell the connect phase from a slow answer, so the call bound is the
+      // one time-out; when it fires the request is aborted, so nothing of it lives on.
+      const bound = setTimeout(() => {
+        settle(() => reject(new HttpClientError({ kind: 'connectTimeout', path: '' })));
+        call.abort();
+      }, this.callBoundMs);
       let started: Promise<HttpAnswer>;
       try {
-        started = request(this.client);
+        started = request(this.client.forCall(call.signal));
       } catch (e) {
         started = Promise.reject(e);
       }
@@ -162,7 +240,7 @@ export class HttpUtil {
               reject(
                 new HttpClientError({
                   kind: 'other',
-                  path: answer.path,
+                  path: stripQuery(answer.path),
                   status: answer.status,
                   cause: new ConversionError(e),
                 }),

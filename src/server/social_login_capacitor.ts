@@ -6,7 +6,7 @@ import {
   type FacebookLoginKit,
   type GoogleSignInKit,
   type SocialLoginKits,
-} from './social_login';
+} from './social_login_kits';
 
 function isCancel(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'USER_CANCELLED';

@@ -4,7 +4,7 @@ import {
   type FacebookLoginKit,
   type GoogleSignInKit,
   type SocialLoginKits,
-} from './social_login';
+} from './social_login_kits';
 
 /** What the next sign-in of a stand-in kit does. */
 export type ScriptedOutcome =

@@ -118,6 +118,10 @@ describe('TokenService against the stand-in server', () => {
     ['a dropped connection', { drop: true }],
     ['internal_service_error', { status: 400, body: { code: 'internal_service_error' } }],
     ['HTTP 500', { status: 500, text: 'boom' }],
+    ['200 with an HTML page (a sign-in portal)', { status: 200, text: '<html><body>Log in</body></html>' }],
+    ['an empty 200', { status: 200 }],
+    ['a token of two parts', { status: 200, text: `h.${b64url('{"id":1,"type":"tourist"}')}` }],
+    ['a token for another player', { status: 200, text: tokenWith('{"id":987654,"type":"tourist"}') }],
   ])(
     'a refresh failing with %s keeps the record and the login state and answers false',
     async (_name, answer) => {

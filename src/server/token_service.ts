@@ -33,6 +33,14 @@ export function decodeTokenPayload(token: string): TokenPayload | null {
   }
 }
 
+/** True when `token` is a three-part token whose payload names the player of `stored`. */
+function isRefreshOf(token: string, stored: string | null): boolean {
+  if (token.split('.').length !== 3 || stored === null) return false;
+  const fresh = decodeTokenPayload(token);
+  const before = decodeTokenPayload(stored);
+  return fresh !== null && before !== null && fresh.id === before.id;
+}
+
 /** Obtains, binds and refreshes the player's token and keeps the login state in step with it. */
 export class TokenService {
   constructor(private readonly login: LoginStateTarget = appLoginState()) {}
@@ -85,6 +93,11 @@ export class TokenService {
     if (info !== null) {
       try {
         const token = await ApiService.refreshToken();
+        if (!isRefreshOf(token, info.token)) {
+          // A sign-in portal or a proxy can answer 200 in the server's place. Storing its page
+          // would lose the player's account, whose old token the server may have revoked.
+          throw new TypeError('the refreshed token is not a token of the same player');
+        }
         info = new TokenInfo(token, info.firstLogin, info.uuid);
         void TokenDao.setData(info);
       } catch (e) {

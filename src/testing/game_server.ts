@@ -11,6 +11,8 @@ export interface StandInServer {
   requests(): Promise<LoggedRequest[]>;
   /** Forgets scripts, the request log and every account. */
   reset(): Promise<void>;
+  /** Any other call of the control route, e.g. `control('POST', '/season', {...})`. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -23,25 +25,27 @@ const serverModule = '../../tools/game-server/server.ts';
 
 export async function startStandInServer(): Promise<StandInServer> {
   // Loaded by a computed name so the app's type check does not take in the server's Node code.
-  const { buildGameServer } = (await import(/* @vite-ignore */ serverModule)) as {
-    buildGameServer(options: { control: boolean }): FastifyLike;
+  const { buildGameServer, callControl } = (await import(/* @vite-ignore */ serverModule)) as {
+    buildGameServer(options: { control: boolean; controlSecret: string }): FastifyLike;
+    callControl(
+      address: string,
+      secret: string,
+      method: string,
+      path: string,
+      body?: unknown,
+    ): Promise<unknown>;
   };
-  const app = buildGameServer({ control: true });
+  const secret = crypto.randomUUID();
+  const app = buildGameServer({ control: true, controlSecret: secret });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const res = await fetch(`${address}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-    return res.json();
-  };
+  const control = (method: string, path: string, body?: unknown): Promise<unknown> =>
+    callControl(address, secret, method, path, body);
   return {
     address,
     script: async (...answers) => void (await control('POST', '/script', answers)),
     requests: async () => ((await control('GET', '/requests')) as { requests: LoggedRequest[] }).requests,
     reset: async () => void (await control('POST', '/reset', {})),
+    control,
     close: () => app.close(),
   };
 }

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { control } from './stand_in_control';
 
 test('the served app reaches the stand-in game server under /sudoku, with bearer checks', async ({
   page,
@@ -23,4 +24,24 @@ test('the served app reaches the stand-in game server under /sudoku, with bearer
     anonymous: [401, 'invalid_token'],
     adParams: 'object',
   });
+});
+
+test('the control route answers the harness with its secret and refuses the page, even with the secret', async ({
+  page,
+  request,
+  openApp,
+}) => {
+  expect(await control(request, 'GET', '/requests')).toHaveProperty('requests');
+  await openApp();
+  const statuses = await page.evaluate(
+    async (port) => {
+      const direct = await fetch(`http://127.0.0.1:${port}/__control/reset`, { method: 'POST' }).then(
+        (r) => r.status,
+        () => 'blocked',
+      );
+      return { direct };
+    },
+    Number(process.env.GAME_SERVER_PORT ?? Number(process.env.APP_PORT ?? 4180) + 100),
+  );
+  expect(statuses.direct).not.toBe(200);
 });

@@ -1,9 +1,23 @@
 // The test-only control route: script the next answers and read the request log.
-import { createHash } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { request } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { LoggedRequest, Script } from './control_types';
 
 export const CONTROL_PREFIX = '/__control';
+export const CONTROL_SECRET_HEADER = 'x-control-secret';
+
+/** The harness's own calls: the right secret, and nothing a browser page would send. */
+export function controlAllowed(request: FastifyRequest, secret: string | undefined): boolean {
+  const h = request.headers;
+  const site = h['sec-fetch-site'];
+  if (h.origin !== undefined || (site !== undefined && site !== 'none')) return false;
+  const given = h[CONTROL_SECRET_HEADER];
+  if (!secret || typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 const VISIBLE_QUERY = new Set(['type', 'month', 'index', 'id']);
 
 export function fingerprint(header: string): string {
@@ -101,4 +115,45 @@ export class Control {
       return {};
     });
   }
+}
+
+/**
+ * A call of the control route from Node's own HTTP client: tests in a browser-like environment
+ * would otherwise send it through that environment's fetch, with the Origin a page sends.
+ */
+export function callControl(
+  address: string,
+  secret: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${address}${CONTROL_PREFIX}${path}`,
+      {
+        method,
+        headers: {
+          [CONTROL_SECRET_HEADER]: secret,
+          ...(text === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          if (status < 200 || status >= 300) return reject(new Error(`control ${path}: ${status}`));
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+          } catch (e) {
+            reject(e instanceof Error ? e : new Error(String(e)));
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

@@ -5,8 +5,15 @@ const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.GAME_SERVER_PORT ?? 4280);
 const control = args.includes('--control') || process.env.GAME_SERVER_CONTROL === '1';
+// The control route answers only the harness that started it with this secret.
+const controlSecret = process.env.GAME_SERVER_CONTROL_SECRET;
+if (control && !controlSecret) {
+  console.error('game server: the control route needs GAME_SERVER_CONTROL_SECRET');
+  process.exit(2);
+}
+const publicOrigin = process.env.GAME_SERVER_PUBLIC_ORIGIN ?? `http://127.0.0.1:${port}`;
 
-const app = buildGameServer({ control });
+const app = buildGameServer({ control, controlSecret, publicOrigin });
 app
   .listen({ host: '127.0.0.1', port })
   .then((address) => {

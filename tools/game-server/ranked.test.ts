@@ -1,14 +1,16 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildGameServer } from './server';
+import { buildGameServer, CONTROL_SECRET_HEADER } from './server';
+
+const SECRET = 'ranked-test-secret';
 
 let now = new Date('2020-01-20T12:00:00Z');
 let app: FastifyInstance;
 
 beforeEach(() => {
   now = new Date('2020-01-20T12:00:00Z');
-  app = buildGameServer({ control: true, now: () => now });
+  app = buildGameServer({ control: true, controlSecret: SECRET, now: () => now });
 });
 afterEach(() => app.close());
 
@@ -16,7 +18,10 @@ async function call(method: 'GET' | 'POST', url: string, token?: string, payload
   const res = await app.inject({
     method,
     url,
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    headers: {
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      ...(url.startsWith('/__control') ? { [CONTROL_SECRET_HEADER]: SECRET } : {}),
+    },
     payload: payload as never,
   });
   return { status: res.statusCode, body: res.body ? (JSON.parse(res.body) as Record<string, unknown>) : {} };

@@ -3,13 +3,15 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { countSolutions } from './puzzles';
-import { buildGameServer } from './server';
+import { buildGameServer, CONTROL_SECRET_HEADER } from './server';
+
+const CONTROL_SECRET = 'a-fresh-secret-for-this-file';
 
 const NOW = new Date('2020-01-20T12:00:00Z');
 let app: FastifyInstance;
 
 beforeEach(() => {
-  app = buildGameServer({ control: true, now: () => NOW });
+  app = buildGameServer({ control: true, controlSecret: CONTROL_SECRET, now: () => NOW });
 });
 afterEach(() => app.close());
 
@@ -19,8 +21,12 @@ async function call(method: 'GET' | 'POST' | 'PATCH', url: string, token?: strin
   const res = await app.inject({
     method,
     url,
-    headers:
-      token === undefined ? {} : { authorization: token.startsWith('Bearer') ? token : `Bearer ${token}` },
+    headers: {
+      ...(token === undefined
+        ? {}
+        : { authorization: token.startsWith('Bearer') ? token : `Bearer ${token}` }),
+      ...(url.startsWith('/__control') ? { [CONTROL_SECRET_HEADER]: CONTROL_SECRET } : {}),
+    },
     payload: payload as never,
   });
   return { status: res.statusCode, body: res.body ? safeJson(res.body) : null, text: res.body, res };
@@ -178,11 +184,60 @@ describe('profile', () => {
     };
     const ok = await upload('image/jpeg');
     const url = new URL(JSON.parse(ok.body).avatar as string);
-    expect((await app.inject({ method: 'GET', url: url.pathname })).rawPayload).toEqual(
-      Buffer.from([0xff, 0xd8, 0xff]),
-    );
-    expect(JSON.parse((await upload('text/plain')).body).code).toBe('invalid_param');
+    const served = await app.inject({ method: 'GET', url: url.pathname });
+    expect(served.rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(JSON.parse((await upload('image/jpeg', 'other')).body).code).toBe('invalid_param');
+  });
+
+  it('judges an avatar by its bytes: HTML labelled image/png is refused, a PNG labelled text/plain is a PNG', async () => {
+    const { token } = await guest();
+    const upload = async (bytes: Uint8Array<ArrayBuffer>, type: string) => {
+      const form = new FormData();
+      form.append('pic', new Blob([bytes], { type }), 'a.png');
+      const req = new Request('http://x/', { method: 'POST', body: form });
+      const res = await app.inject({
+        method: 'PATCH',
+        url: '/sudoku/v1/my-info/avatar',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': req.headers.get('content-type') as string,
+        },
+        payload: Buffer.from(await req.arrayBuffer()),
+      });
+      return JSON.parse(res.body) as { avatar?: string; code?: string };
+    };
+    const html = new TextEncoder().encode('<html><script>alert(1)</script></html>');
+    expect((await upload(html, 'image/png')).code).toBe('invalid_param');
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    const { avatar } = await upload(png, 'text/plain');
+    const served = await app.inject({ method: 'GET', url: new URL(avatar as string).pathname });
+    expect(served.headers['content-type']).toBe('image/png');
+  });
+
+  it('hands out avatar addresses under its own origin whatever Host a request names', async () => {
+    const own = buildGameServer({ publicOrigin: 'http://127.0.0.1:5273' });
+    const { token } = JSON.parse(
+      (await own.inject({ method: 'GET', url: '/sudoku/v1/token?type=tourist' })).body,
+    ) as { token: string };
+    const form = new FormData();
+    form.append('pic', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'a.jpg');
+    const req = new Request('http://x/', { method: 'POST', body: form });
+    const res = await own.inject({
+      method: 'PATCH',
+      url: '/sudoku/v1/my-info/avatar',
+      headers: {
+        host: 'evil.example',
+        authorization: `Bearer ${token}`,
+        'content-type': req.headers.get('content-type') as string,
+      },
+      payload: Buffer.from(await req.arrayBuffer()),
+    });
+    expect((JSON.parse(res.body) as { avatar: string }).avatar).toMatch(
+      /^http:\/\/127\.0\.0\.1:5273\/sudoku\/files\/avatars\//,
+    );
+    await own.close();
   });
 });
 
@@ -338,6 +393,33 @@ describe('the control route', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
     await expect(fetch(`${address}/apps/version/a.json`)).rejects.toThrow();
     expect((await fetch(`${address}/apps/version/a.json`)).status).toBe(200);
+  });
+
+  it.each([
+    ['no secret', {}],
+    ['a wrong secret', { [CONTROL_SECRET_HEADER]: 'guess' }],
+    [
+      'the secret from a browser page of another origin',
+      { [CONTROL_SECRET_HEADER]: CONTROL_SECRET, origin: 'http://evil.example' },
+    ],
+    [
+      'the secret from a cross-site fetch',
+      { [CONTROL_SECRET_HEADER]: CONTROL_SECRET, 'sec-fetch-site': 'cross-site' },
+    ],
+  ])('answers 403 to %s', async (_name, headers) => {
+    for (const [method, url] of [
+      ['POST', '/__control/reset'],
+      ['GET', '/__control/requests'],
+      ['POST', '/__control/script'],
+    ] as const) {
+      expect(
+        (await app.inject({ method, url, headers, payload: method === 'POST' ? {} : undefined })).statusCode,
+      ).toBe(403);
+    }
+  });
+
+  it('needs a secret to be switched on', () => {
+    expect(() => buildGameServer({ control: true })).toThrow(/controlSecret/);
   });
 
   it('is absent unless asked for', async () => {

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { daysOfMonth, dayText, FIRST_DAY, isMonthText, parseDay } from './calendar';
-import { Control, CONTROL_PREFIX } from './control';
+import { Control, CONTROL_PREFIX, controlAllowed } from './control';
 import { registerRankedRoutes } from './ranked';
 import { CLASSIC_TYPES, makeQuestion } from './puzzles';
 import { Store, type Account, type StoredResult } from './store';
@@ -15,9 +15,30 @@ const AVATAR_LIMIT = 1024 * 1024;
 export interface GameServerOptions {
   /** Serve the test-only control route. */
   control?: boolean;
+  /**
+   * The secret the control route asks for in its header (CONTROL_SECRET_HEADER); required with
+   * `control`. Made fresh per run by whoever starts the server, so no other page or program on
+   * the machine can script answers or reset accounts.
+   */
+  controlSecret?: string;
+  /**
+   * Scheme, host and port under which this server's files are reached, for the addresses it hands
+   * out. By default its own loopback address; never taken from a request's Host header.
+   */
+  publicOrigin?: string | (() => string);
   /** The server's clock; the real one when not given. */
   now?: () => Date;
 }
+
+/** "image/png" or "image/jpeg" by the file's first bytes; null for anything else. */
+export function imageKind(bytes: Uint8Array): 'image/png' | 'image/jpeg' | null {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= png.length && png.every((b, i) => bytes[i] === b)) return 'image/png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  return null;
+}
+
+export { callControl, CONTROL_SECRET_HEADER } from './control';
 
 /** A refusal in the server's error form {"code", "message"}. */
 class ApiFail extends Error {
@@ -74,6 +95,9 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   // No logger: requests carry access tokens in their query and bearer tokens in a header.
   const app = Fastify({ logger: false, bodyLimit: 2 * AVATAR_LIMIT });
   const now = options.now ?? (() => new Date());
+  if (options.control && !options.controlSecret) {
+    throw new Error('the control route needs a controlSecret');
+  }
   const control = new Control();
   let store = new Store();
   let tokens = new TokenIssuer();
@@ -83,6 +107,14 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   );
 
   app.addHook('onRequest', async (request, reply) => {
+    if (options.control && request.url.startsWith(CONTROL_PREFIX)) {
+      // Scripts and resets come from the test harness only: the secret it was started with, and
+      // never a browser page (which would send an Origin or fetch-site header).
+      if (!controlAllowed(request, options.controlSecret)) {
+        return reply.code(403).send({ code: 'invalid_access_token', message: 'control needs its secret' });
+      }
+      return;
+    }
     // Only the app's own pages may call the stand-in from a browser.
     const origin = request.headers.origin;
     if (origin && /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/.test(origin)) {
@@ -91,7 +123,7 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
       reply.header('access-control-allow-methods', 'GET, POST, PATCH, OPTIONS');
     }
     // Browser preflights are neither logged nor scripted: the scripts are meant for the calls.
-    if (request.url.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    if (request.method === 'OPTIONS') return;
     control.record(request);
     if (await control.apply(request, reply)) return reply;
   });
@@ -127,6 +159,15 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
       ranked.reset();
     });
   }
+
+  const ownOrigin = (): string => {
+    const configured = options.publicOrigin;
+    if (typeof configured === 'function') return configured();
+    if (configured) return configured;
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 80;
+    return `http://127.0.0.1:${port}`;
+  };
 
   const account = (request: FastifyRequest): { account: Account; jti: string } => {
     const header = request.headers.authorization;
@@ -240,19 +281,22 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
       .catch(() => null);
     const pic = form?.get('pic');
     if (!pic || typeof pic === 'string') return fail(400, 'invalid_param', 'the form needs a file "pic"');
-    if (!/^image\/(jpeg|png)$/.test(pic.type) || pic.size > AVATAR_LIMIT) {
+    const bytes = Buffer.from(await pic.arrayBuffer());
+    // The bytes decide what the file is, not the type the upload declares.
+    const kind = imageKind(bytes);
+    if (kind === null || bytes.length > AVATAR_LIMIT) {
       return fail(400, 'invalid_param', 'pic must be a JPEG or PNG of at most 1 MB');
     }
-    const name = `${a.id}-${Date.now().toString(36)}.${pic.type === 'image/png' ? 'png' : 'jpg'}`;
-    store.avatars.set(name, { type: pic.type, bytes: Buffer.from(await pic.arrayBuffer()) });
-    a.avatar = `http://${request.headers.host ?? '127.0.0.1'}/sudoku/files/avatars/${name}`;
+    const name = `${a.id}-${Date.now().toString(36)}.${kind === 'image/png' ? 'png' : 'jpg'}`;
+    store.avatars.set(name, { type: kind, bytes });
+    a.avatar = `${ownOrigin()}/sudoku/files/avatars/${name}`;
     return { avatar: a.avatar };
   });
 
   app.get('/sudoku/files/avatars/:name', async (request, reply) => {
     const file = store.avatars.get((request.params as { name: string }).name);
     if (!file) return fail(404, 'not_found');
-    return reply.type(file.type).send(file.bytes);
+    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.bytes);
   });
 
   // Daily challenges.

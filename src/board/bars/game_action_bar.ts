@@ -3,6 +3,8 @@ import { createElement, type ReactNode } from 'react';
 import { BaseState } from '../../lib/widget_wrap';
 import { FunGameActionBarView, GameActionBarView } from './game_action_bar_views';
 
+export { hintBadgeText } from './game_action_bar_views';
+
 type Callback = () => void;
 
 export interface GameActionBarOptions {
@@ -142,9 +144,4 @@ export class FunGameActionBar extends GameActionBar {
     this.funActionStyle = style;
     this.invalidate();
   }
-}
-
-/** The hint badge: the hints left, or a full-width plus sign when none are left. */
-export function hintBadgeText(hintNum: number): string {
-  return hintNum === 0 ? '\uFF0B' : String(hintNum);
 }

@@ -3,8 +3,13 @@ import type { ColorText } from '../board_types';
 import { colorCss, cssGradient, firstColorCss } from '../color_text';
 import { funAsset, PictureIcon, TintedIcon } from '../icon';
 import { TimeUtil } from '../../engine/time_util';
-import { hintBadgeText, type FunGameActionBar, type GameActionBar } from './game_action_bar';
+import type { FunGameActionBar, GameActionBar } from './game_action_bar';
 import '../board.css';
+
+/** The hint badge: the hints left, or a full-width plus sign when none are left. */
+export function hintBadgeText(hintNum: number): string {
+  return hintNum === 0 ? '\uFF0B' : String(hintNum);
+}
 
 /** The hints left on a disc at the button's top right. */
 function HintBadge({ hintNum, bg, fg }: { hintNum: number; bg: ColorText; fg: ColorText }) {

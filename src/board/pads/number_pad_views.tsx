@@ -2,8 +2,12 @@ import type { CSSProperties } from 'react';
 import { colorCss, cssGradient, firstColorCss, isValidColorList } from '../color_text';
 import { funAsset, PictureIcon, TintedIcon } from '../icon';
 import { imageAssetUrl } from '../../lib/asset_path';
-import { PAD_ERASE, PAD_GAP, type BaseSudokuInputView, type FunSudokuInputView } from './number_pads';
+import type { BaseSudokuInputView, FunSudokuInputView } from './number_pads';
 import '../board.css';
+
+/** A key text: a digit, " " for an 8-pixel gap, "X" for the erase key. */
+export const PAD_GAP = ' ';
+export const PAD_ERASE = 'X';
 
 /** A classic pad: digit keys with text and an erase key; used-up digits are dimmed and disabled. */
 export function ClassicNumberPad({ state }: { state: BaseSudokuInputView }) {

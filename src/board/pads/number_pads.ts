@@ -2,7 +2,7 @@ import { ensureUsedUp, isUsedUp, type BoardGame } from '../board_game';
 import type { FunInputPanelStyleLike, InputPanelStyleLike } from '../board_types';
 import { createElement, type ReactNode } from 'react';
 import { BaseState } from '../../lib/widget_wrap';
-import { ClassicNumberPad, FunNumberPad } from './number_pad_views';
+import { ClassicNumberPad, FunNumberPad, PAD_ERASE, PAD_GAP } from './number_pad_views';
 
 /** What the classic pads call on their game page. */
 export interface ClassicPadPage {
@@ -15,9 +15,7 @@ export interface SudokuInputListener {
   onClickNum(digit: number): void;
 }
 
-/** A key text: a digit, " " for an 8-pixel gap, "X" for the erase key. */
-export const PAD_GAP = ' ';
-export const PAD_ERASE = 'X';
+export { PAD_ERASE, PAD_GAP } from './number_pad_views';
 
 /** Whether a digit key takes taps: not while the board holds that digit as often as the solution does. */
 export function digitEnabled(data: BoardGame, digit: number): boolean {

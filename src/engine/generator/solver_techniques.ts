@@ -19,12 +19,30 @@ export class SolverTechniques extends CandidateBoard {
   /** Per unit, or per value, scratch masks of the current scan. */
   private readonly eliminable: Int32Array;
   private readonly positions: Int32Array;
+  /** Per cell, its row segment and its column segment. */
+  private readonly rowSegmentOf: Int32Array;
+  private readonly columnSegmentOf: Int32Array;
+  /** Per cell, where its later peers start in its (ascending) peer list. */
+  private readonly laterPeers: Int32Array;
+
   constructor(...args: ConstructorParameters<typeof CandidateBoard>) {
     super(...args);
     this.rowSegments = new Int32Array(this.side * this.boxRows);
     this.columnSegments = new Int32Array(this.side * this.boxCols);
     this.eliminable = new Int32Array(this.side);
     this.positions = new Int32Array(this.side);
+    this.rowSegmentOf = new Int32Array(this.cellCount);
+    this.columnSegmentOf = new Int32Array(this.cellCount);
+    this.laterPeers = new Int32Array(this.cellCount);
+    for (let cell = 0; cell < this.cellCount; cell++) {
+      const r = this._cellToRow(cell);
+      const c = this._cellToColumn(cell);
+      this.rowSegmentOf[cell] = r * this.boxRows + Math.floor(c / this.boxCols);
+      this.columnSegmentOf[cell] = c * this.boxCols + Math.floor(r / this.boxRows);
+      let p = 0;
+      while (p < this.peerCount && this.peers[cell * this.peerCount + p]! < cell) p++;
+      this.laterPeers[cell] = p;
+    }
   }
 
   _singleSolveMove(round: number): boolean {
@@ -45,15 +63,10 @@ export class SolverTechniques extends CandidateBoard {
   }
 
   _onlyPossibilityForCell(round: number): boolean {
-    for (let cell = 0; cell < this.cellCount; cell++) {
-      // a placed cell has no possible value left, so one bit means an open cell with one value
-      const m = this.possible[cell]!;
-      if (m !== 0 && (m & (m - 1)) === 0) {
-        this._mark(cell, round, lowestBit(m) + 1);
-        return true;
-      }
-    }
-    return false;
+    const cell = this.firstSingle();
+    if (cell < 0) return false;
+    this._mark(cell, round, lowestBit(this.possible[cell]!) + 1);
+    return true;
   }
 
   _onlyValueInSection(round: number): boolean {
@@ -98,9 +111,9 @@ export class SolverTechniques extends CandidateBoard {
     for (let i = 0; i < this.cellCount; i++) {
       const pair = this.possible[i]!;
       if (bitCount(pair) !== 2) continue;
-      for (let p = 0; p < pc; p++) {
+      for (let p = this.laterPeers[i]!; p < pc; p++) {
         const j = this.peers[i * pc + p]!;
-        if (j <= i || this.possible[j] !== pair) continue;
+        if (this.possible[j] !== pair) continue;
         const row = this._cellToRow(i);
         if (this._cellToRow(j) === row && this.removeFromUnit(ROWS, row, i, j, round)) return true;
         const column = this._cellToColumn(i);
@@ -128,16 +141,13 @@ export class SolverTechniques extends CandidateBoard {
 
   private refreshSegments(): void {
     if (this.segmentsVersion === this.version) return;
-    const s = this.side;
     this.rowSegments.fill(0);
     this.columnSegments.fill(0);
     for (let cell = 0; cell < this.cellCount; cell++) {
       const m = this.possible[cell]!;
       if (m === 0) continue;
-      const r = this._cellToRow(cell);
-      const c = cell - r * s;
-      const rs = r * this.boxRows + Math.floor(c / this.boxCols);
-      const cs = c * this.boxCols + Math.floor(r / this.boxRows);
+      const rs = this.rowSegmentOf[cell]!;
+      const cs = this.columnSegmentOf[cell]!;
       this.rowSegments[rs] = this.rowSegments[rs]! | m;
       this.columnSegments[cs] = this.columnSegments[cs]! | m;
     }
@@ -218,6 +228,7 @@ export class SolverTechniques extends CandidateBoard {
           const cell = this.units[lineBase + i]!;
           if (this._cellToSection(cell) !== sec && this.possible[cell]! & bit) this.ruleOut(cell, v, round);
         }
+        this.version++;
         return true;
       }
     }
@@ -293,6 +304,7 @@ export class SolverTechniques extends CandidateBoard {
           const onLine = byRow ? this._cellToRow(cell) === line : this._cellToColumn(cell) === line;
           if (!onLine && this.possible[cell]! & bit) this.ruleOut(cell, v, round);
         }
+        this.version++;
         return true;
       }
     }
@@ -327,7 +339,7 @@ export class SolverTechniques extends CandidateBoard {
       }
       const inTwo = twice & ~thrice;
       if (bitCount(inTwo) < 2) continue;
-      where.fill(0);
+      for (let rest = inTwo; rest !== 0; rest &= rest - 1) where[lowestBit(rest)] = 0;
       for (let i = 0; i < s; i++) {
         let m = this.possible[this.units[base + i]!]! & inTwo;
         while (m !== 0) {
@@ -336,11 +348,12 @@ export class SolverTechniques extends CandidateBoard {
           where[v] = where[v]! | (1 << i);
         }
       }
-      for (let v = 0; v < s; v++) {
-        if ((inTwo & (1 << v)) === 0) continue;
+      for (let vs = inTwo; vs !== 0; vs &= vs - 1) {
+        const v = lowestBit(vs);
         const spots = where[v]!;
-        for (let w = v + 1; w < s; w++) {
-          if ((inTwo & (1 << w)) === 0 || where[w] !== spots) continue;
+        for (let ws = vs & (vs - 1); ws !== 0; ws &= ws - 1) {
+          const w = lowestBit(ws);
+          if (where[w] !== spots) continue;
           const keep = (1 << v) | (1 << w);
           const a = this.units[base + lowestBit(spots)]!;
           const b = this.units[base + lowestBit(spots & (spots - 1))]!;

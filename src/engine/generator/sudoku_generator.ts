@@ -36,6 +36,9 @@ export class SudokuGenerator extends SolverTechniques {
   _findPositionWithFewestPossibilities(): number {
     let best = 0;
     let fewest = this.side + 1;
+    // with no dead cell and no single, no open cell has fewer than two values, so the first
+    // with two is the one the whole walk would find
+    const floor = this.hasDeadCell() || this.firstSingle() >= 0 ? -1 : 2;
     for (let i = 0; i < this.cellCount; i++) {
       const cell = this.cellOrder[i]!;
       if (this.grid[cell] !== 0) continue;
@@ -43,6 +46,7 @@ export class SudokuGenerator extends SolverTechniques {
       if (count < fewest) {
         fewest = count;
         best = cell;
+        if (count === floor) break;
       }
     }
     return best;
@@ -122,18 +126,20 @@ export class SudokuGenerator extends SolverTechniques {
     this._shuffleRandomArrays();
     const target = this.gameType.getMinFill(this.random);
     let clues = this.cellCount;
+    // each count gives back the clues' state, so one clue comes out or goes back at a time
+    // instead of placing all the clues again for every tried cell
+    this._reset();
     for (let i = 0; i < this.cellCount; i++) {
       const cell = this.cellOrder[i]!;
       const value = this.givens[cell]!;
       const y = this._cellToRow(cell);
       const x = this._cellToColumn(cell);
-      this.givens[cell] = 0;
       puzzle[y]![x] = 0;
-      this._reset();
+      this._liftClue(cell);
       if (this._countSolutions(2) <= 1) {
         clues--;
       } else {
-        this.givens[cell] = value;
+        this._restoreClue(cell, value);
         puzzle[y]![x] = value;
       }
       if (clues <= target) break;

@@ -1,6 +1,6 @@
 import type { SudokuGenerator } from '../generator/sudoku_generator';
 import { engineWarn } from '../log';
-import type { SudokuData } from '../sudoku_data';
+import { SudokuData } from '../sudoku_data';
 import { hasPlayableShape, readSudokuJson } from '../sudoku_json';
 import type {
   ChannelLike,
@@ -58,7 +58,7 @@ function gameFromReply(reply: unknown): SudokuData {
   const r = reply as GenerationReply | null;
   if (!r || typeof r !== 'object') throw new Error('Puzzle generation worker sent no game');
   if (!r.ok) throw new Error(`Puzzle generation failed: ${r.error}`);
-  const game = readSudokuJson(r.game);
+  const game = readSudokuJson(r.game, () => new SudokuData());
   if (!game || !hasPlayableShape(game)) throw new Error('Puzzle generation worker sent a malformed game');
   return game;
 }

@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { ImageSource, type AvatarImageTools } from '../model/avatar_source';
+import { ImageSource, type AvatarImageTools } from '../model/image_source';
 import { cropSquare } from './avatar_cropper';
 
 /** The browser's picker: a file input (the camera is offered where the device has one). */

@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/cabin/400.css';
 import '@fontsource/cabin/700.css';
-import '../../app/app.css';
-import { PlayDemo } from './play_demo';
+import '../app.css';
+import { PlayDemo } from '../../play/demo/play_demo';
 
 /*
  * A test page that shows one of the game dialogs, the complete page, the skin guide or the confetti

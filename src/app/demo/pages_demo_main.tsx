@@ -2,21 +2,21 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/cabin/400.css';
 import '@fontsource/cabin/700.css';
-import '../../app/app.css';
+import '../app.css';
 import { RouteObserverKey, UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
-import { MyApp } from '../../app/my_app';
+import { MyApp } from '../my_app';
 import { Navigator } from '../../ui/navigation/navigator';
 import { registerPages } from '../../ui/navigation/page_slots';
-import { namedRoute } from '../../app/navigation/route_table';
+import { namedRoute } from '../navigation/route_table';
 import { RouteObserver } from '../../ui/navigation/route_observer';
-import { StandInUserModel } from '../../app/startup/stand_in_services';
+import { StandInUserModel } from '../startup/stand_in_services';
 import { ThemeNotifier } from '../../board/skin/theme_notifiers';
 import { SkinThemeNotifierKey, SudokuSkinRoutePage } from '../../board/skin_page/sudoku_skin_page';
 import { Analytics, type AnalyticsSink } from '../../lib/analytics/analytics';
-import { GameGuidePage } from '../guide/game_guide_page';
-import { SettingsPage } from '../settings/settings_page';
-import { PagesDemoHome } from './pages_demo_home';
+import { GameGuidePage } from '../../play/guide/game_guide_page';
+import { SettingsPage } from '../../play/settings/settings_page';
+import { PagesDemoHome } from '../../play/demo/pages_demo_home';
 
 /*
  * A test page for the skin, guide and settings pages inside the app's own navigator, opened from a

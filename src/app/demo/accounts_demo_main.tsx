@@ -4,25 +4,25 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/cabin/400.css';
 import '@fontsource/cabin/700.css';
-import '../../app/app.css';
+import '../app.css';
 import { RankingGameModelKey, UserModelKey } from '../../ui/app_services';
 import { KeLocalizations } from '../../ui/ke_localizations';
 import { locator } from '../../lib/locator';
-import { MyApp } from '../../app/my_app';
+import { MyApp } from '../my_app';
 import { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator_view';
 import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
-import { namedRoute } from '../../app/navigation/route_table';
-import { StandInRankingGameModel } from '../../app/startup/stand_in_services';
+import { namedRoute } from '../navigation/route_table';
+import { StandInRankingGameModel } from '../startup/stand_in_services';
 import { loginInfo } from '../../lib/login_info';
 import { gameCenterStandIn } from '../../native/apple_game_center';
-import { socialLoginKits, type SocialLoginKits } from '../social_login';
-import { registerAccountScreens } from '../accounts_setup';
-import { setAccountPlatform } from '../model/account_platform';
-import { appUserModel } from '../model/user_model';
-import { AccountUserModelProvider, useAppUserModel } from '../user_model_provider';
-import { showLoginDialog } from '../widget/login_dialog';
-import { clipOvalAvatarImage, levelImage } from '../widget/avatar_images';
+import { socialLoginKits, type SocialLoginKits } from '../../server/social_login';
+import { registerAccountScreens } from '../../server/accounts_setup';
+import { setAccountPlatform } from '../../server/model/account_platform';
+import { appUserModel } from '../../server/model/user_model';
+import { AccountUserModelProvider, useAppUserModel } from '../../server/user_model_provider';
+import { showLoginDialog } from '../../server/widget/login_dialog';
+import { clipOvalAvatarImage, levelImage } from '../../server/widget/avatar_images';
 
 declare global {
   interface Window {
