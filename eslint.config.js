@@ -79,6 +79,7 @@ export default tseslint.config(
       'playwright-report',
       '.reports',
       'public',
+      'src/duel/protos/sudoku_pb.ts',
     ],
   },
   {

@@ -7,6 +7,8 @@ import { setFileStore } from '../lib/platform/file_store';
  */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
+  /** Folders made by writes; like real folders they stay when their last file is deleted. */
+  readonly folders = new Set<string>();
   failing: Error | null = null;
 
   private check(): void {
@@ -15,7 +17,11 @@ export class MemoryFileStore implements FileStore {
 
   async exists(path: string): Promise<boolean> {
     this.check();
-    return this.files.has(path) || [...this.files.keys()].some((p) => p.startsWith(`${path}/`));
+    return (
+      this.files.has(path) ||
+      this.folders.has(path) ||
+      [...this.files.keys()].some((p) => p.startsWith(`${path}/`))
+    );
   }
 
   async readText(path: string): Promise<string> {
@@ -28,6 +34,7 @@ export class MemoryFileStore implements FileStore {
   async writeText(path: string, text: string): Promise<void> {
     this.check();
     this.files.set(path, text);
+    for (let i = path.indexOf('/'); i > 0; i = path.indexOf('/', i + 1)) this.folders.add(path.slice(0, i));
   }
 
   async delete(path: string): Promise<void> {
@@ -46,7 +53,11 @@ export class MemoryFileStore implements FileStore {
       if (slash < 0) entries.set(rest, 'file');
       else entries.set(rest.slice(0, slash), 'directory');
     }
-    if (entries.size === 0) throw new Error(`Folder does not exist: ${dir}`);
+    for (const folder of this.folders) {
+      if (folder.startsWith(prefix) && !folder.slice(prefix.length).includes('/'))
+        entries.set(folder.slice(prefix.length), 'directory');
+    }
+    if (entries.size === 0 && !this.folders.has(dir)) throw new Error(`Folder does not exist: ${dir}`);
     return [...entries].map(([name, type]) => ({ name, type }));
   }
 }

@@ -2,51 +2,29 @@ import type { SudokuGenerator } from '../generator/sudoku_generator';
 import { engineWarn } from '../log';
 import { SudokuData } from '../sudoku_data';
 import { hasPlayableShape, readSudokuJson } from '../sudoku_json';
-import type {
-  ChannelLike,
-  GenerationParameters,
-  GenerationReply,
-  PortLike,
-} from '../worker/generation_entry';
+import type { GenerationParameters, GenerationReply } from '../worker/generation_entry';
+import {
+  browserWorker,
+  callOneShotWorker,
+  ONE_SHOT_TIMEOUT_MS,
+  type OneShotWorker,
+  type OneShotWorkerOptions,
+} from '../../lib/worker/one_shot_worker';
 
 /** One started worker: it takes the handshake port, reports a failure, and can be ended. */
-export interface GenerationWorker {
-  start(handshakePort: PortLike): void;
-  onFailure(listener: (error: Error) => void): void;
-  terminate(): void;
-}
+export type GenerationWorker = OneShotWorker;
 
-export interface GenerateAsyncOptions {
+export interface GenerateAsyncOptions extends OneShotWorkerOptions {
   spawn?: () => GenerationWorker;
-  createChannel?: () => ChannelLike;
-  /** A generation takes milliseconds; a worker silent for this long is taken as dead. */
-  timeoutMs?: number;
 }
 
-export const GENERATION_TIMEOUT_MS = 20_000;
+export const GENERATION_TIMEOUT_MS = ONE_SHOT_TIMEOUT_MS;
+
+const LABEL = 'Puzzle generation worker';
 
 export function spawnBrowserGenerationWorker(): GenerationWorker {
   const worker = new Worker(new URL('./sudoku_generator.worker.ts', import.meta.url), { type: 'module' });
-  return {
-    start(port) {
-      worker.postMessage(port, [port as unknown as Transferable]);
-    },
-    onFailure(listener) {
-      worker.onerror = (event) => {
-        event.preventDefault();
-        listener(new Error(`Puzzle generation worker failed: ${event.message || 'script error'}`));
-      };
-      worker.onmessageerror = () =>
-        listener(new Error('Puzzle generation worker sent an unreadable message'));
-    },
-    terminate() {
-      worker.terminate();
-    },
-  };
-}
-
-function browserChannel(): ChannelLike {
-  return new MessageChannel() as unknown as ChannelLike;
+  return browserWorker(worker, LABEL);
 }
 
 function parametersOf(generator: SudokuGenerator): GenerationParameters {
@@ -72,59 +50,11 @@ export function generateAsync(
   generator: SudokuGenerator,
   options: GenerateAsyncOptions = {},
 ): Promise<SudokuData> {
-  const spawn = options.spawn ?? spawnBrowserGenerationWorker;
-  const createChannel = options.createChannel ?? browserChannel;
-  const timeoutMs = options.timeoutMs ?? GENERATION_TIMEOUT_MS;
-  return new Promise<SudokuData>((resolve, reject) => {
-    const open: PortLike[] = [];
-    let worker: GenerationWorker | null = null;
-    let settled = false;
-    const finish = (outcome: () => SudokuData): void => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      for (const port of open) {
-        port.onmessage = null;
-        port.close();
-      }
-      worker?.terminate();
-      try {
-        resolve(outcome());
-      } catch (e) {
-        engineWarn(e instanceof Error ? e.message : e);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    };
-    const fail = (error: Error): void =>
-      finish(() => {
-        throw error;
-      });
-    const timer = setTimeout(
-      () => fail(new Error(`Puzzle generation worker did not answer within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
-    try {
-      const handshake = createChannel();
-      open.push(handshake.port1);
-      worker = spawn();
-      worker.onFailure(fail);
-      handshake.port1.onmessage = (event) => {
-        handshake.port1.onmessage = null;
-        const requestPort = event.data as PortLike | null;
-        if (!requestPort || typeof requestPort.postMessage !== 'function') {
-          fail(new Error('Puzzle generation worker sent no request port'));
-          return;
-        }
-        const reply = createChannel();
-        open.push(reply.port1, requestPort);
-        reply.port1.onmessage = (answer) => finish(() => gameFromReply(answer.data));
-        requestPort.postMessage([parametersOf(generator), reply.port2], [reply.port2 as never]);
-      };
-      worker.start(handshake.port2);
-    } catch (e) {
-      fail(
-        new Error(`Puzzle generation worker could not start: ${e instanceof Error ? e.message : String(e)}`),
-      );
-    }
+  return callOneShotWorker(LABEL, [parametersOf(generator)], gameFromReply, {
+    ...options,
+    spawn: options.spawn ?? spawnBrowserGenerationWorker,
+  }).catch((e: unknown) => {
+    engineWarn(e instanceof Error ? e.message : e);
+    throw e;
   });
 }

@@ -2,18 +2,9 @@ import { GeneratorGameType } from '../generator/generator_game_type';
 import { SudokuGenerator } from '../generator/sudoku_generator';
 import { engineWarn } from '../log';
 import { writeSudokuJson, type SudokuJson } from '../sudoku_json';
+import { answerOneRequest, type ChannelLike, type PortLike } from '../../lib/pure/one_shot_port';
 
-/** The part of a message port the generation handshake needs; browser and Node ports both fit. */
-export interface PortLike {
-  postMessage(message: unknown, transfer?: never[]): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  close(): void;
-}
-
-export interface ChannelLike<P extends PortLike = PortLike> {
-  port1: P;
-  port2: P;
-}
+export type { ChannelLike, PortLike };
 
 /** Item 0 of a request: the generator's parameters (a generator does not survive being copied). */
 export interface GenerationParameters {
@@ -53,21 +44,7 @@ export function _syncGenerateSudokuData(parameters: unknown): GenerationReply {
   }
 }
 
-/**
- * The worker's entry: opens a request port, hands its sending end back through the handshake port,
- * and answers the one request it receives. The caller closes the handshake and reply channels once
- * it has read from them; closing them here could drop a message still in flight.
- */
+/** The worker's entry: answers the one request [parameters, reply port] with a generated game. */
 export function _isolateInit<P extends PortLike>(handshake: P, createChannel: () => ChannelLike<P>): void {
-  const request = createChannel();
-  request.port1.onmessage = (event) => {
-    request.port1.onmessage = null;
-    const [parameters, replyPort] = Array.isArray(event.data) ? event.data : [];
-    const reply = replyPort as P | undefined;
-    if (reply && typeof reply.postMessage === 'function') {
-      reply.postMessage(_syncGenerateSudokuData(parameters));
-    }
-    request.port1.close();
-  };
-  handshake.postMessage(request.port2, [request.port2 as never]);
+  answerOneRequest(handshake, createChannel, ([parameters]) => _syncGenerateSudokuData(parameters));
 }

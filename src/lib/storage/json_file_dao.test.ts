@@ -172,14 +172,34 @@ describe('JsonFileDao failures', () => {
     expect(() => new UserNoteDao().getLocalFile('n')).toThrow('Not login');
   });
 
-  it.each(['../escape', 'a/../../b', '/abs', 'a//b', 'x.json', 'day 1', '', 'ü'])(
-    'refuses the unsafe record name %j with a clear error',
+  it.each([
+    '../escape',
+    'a/../../b',
+    '/abs',
+    'a//b',
+    '.',
+    '..',
+    'a/./b',
+    '.hidden',
+    'a\\b',
+    'day 1',
+    '',
+    'ü',
+  ])('refuses the unsafe record name %j with a clear error', async (name) => {
+    const dao = new CommonNoteDao();
+    expect(() => dao.getLocalFile(name)).toThrow(/Unsafe record name/);
+    expect(await dao.update(name, { text: 'a' })).toBe(false);
+    expect(await dao.refresh(name)).toBeNull();
+    expect(files.files.size).toBe(0);
+  });
+
+  it.each(['GameType.LOCAL_6f1c2e90-0a4b-11f0-9cd2-0242ac120002', 'x.json', 'a/b.c', 'v1..2', '_x', '-x'])(
+    'accepts the record name %j and keeps it in the DAO folder',
     async (name) => {
       const dao = new CommonNoteDao();
-      expect(() => dao.getLocalFile(name)).toThrow(/Unsafe record name/);
-      expect(await dao.update(name, { text: 'a' })).toBe(false);
-      expect(await dao.refresh(name)).toBeNull();
-      expect(files.files.size).toBe(0);
+      expect(dao.getLocalFile(name).path).toBe(`db/common/default/${name}.json`);
+      expect(await dao.update(name, { text: 'a' })).toBe(true);
+      expect(await dao.refresh(name)).toEqual({ text: 'a' });
     },
   );
 

@@ -81,6 +81,14 @@ export abstract class JsonFileDao<T> extends BaseDao<T> {
 
   /** The record files directly in this DAO's folder (none when the folder does not exist yet). */
   async listFiles(): Promise<DaoFile[]> {
+    return (await this.listFilesOrNull()) ?? [];
+  }
+
+  /**
+   * The record files directly in this DAO's folder, in the order the file system gives; null when
+   * the folder does not exist yet or cannot be listed (nobody logged in, for a player's records).
+   */
+  async listFilesOrNull(): Promise<DaoFile[] | null> {
     try {
       const dir = this.getLocalDir();
       const entries = await getFileStore().list(dir.path);
@@ -91,7 +99,7 @@ export abstract class JsonFileDao<T> extends BaseDao<T> {
           return { path: `${dir.path}/${e.name}`, name };
         });
     } catch {
-      return [];
+      return null;
     }
   }
 

@@ -1,4 +1,4 @@
-import type { CancelableOperation } from './cancelable_operation';
+import type { CancelableOperation } from '../../lib/cancelable_operation';
 
 /** What the login flows need of the app-wide player model: a profile reload after a login. */
 export interface ProfileLoader {

@@ -3,7 +3,7 @@ import { CommonErrorEvent, CommonErrorType } from '../../lib/event/events';
 import { ApiResponse } from '../api_code';
 import { ApiError, HttpClientError, type HttpClientErrorKind } from '../http_client_error';
 import { BaseModel } from './base_model';
-import { CancelableOperation } from './cancelable_operation';
+import { CancelableOperation } from '../../lib/cancelable_operation';
 
 const http = (kind: HttpClientErrorKind, status?: number) =>
   new HttpClientError({ kind, path: '/x', status });

@@ -5,7 +5,7 @@ import {
   type FlowGuard,
   type RepeatBindCallback,
 } from './base_model';
-import { CancelableOperation } from './cancelable_operation';
+import { CancelableOperation } from '../../lib/cancelable_operation';
 import { TokenService } from '../token_service';
 
 /**

@@ -3,7 +3,7 @@ import { accountPlatform } from './account_platform';
 import { setAppProfileLoader } from './app_profile_loader';
 import { avatarImageTools, type ImageSource } from './avatar_source';
 import { BaseModel, raiseErrorEvents } from './base_model';
-import { CancelableOperation } from './cancelable_operation';
+import { CancelableOperation } from '../../lib/cancelable_operation';
 import { MyInfoDao, MyInfoService } from './my_info_dao';
 import type { MyInfo } from '../my_info';
 import { TokenService } from '../token_service';

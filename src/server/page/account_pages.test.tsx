@@ -4,7 +4,7 @@ import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
 import { toastLayer } from '../../ui/toast/toast_layer';
 import { setAccountPlatform } from '../model/account_platform';
-import { CancelableOperation } from '../model/cancelable_operation';
+import { CancelableOperation } from '../../lib/cancelable_operation';
 import { UserModel } from '../model/user_model';
 import { MyInfo } from '../my_info';
 import { AccountUserModelProvider } from '../user_model_provider';

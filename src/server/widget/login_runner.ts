@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Navigator } from '../../ui/navigation/navigator';
 import type { RepeatBindCallback } from '../model/base_model';
-import type { CancelableOperation } from '../model/cancelable_operation';
+import type { CancelableOperation } from '../../lib/cancelable_operation';
 import { LoginModel } from '../model/login_model';
 import { TokenService } from '../token_service';
 import { LoginProgressDialog } from './login_progress_dialog';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import { CancelableOperation } from '../../../server/model/cancelable_operation';
+import { CancelableOperation } from '../../../lib/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
 import { RankingGameModelPlaceholder } from '../../../compete/ranking_game_model_placeholder';
 import { RankingGameModelKey, UserModelProvider } from '../../../ui/app_services';

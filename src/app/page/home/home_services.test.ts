@@ -1,4 +1,4 @@
-import { CancelableOperation } from '../../../server/model/cancelable_operation';
+import { CancelableOperation } from '../../../lib/cancelable_operation';
 import type { UserModel } from '../../../server/model/user_model';
 import type { RankingGameModelPlaceholder } from '../../../compete/ranking_game_model_placeholder';
 import { operationValue, type HomeRankingGameModel, type HomeUserModel } from './home_services';

@@ -2,7 +2,7 @@ import type { FrameRankingGameModel, FrameUserModel } from '../../../ui/app_serv
 import { RankingGameModelKey, UserModelKey } from '../../../ui/app_services';
 import { locator } from '../../../lib/locator';
 import type { MyInfo } from '../../../server/my_info';
-import type { CancelableOperation } from '../../../server/model/cancelable_operation';
+import type { CancelableOperation } from '../../../lib/cancelable_operation';
 
 /** What the home menu needs of the app-wide account model. */
 export interface HomeUserModel extends FrameUserModel {

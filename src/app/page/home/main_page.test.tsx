@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { loginInfo } from '../../../lib/login_info';
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import { CancelableOperation } from '../../../server/model/cancelable_operation';
+import { CancelableOperation } from '../../../lib/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
 import type { MyInfo } from '../../../server/my_info';
