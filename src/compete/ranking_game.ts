@@ -1,11 +1,8 @@
 import { GameKey, GameType } from '../engine/sudoku_type';
 import { DataType, JsonFileDao, type JsonMap } from '../lib/storage';
-import {
-  rankingGameFromJson,
-  type Question,
-  type RankingGame as RankingGameWire,
-  type Result,
-} from '../server/wire_records';
+import { rankingGameFromJson, type RankingGame as RankingGameWire } from '../server/wire_records';
+import { Question } from './question';
+import { Result } from './result';
 
 /** Every ranked board is kept as a 9x9 game, whatever type the season's question names. */
 export const RANKED_SUDOKU_TYPE = 2;
@@ -37,8 +34,8 @@ export class RankingGame {
     game.endDate = wire.endDate;
     game.remainingTime = wire.remainingTime;
     game.playerCount = wire.playerCount;
-    game.question = wire.question;
-    game.result = wire.result;
+    game.question = wire.question === null ? null : Question.of(wire.question);
+    game.result = wire.result === null ? null : Result.of(wire.result);
     return game;
   }
 
@@ -61,11 +58,8 @@ export class RankingGame {
       endDate: this.endDate,
       remainingTime: this.remainingTime,
       playerCount: this.playerCount,
-      question: this.question === null ? null : { type: this.question.type, numbers: this.question.numbers },
-      result:
-        this.result === null
-          ? null
-          : { useTime: this.result.useTime, theme: this.result.theme, drawPath: this.result.drawPath },
+      question: this.question?.toJson() ?? null,
+      result: this.result?.toJson() ?? null,
     };
   }
 }

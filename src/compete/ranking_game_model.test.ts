@@ -1,41 +1,25 @@
 // @vitest-environment node
-import { gameOf, patternSolution } from '../engine/test_fixtures';
-import { GameType } from '../engine/sudoku_type';
 import { loginInfo } from '../lib/login_info';
 import { ApiService } from '../server/api_service';
 import { HttpUtil } from '../server/http_util';
 import type { TokenInfo } from '../server/token_info';
 import { TokenService } from '../server/token_service';
-import type { Result } from '../server/wire_records';
 import { startStandInServer, type StandInServer } from '../testing/game_server';
 import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
-import type { RankingGame } from './ranking_game';
+import { syncInitEmptyGameData } from './game_conversions';
+import type { Question } from './question';
+import { ReportResultDao } from './report_result_dao';
+import { Result } from './result';
 import { RankingGameModel } from './ranking_game_model';
-import { RankingGameService, type RankedReportStore } from './ranking_game_service';
+import { RankingGameService } from './ranking_game_service';
 
 let server: StandInServer;
 let stored: TokenInfo | null = null;
 let files: MemoryFileStore;
 let restoreFiles = () => {};
 
-class MemoryReports implements RankedReportStore {
-  readonly reports = new Map<string, Result>();
-  async getCache(type: GameType, id: string) {
-    const result = type === GameType.RANKED ? this.reports.get(id) : undefined;
-    return result ? { result } : null;
-  }
-  async updateCacheRanking(game: RankingGame) {
-    if (game.result) this.reports.set(String(game.id), game.result);
-    return true;
-  }
-  async deleteCacheRanking(game: RankingGame) {
-    this.reports.delete(String(game.id));
-    return true;
-  }
-}
-
-let reports: MemoryReports;
-const emptyBoard = async () => gameOf(patternSolution(9), (x, y) => (x + y) % 2 === 0);
+let reports: ReportResultDao;
+const emptyBoard = async (q: Question) => syncInitEmptyGameData(q.toJson(), Date.now());
 const newModel = () => new RankingGameModel(new RankingGameService({ reports, toEmptyGameData: emptyBoard }));
 
 const control = (path: string, body?: unknown): Promise<unknown> =>
@@ -61,7 +45,7 @@ afterAll(async () => {
 beforeEach(async () => {
   stored = null;
   loginInfo.reset();
-  reports = new MemoryReports();
+  reports = new ReportResultDao();
   ({ store: files, restore: restoreFiles } = installMemoryFileStore());
   await server.reset();
   await control('season', { index: 5, remainingSeconds: 3 * 86400 });
@@ -110,7 +94,7 @@ describe('RankingGameModel loads', () => {
 
   it("an unsent report gives its result, isReported false and no board; the server's result gives true", async () => {
     const user = await logIn();
-    reports.reports.set('1005', { useTime: 9000, theme: 'sky', drawPath: [] });
+    await reports.updateCacheRanking({ id: 1005, result: new Result(9000, 'sky', []) });
     const model = newModel();
     await model.loadRankingGame();
     expect(model.rankingGame).toMatchObject({ isReported: false, result: { useTime: 9000 } });

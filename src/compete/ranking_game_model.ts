@@ -1,7 +1,7 @@
 import { TimerUtil } from '../lib/time_util';
 import { BaseModel } from '../server/model/base_model';
-import { CancelableOperation } from '../server/model/cancelable_operation';
-import type { Result } from '../server/wire_records';
+import { CancelableOperation } from '../lib/cancelable_operation';
+import type { Result } from './result';
 import { RankingGameLoadingNotifier } from './loading_notifier';
 import type { RankingGame } from './ranking_game';
 import { RankingGameCountDownNotifier } from './ranking_game_count_down_notifier';

@@ -3,8 +3,11 @@ import type { SudokuData } from '../engine/sudoku_data';
 import { GameType, type GameKey } from '../engine/sudoku_type';
 import { loginInfo } from '../lib/login_info';
 import { ApiService } from '../server/api_service';
-import type { Question, RankingGame as RankingGameWire, Result } from '../server/wire_records';
+import type { RankingGame as RankingGameWire } from '../server/wire_records';
+import type { Question } from './question';
+import type { Result } from './result';
 import { RankingGame, RankingGameDao } from './ranking_game';
+import { ReportResultDao } from './report_result_dao';
 
 /** What the ranked season needs of the store of unsent reports. */
 export interface RankedReportStore {
@@ -48,18 +51,6 @@ export class RankingGameShapeError extends Error {
   }
 }
 
-let defaultPorts: Pick<RankingGamePorts, 'reports' | 'toEmptyGameData'> | null = null;
-
-/** Puts the report store and the puzzle conversion of the results part in place (start-up). */
-export function setRankedResultPorts(ports: Pick<RankingGamePorts, 'reports' | 'toEmptyGameData'>): void {
-  defaultPorts = ports;
-}
-
-function resultPorts(): Pick<RankingGamePorts, 'reports' | 'toEmptyGameData'> {
-  if (!defaultPorts) throw new Error('No report store is set up for ranked seasons');
-  return defaultPorts;
-}
-
 /** The ranked season's server calls with the season's file, its unsent report and its board. */
 export class RankingGameService {
   private readonly ports: RankingGamePorts;
@@ -70,10 +61,8 @@ export class RankingGameService {
       isLogin: () => loginInfo.isLogin,
       boards: GameCacheUtil,
       dao: new RankingGameDao(),
-      get reports() {
-        return resultPorts().reports;
-      },
-      toEmptyGameData: (question) => resultPorts().toEmptyGameData(question),
+      reports: new ReportResultDao(),
+      toEmptyGameData: (question) => question.toEmptyGameData(),
       ...ports,
     };
   }
