@@ -1,6 +1,7 @@
 import { IPoint } from './i_point';
 import { NewSnapshot, Snapshot } from './snapshot';
 import type { Grid, NoteMap, SudokuData } from './sudoku_data';
+import { PLAYABLE_SIDES } from './puzzle_types';
 
 /** The saved-game object; its keys are written in this order. */
 export interface SudokuJson {
@@ -118,7 +119,7 @@ export function readSudokuJson(map: unknown, fresh: () => SudokuData): SudokuDat
 /** Whether every grid of a read game is `line` by `line` on a supported side, as the play code assumes. */
 export function hasPlayableShape(data: SudokuData): boolean {
   const n = data.line;
-  if (n !== 3 && n !== 4 && n !== 6 && n !== 9) return false;
+  if (!PLAYABLE_SIDES.includes(n)) return false;
   const fits = (grid: Grid): boolean => grid.length === n && grid.every((row) => row.length === n);
   return fits(data.solution) && fits(data.puzzle) && fits(data.filled) && fits(data.initFilled);
 }

@@ -13,6 +13,8 @@ export interface StandInServer {
   reset(): Promise<void>;
   /** Any other call of the control route, e.g. `control('POST', '/season', {...})`. */
   control(method: string, path: string, body?: unknown): Promise<unknown>;
+  /** Pins the daily calendar (clock, zone, done and missing days), for everybody or one token's player. */
+  daily(settings: DailyControl, token?: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -22,6 +24,13 @@ interface FastifyLike {
 }
 
 const serverModule = '../../tools/game-server/server.ts';
+
+export interface DailyControl {
+  now?: string | null;
+  timeZone?: string;
+  notFound?: string[];
+  completed?: string[];
+}
 
 export async function startStandInServer(): Promise<StandInServer> {
   // Loaded by a computed name so the app's type check does not take in the server's Node code.
@@ -46,6 +55,8 @@ export async function startStandInServer(): Promise<StandInServer> {
     requests: async () => ((await control('GET', '/requests')) as { requests: LoggedRequest[] }).requests,
     reset: async () => void (await control('POST', '/reset', {})),
     control,
+    daily: async (settings, token) =>
+      void (await control('POST', '/daily', token === undefined ? settings : { ...settings, token })),
     close: () => app.close(),
   };
 }

@@ -4,6 +4,11 @@ export interface OpenAppOptions {
   /** Values put into the preference store (web: localStorage with the "CapacitorStorage." prefix) before load. */
   preferences?: Record<string, string>;
   path?: string;
+  /**
+   * Installs Playwright's clock before the app loads: time still flows, and `passTime` (helpers.ts)
+   * moves it on at once, for behaviours driven by timers (the game clock, count-downs, delayed steps).
+   */
+  clock?: boolean;
 }
 
 async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
@@ -16,6 +21,7 @@ async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> 
       sessionStorage.setItem('__prefs_seeded', '1');
     }, prefs);
   }
+  if (options.clock) await page.clock.install();
   await page.goto(options.path ?? '/');
   await expect(page.getByTestId('app-root')).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import { DataType, JsonFileDao, type JsonMap } from '../../lib/storage';
 import { SudokuData } from '../sudoku_data';
+import { puzzleType } from '../puzzle_types';
 
 /** A store of saved games; the record is the game's JSON object itself. */
 abstract class GameMapDao extends JsonFileDao<JsonMap> {
@@ -19,7 +20,7 @@ export class LocalGameDao extends GameMapDao {
   }
 
   private _getGameKey(type: number): string {
-    return `game_cache/local/${type <= 4 ? 'classic' : 'fun'}/type_${type}`;
+    return `game_cache/local/${puzzleType(type).family}/type_${type}`;
   }
 
   getCache(type: number): Promise<JsonMap | null> {
