@@ -91,6 +91,35 @@ export function openCells(save: SavedGame): [number, number][] {
   return cells;
 }
 
+/**
+ * A save-journal entry for a local classic game of the type: a sound 9x9 game with every other cell
+ * given and the play time, as the journal keeps a game whose file save never landed.
+ */
+export function journalEntry(type: number, duration: number): Record<string, string> {
+  const solution = Array.from({ length: 9 }, (_, r) =>
+    Array.from({ length: 9 }, (_, c) => ((((r % 3) * 3 + Math.floor(r / 3) + c) % 9) + 1) as number),
+  );
+  const puzzle = solution.map((row, y) => row.map((v, x) => ((x + y) % 2 === 0 ? v : 0)));
+  const game = {
+    duration,
+    startTime: 1_767_000_000_000,
+    line: 9,
+    lastTime: 0,
+    solution,
+    puzzle,
+    filled: puzzle.map((r) => r.slice()),
+    initFilled: puzzle.map((r) => r.slice()),
+    notes: {},
+    errorNum: 0,
+    snapshots: [],
+    newsnapshots: [],
+    revision: 1,
+  };
+  const path = `db/common/default/game_cache/local/classic/type_${type}.json`;
+  const owner = `0:game_cache/local/classic/type_${type}`;
+  return { [`game_journal:${path}`]: JSON.stringify({ key: owner, game }) };
+}
+
 // Waiting on states. Browser tests never sleep for a fixed time: they wait for a text or an attribute,
 // for the helpers below (animations ended, a box or a picture at rest), or drive timers through
 // Playwright's clock (`openApp({ clock: true })` or `page.clock.install()` before the page loads, then
