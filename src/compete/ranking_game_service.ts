@@ -29,8 +29,8 @@ export interface RankedApi {
 /** The saved boards, by game key. */
 export interface RankedBoards {
   getGameData(key: GameKey): Promise<SudokuData | null>;
-  saveGameData(key: GameKey, data: SudokuData): Promise<void>;
-  deleteGameData(key: GameKey): Promise<void>;
+  saveGameData(key: GameKey, data: SudokuData): Promise<unknown>;
+  deleteGameData(key: GameKey): Promise<unknown>;
 }
 
 export interface RankingGamePorts {
@@ -115,7 +115,7 @@ export class RankingGameService {
     return this.ports.reports.updateCacheRanking(game);
   }
 
-  deleteGameData(key: GameKey): Promise<void> {
+  deleteGameData(key: GameKey): Promise<unknown> {
     return this.ports.boards.deleteGameData(key);
   }
 }

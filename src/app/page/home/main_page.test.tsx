@@ -13,7 +13,6 @@ import { RouteObserver } from '../../../ui/navigation/route_observer';
 import { AboutPage } from '../about/about_page';
 import { navigatorScreen } from '../../../play/page/game_page_screen';
 import { Highlighter } from '../../../board/guide/highlighter';
-import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { RankingGame } from '../../../compete/ranking_game';
 import { eventBus } from '../../../lib/event/event_bus';
 import { CommonErrorEvent, CommonErrorType } from '../../../lib/event/events';
