@@ -18,7 +18,7 @@ import { MyApp } from './app/my_app';
 import { registerPages } from './ui/navigation/page_slots';
 import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
-import { RankingGameModelPlaceholder } from './compete/ranking_game_model_placeholder';
+import { RankingGameModel } from './compete/ranking_game_model';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
@@ -39,8 +39,7 @@ function setupLocator(): void {
   locator.registerLazySingleton(UserModelKey, appUserModel);
   locator.registerSingleton(RouteObserverKey, new RouteObserver());
   locator.registerLazySingleton(ThemeNotifierKey, () => new ThemeNotifier());
-  // A placeholder until the ranked-game part registers its model here.
-  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
+  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModel());
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.

@@ -3,7 +3,7 @@ import { Analytics } from '../../../lib/analytics/analytics';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { CancelableOperation } from '../../../lib/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
-import { RankingGameModelPlaceholder } from '../../../compete/ranking_game_model_placeholder';
+import { RecordingRankingGameModel } from './ranking_test_kit';
 import { RankingGameModelKey, UserModelProvider } from '../../../ui/app_services';
 import { locator } from '../../../lib/locator';
 import { Navigator } from '../../../ui/navigation/navigator';
@@ -27,7 +27,7 @@ let sink: RecordingAnalyticsSink;
 
 beforeEach(async () => {
   locator.reset();
-  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
+  locator.registerLazySingleton(RankingGameModelKey, () => new RecordingRankingGameModel());
   sink = new RecordingAnalyticsSink();
   await Analytics.start(sink);
 });
