@@ -27,7 +27,8 @@ import { ThemeNotifier } from './board/skin/theme_notifiers';
 import { SudokuSkinRoutePage } from './board/skin_page/sudoku_skin_page';
 import { GameGuidePage } from './play/guide/game_guide_page';
 import { SettingsPage } from './play/settings/settings_page';
-import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from './native/rewarded_ad_repo';
+import { installNativeTestHooks } from './native/web_fakes';
 import { playPages } from './play/play_pages';
 import { registerAccountScreens } from './server/accounts_setup';
 import { appUserModel } from './server/model/user_model';
@@ -71,6 +72,8 @@ function render(): void {
     </StrictMode>,
   );
 }
+
+installNativeTestHooks();
 
 void startUp({
   setupLocator,

@@ -9,7 +9,8 @@ import { locator } from '../../../lib/locator';
 import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { setCrashReporter } from '../../../lib/analytics/crash_reporter';
-import { RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from '../../../native/rewarded_ad_repo';
+import { nativeFakes } from '../../../native/web_fakes';
 import { HomePage } from './home_page';
 
 class QuietUser extends ChangeNotifier {
@@ -58,7 +59,9 @@ describe('HomePage', () => {
     try {
       open(false);
       await screen.findByTestId('main-page');
-      await waitFor(() => expect(RewardedAdRepo.instance().state).toBe('failed'));
+      // The browser's stand-in network has no ad: the load ends with its error event.
+      await waitFor(() => expect(nativeFakes().facebookAds.calls).toContain('loadRewardedAd'));
+      await waitFor(() => expect(RewardedAdRepo.instance().isLoading).toBe(false));
       expect(recorded).toEqual([]);
 
       const broken = new Error('ad kit crashed');

@@ -18,10 +18,11 @@ import {
   closeSocketIsolate,
   showGameProgressDialog,
 } from '../../../duel/duel_reentry_placeholder';
-import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/home_bridges_placeholder';
+import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
+import { permissionService } from '../../../server/platform/permissions';
 import { RouteObserverKey, useUserModel } from '../../../ui/app_services';
 import { Config } from '../../../ui/config/config';
 import { KeAlertDialog } from '../../../ui/dialog/ke_alert_dialog';
@@ -97,7 +98,7 @@ export function MainPage() {
           message: text.allow_privacy_internet(text.app_name, text.app_name),
         });
       },
-      openAppSettings: () => void window.open('app-settings:', '_system'),
+      openAppSettings: () => void permissionService().openAppSettings(),
       report,
     });
     const off = tasks.onPkCheckFinished(() => {
