@@ -29,6 +29,7 @@ import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
 import { playPages } from './play/play_pages';
 import { registerAccountScreens } from './server/accounts_setup';
 import { appUserModel } from './server/model/user_model';
+import { setUpDailyChallenge } from './compete/daily/daily_setup';
 
 function setupLocator(): void {
   console.log('setupLocator');
@@ -50,6 +51,7 @@ registerPages({
   gameSetting: SettingsPage,
 });
 registerAccountScreens();
+setUpDailyChallenge();
 
 function render(): void {
   const rootElement = document.getElementById('root');

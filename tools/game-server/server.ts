@@ -1,18 +1,10 @@
 // A local stand-in for the game server: the REST API the app talks to, with its data in memory.
 import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import {
-  daysOfMonth,
-  dayText,
-  FIRST_DAY,
-  isMonthText,
-  parseDay,
-  seasonAt,
-  seasonByIndex,
-  serverDateTime,
-} from './calendar';
+import { dayText, seasonAt, seasonByIndex, serverDateTime } from './calendar';
 import { Control, CONTROL_PREFIX, controlAllowed } from './control';
-import { CLASSIC_TYPES, makeQuestion } from './puzzles';
+import { registerDailyRoutes } from './daily';
+import { makeQuestion } from './puzzles';
 import { Store, type Account, type StoredResult } from './store';
 import { TokenIssuer } from './tokens';
 import type { BearerLookup } from './duel/duel_types';
@@ -37,6 +29,8 @@ export interface GameServerOptions {
   publicOrigin?: string | (() => string);
   /** The server's clock; the real one when not given. */
   now?: () => Date;
+  /** The zone of the daily calendar; the process's own when not given. */
+  timeZone?: string;
 }
 
 /** "image/png" or "image/jpeg" by the file's first bytes; null for anything else. */
@@ -119,6 +113,7 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   const control = new Control();
   let store = new Store();
   let tokens = new TokenIssuer();
+  let resetDaily = () => {};
 
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) =>
     done(null, body),
@@ -164,6 +159,7 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
     control.routes(app, () => {
       store = new Store();
       tokens = new TokenIssuer();
+      resetDaily();
     });
   }
 
@@ -315,41 +311,20 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   });
 
   // Daily challenges.
-  const dailyQuestion = (date: string) => makeQuestion(`daily-${date}`, CLASSIC_TYPES[+date.slice(6) % 4]);
-
-  app.get(`${API}/daily-challenges`, async (request) => {
-    const { account: a } = account(request);
-    const month = textParam((request.query as Record<string, unknown>)['month'], 'month');
-    if (!isMonthText(month)) return fail(400, 'invalid_param', 'month must be YYYYMM');
-    return daysOfMonth(month, now()).map((date) => ({
-      date,
-      completedTime: a.daily.get(date)?.completedTime ?? null,
-    }));
-  });
-
-  const openDay = (text: string): string => {
-    const day = parseDay(text);
-    if (day === null) return fail(400, 'invalid_param', 'date must be YYYYMMDD');
-    return dayText(day);
-  };
-  const isOpen = (date: string) => date >= FIRST_DAY && date <= dayText(now());
-
-  app.get(`${API}/daily-challenges/:date`, async (request) => {
-    const { account: a } = account(request);
-    const date = openDay((request.params as { date: string }).date);
-    if (!isOpen(date)) return fail(404, 'not_found', 'no puzzle for this day');
-    return { date, question: dailyQuestion(date), result: a.daily.get(date)?.result ?? null };
-  });
-
-  app.post(`${API}/daily-challenges/:date/result`, async (request) => {
-    const { account: a } = account(request);
-    const date = openDay((request.params as { date: string }).date);
-    if (!isOpen(date)) return fail(400, 'forbidden_date', 'this day is not open');
-    const result = readResult(request.body);
-    if (a.daily.has(date)) return fail(400, 'repeat_create', 'this day has a result already');
-    a.daily.set(date, { result, completedTime: now().toISOString() });
-    const best = store.recordTime(a, dailyQuestion(date).type, result.useTime, dayText(now()));
-    return { id: store.resultId(), ...best };
+  resetDaily = registerDailyRoutes(app, {
+    api: API,
+    control: options.control ?? false,
+    now,
+    timeZone: options.timeZone,
+    store: () => store,
+    account,
+    accountOfToken: (token) => {
+      const check = tokens.check(token);
+      if (!check.ok) return fail(401, check.code);
+      return store.accounts.get(check.claims.id) ?? fail(401, 'invalid_token');
+    },
+    fail,
+    readResult,
   });
 
   // Ranked seasons.

@@ -13,10 +13,17 @@ import { HomeScopeContext, type HomeScope } from './home_context';
 import { HomeDrawer } from './home_drawer';
 import { homeRankingGameModel } from './home_services';
 import { MainPage } from './main_page';
+import { whenIdle } from '../../../lib/when_idle';
+import { generationWorkers } from '../../../engine/store/generate_async';
 import './home.css';
 
 function report(reason: string) {
   return (error: unknown) => getCrashReporter().recordError(error, { fatal: false, reason });
+}
+
+/** Starts the next puzzle worker ahead of the first tap on a game. */
+function warmUpGames(): void {
+  generationWorkers().prewarm();
 }
 
 /**
@@ -43,9 +50,12 @@ export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
       : undefined;
     // The start-up work answers in a later turn; the menu shows once it has.
     const init = setTimeout(() => setReady(true), 0);
+    // Once the menu is up and the app is idle, what a tap on a game needs is made ready.
+    const cancelWarmUp = whenIdle(warmUpGames);
     return () => {
       clearTimeout(login);
       clearTimeout(init);
+      cancelWarmUp();
     };
   }, [nav, needShowLogin]);
 

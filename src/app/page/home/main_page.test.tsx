@@ -13,6 +13,9 @@ import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { HomeScopeContext, type HomeScope } from './home_context';
 import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';
+import { GameCacheUtil } from '../../../engine/store/game_cache_util';
+import { GameKey, GameType } from '../../../engine/sudoku_type';
+import { gameOf, patternSolution } from '../../../engine/test_fixtures';
 
 class FakeUser extends ChangeNotifier implements HomeUserModel {
   myInfo: MyInfo | null = null;
@@ -124,8 +127,9 @@ describe('MainPage', () => {
 
   it('Fun with a saved 4x4 game offers to continue it', async () => {
     loginInfo.token = 'a.b.c';
-    const { LocalStorage } = await import('../../../lib/storage');
-    await LocalStorage.save('common_game_cache_type_6', '61');
+    const saved = gameOf(patternSolution(4), (x, y) => x === y);
+    saved.duration = 61;
+    expect(await GameCacheUtil.saveGameData(new GameKey(GameType.LOCAL, 'local_6', 6), saved)).toBe(true);
     setup();
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Fun' }));

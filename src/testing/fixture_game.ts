@@ -1,5 +1,5 @@
-import { IPoint } from '../../engine/i_point';
-import { SudokuData } from '../../engine/sudoku_data';
+import { IPoint } from '../engine/i_point';
+import { SudokuData } from '../engine/sudoku_data';
 
 /** A solved 9 × 9 grid and a puzzle cut from it, for the board's test page, benchmark and tests. */
 export const SOLUTION_9: number[][] = [
