@@ -205,11 +205,7 @@ export class CompletionFlow {
         page.skin?.themeTitle ?? '',
         page.data!,
       );
-      try {
-        await page.ports.store.clear(page.sudokuType);
-      } catch (error) {
-        page.ports.report(error, 'finished game not cleared');
-      }
+      await this.clearFinished();
       callback = await page.ports.results.post(this.report, false);
     } catch (error) {
       console.info('result not posted', error);
@@ -221,6 +217,16 @@ export class CompletionFlow {
       page.finishCompletion();
       page.screen.goComplete(args);
     });
+  }
+
+  /** Forgets the finished game; a failure is reported and the completion goes on. */
+  private async clearFinished(): Promise<void> {
+    const page = this.page;
+    try {
+      if (!(await page.ports.store.clear(page.sudokuType))) throw new Error('the game store kept the game');
+    } catch (error) {
+      page.ports.report(error, 'finished game not cleared');
+    }
   }
 
   /** The complete page's Share after a failed post: post again (one at a time), then a new complete page. */
@@ -239,7 +245,7 @@ export class CompletionFlow {
         page.skin?.themeTitle ?? '',
         page.data!,
       );
-      await page.ports.store.clear(page.sudokuType);
+      await this.clearFinished();
     }
     const callback = await page.ports.results.post(this.report, true);
     const args = this.completeArgs(callback);

@@ -333,11 +333,13 @@ export class GameController<
     return this.save(occasion);
   }
 
-  /** Redraws the board and pad after a move that changed the game, and schedules its save. */
+  /** Redraws the board and pad after a move that changed the game, journals it and schedules its save. */
   private refreshViews(): void {
+    const data = this.data;
     this.parts?.board.invalidate();
-    this.data?.getNumInputMax();
+    data?.getNumInputMax();
     this.parts?.pad.invalidate();
+    if (data) this.ports.store.journal(this.gameKey, data);
     this.saver.schedule();
   }
 

@@ -17,7 +17,7 @@ import type {
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
 import { eventBus } from '../../lib/event/event_bus';
 import { SudokuSubEvent } from '../../lib/event/events';
-import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from '../../native/rewarded_ad_repo';
 import type { GameOverDialogProps } from '../dialog/game_over_dialog';
 import type { HelpDialogProps } from '../dialog/help_dialog';
 import { shareSheet } from '../share/share_sheet';
@@ -84,8 +84,13 @@ export type SaveAnswer = { ok: true } | { ok: false; error: unknown };
 export interface GameStore {
   load(key: GameKey): Promise<SudokuData | null>;
   save(key: GameKey, data: SudokuData): Promise<SaveAnswer>;
-  /** Forgets the finished local game of a puzzle type. */
-  clear(sudokuType: number): Promise<void>;
+  /**
+   * Writes the running game to the save journal at once, so a page that closes before the next
+   * save keeps it; false when the journal refused it (the saves still run).
+   */
+  journal(key: GameKey, data: SudokuData): boolean;
+  /** Forgets the finished local game of a puzzle type; false when it could not. */
+  clear(sudokuType: number): Promise<boolean>;
   /** A new puzzle of a type. */
   generate(sudokuType: number): Promise<SudokuData>;
 }
@@ -171,7 +176,7 @@ export const appGameStore: GameStore = {
   load: (key) => GameCacheUtil.getGameData(key),
   save: async (key, data) => {
     try {
-      // A store may answer false for a write it could not make, or throw.
+      // The store answers false for a write it could not make; a store it cannot reach throws.
       const answer: unknown = await GameCacheUtil.saveGameData(key, data);
       return answer === false
         ? { ok: false, error: new Error('the game store refused the write') }
@@ -180,6 +185,7 @@ export const appGameStore: GameStore = {
       return { ok: false, error };
     }
   },
+  journal: (key, data) => GameCacheUtil.journalGameData(key, data),
   clear: (type) => GameCacheUtil.clearGameData(type),
   generate: (type) => GameUtil.getSudokuData(type),
 };
