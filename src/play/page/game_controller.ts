@@ -1,18 +1,17 @@
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
-import { Config } from '../../ui/config/config';
 import { currentS } from '../../ui/frame_l10n';
 import { gameProgress } from '../../board/progress';
-import { isFunType } from '../../engine/puzzle_types';
 import type { SudokuSetting } from '../../engine/store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { ChangeNotifier } from '../../lib/change_notifier';
-import { HelpShareTimer } from '../dialog/help_share_timer';
-import { GameNotifier, type CompleteCallback } from '../game_notifier';
+import type { CompleteCallback, GameNotifier } from '../game_notifier';
 import type { AppLifecycleState } from './app_lifecycle';
 import { CompletionFlow } from './completion_flow';
-import type { GamePageScreen, GamePorts, HintCount, SkinGuideHandle } from './game_page_ports';
+import type { GamePageScreen, GamePorts, HintCount } from './game_page_ports';
+import { GameOffers } from './game_offers';
 import { GameSaver } from './game_saver';
+import { SideTrips } from './side_trips';
 import { enabled, isFinished, isHeld, type GameCommand, type GameStatus } from './game_status';
 import { GameTimer, PageDelays } from './game_timer';
 import { hintEventType } from './hint_counter';
@@ -58,8 +57,8 @@ export class GameController<
   private snap: GameSnapshot<Skin, Parts> | null = null;
   private readonly timer: GameTimer;
   readonly saver: GameSaver;
-  private readonly shareTimer = new HelpShareTimer();
-  private guide: SkinGuideHandle | null = null;
+  private readonly offers: GameOffers<Skin, Parts>;
+  private readonly trips: SideTrips<Skin, Parts>;
   private ends: (() => void)[] = [];
   private attachCount = 0;
   private started = false;
@@ -96,6 +95,8 @@ export class GameController<
       () => this.current !== 'closed' && !isFinished(this.current),
     );
     this.completion = new CompletionFlow(this);
+    this.offers = new GameOffers(this, (next) => this.moveTo(next));
+    this.trips = new SideTrips(this, (next) => this.moveTo(next));
   }
 
   get status(): GameStatus {
@@ -180,7 +181,7 @@ export class GameController<
   beginCompletion(): boolean {
     const s = this.current;
     if (s === 'closed' || s === 'loading' || s === 'failed' || isFinished(s)) return false;
-    this.guide?.dismiss();
+    this.trips.dismissGuide();
     this.saver.cancel();
     this.moveTo('completing');
     return true;
@@ -222,8 +223,8 @@ export class GameController<
     this.delays.cancelAll();
     for (const end of this.ends) end();
     this.ends = [];
-    this.guide?.dismiss();
-    this.shareTimer.dispose();
+    this.trips.dismissGuide();
+    this.offers.dispose();
     this.completion.dispose();
     this.parts?.overlay.stop();
     void this.ports.screenOn.release();
@@ -271,8 +272,7 @@ export class GameController<
   /** Tries the load again after a failure (the player's retry). */
   retryLoad(): void {
     if (this.current !== 'failed') return;
-    this.current = 'loading';
-    this.notify();
+    this.moveTo('loading');
     void this.load();
   }
 
@@ -293,7 +293,7 @@ export class GameController<
     const data = this.data!;
     if (data.errorNum >= MISTAKE_LIMIT) {
       this.moveTo('over');
-      this.openGameOver();
+      this.offers.openGameOver();
     } else {
       // A skin guide that came up while the game loaded holds the clock.
       this.moveTo(this.startPaused ? 'paused' : this.skinGuideShowing ? 'guided' : 'playing');
@@ -403,15 +403,6 @@ export class GameController<
     void this.ports.screenOn.acquire();
   }
 
-  private changeHints(delta: number): void {
-    this.hintNum += delta;
-    void this.hints()
-      .change(delta)
-      .catch((e: unknown) => this.ports.report(e, 'hint not counted'));
-    this.parts?.bar.setHintNum(this.hintNum);
-    this.notify();
-  }
-
   /** Places a hinted digit; with none left, offers help (the status changes before anything is awaited). */
   async hint(): Promise<void> {
     const data = this.data;
@@ -423,33 +414,10 @@ export class GameController<
       else this.screen.toast(currentS().game_toast_paused);
       return;
     }
-    this.ports.analytics.logEvent('tip_tip_pv', { type: hintEventType(this.gameKey) });
+    // The status changes before anything is awaited: a second quick tap finds help open.
     this.moveTo('helping');
     void this.saveNow('help');
-    let shareHintNum = 0;
-    try {
-      shareHintNum = await this.ports.counters.shareHintNum();
-    } catch (error) {
-      this.ports.report(error, 'help share hints not read');
-    }
-    if (this.current !== 'helping') return;
-    void this.screen
-      .showHelp({
-        shareHintNum,
-        isRanked: this.gameKey.type === GameType.RANKED,
-        onShare: () => this.share(),
-        onReward: (value) => {
-          if (!value && this.data) {
-            this.data.duration += 30;
-            this.parts?.bar.setDuration(this.data.duration);
-          }
-          this.changeHints(1);
-          this.parts?.board.invalidate();
-        },
-      })
-      .finally(() => {
-        if (this.current === 'helping') this.moveTo('paused');
-      });
+    await this.offers.offerHelp();
   }
 
   private useHint(data: SudokuData): void {
@@ -458,7 +426,7 @@ export class GameController<
     });
     if (digit !== 0) {
       this.ports.analytics.logEvent('game_tip_use', { type: hintEventType(this.gameKey) });
-      this.changeHints(-1);
+      this.offers.changeHints(-1);
       this.refreshViews();
       if (this.kind.preloadsVideo && this.hintNum <= 1) this.ports.ads.preload();
     }
@@ -490,99 +458,17 @@ export class GameController<
   private gameOver(): void {
     this.moveTo('over');
     void this.saveNow('game over');
-    this.openGameOver();
-  }
-
-  private openGameOver(): void {
-    const key = this.gameKey;
-    const analytics = this.ports.analytics;
-    // The fun page keeps no ranked game-over events.
-    const ranked = key.type === GameType.RANKED && !this.kind.isFun;
-    const local = key.type === GameType.LOCAL;
-    if (ranked) analytics.logCommonEvent('tip_end_match_pv');
-    else if (local) analytics.logEvent('tip_end_pv', { type: String(this.sudokuType) });
-    void this.screen
-      .showGameOver({
-        gameType: key.type,
-        onReward: (value) => {
-          const data = this.data;
-          if (!data) return;
-          if (!value) {
-            if (ranked) analytics.logCommonEvent('tip_end_match_continue');
-            else if (local) analytics.logCommonEvent('tip_end_continue');
-            data.duration += 15;
-            this.parts?.bar.setDuration(data.duration);
-          } else {
-            this.errorNum = 0;
-            data.errorNum = 0;
-            this.notify();
-          }
-        },
-        onQuit: () => {
-          if (ranked) analytics.logCommonEvent('tip_endr_match_quit');
-          if (key.type === GameType.RANKED || key.type === GameType.DAILY) {
-            void this.back({ ask: false });
-            return;
-          }
-          if (local) analytics.logCommonEvent('tip_endr_new');
-          void this.newGame();
-        },
-      })
-      .finally(() => {
-        // The game stays paused after the dialog; the player resumes it.
-        if (this.current === 'over') this.moveTo('paused');
-      });
+    this.offers.openGameOver();
   }
 
   /** A new puzzle of the same type, in a fresh page, after game over. */
-  async newGame(): Promise<void> {
-    let game: SudokuData;
-    try {
-      game = await this.ports.store.generate(this.sudokuType);
-    } catch (error) {
-      this.ports.report(error, 'new game not generated');
-      this.screen.toast(currentS().load_error);
-      return;
-    }
-    const saved = await this.ports.store.save(this.gameKey, game);
-    if (!saved.ok) this.ports.report(saved.error, 'new game not saved');
-    const n = this.notifier;
-    const isFun = this.kind.isFun;
-    n.themeChanged(this.gameKey, game, this.setting, isFun, n.complete, isHeld(this.current));
-    await this.ports.counters
-      .resetHints(isFun)
-      .catch((e: unknown) => this.ports.report(e, 'hint count not reset'));
-    this.screen.replaceGame(new GameNotifier(n.gameKey, game, n.setting, isFun, n.complete, n.title));
-  }
-
-  // ---- help shares ---------------------------------------------------------------------------
-
-  /** Asks friends for help with a link to this board; counts once the player has been away 3 s. */
-  share(): void {
-    const data = this.data;
-    const user = this.ports.profileId();
-    if (!data || user == null) return;
-    const s = currentS();
-    const link = Config.getHelpShareUrl(user, this.skin?.themeTitle ?? '', data.toHelpData(), data.line);
-    const text = s.share_content_help(s.app_name);
-    this.ports.share(`${text}\n\n${link}`, text);
-    this.shareTimer.start();
+  newGame(): Promise<void> {
+    return this.offers.newGame();
   }
 
   /** Credits a help share when the player comes back after its timer has fired. */
-  async refreshHintNum(): Promise<void> {
-    if (!this.shareTimer.takeCredit()) return;
-    try {
-      const n = await this.ports.counters.shareHintNum();
-      await this.ports.counters.shareCounted();
-      this.hintNum += n;
-      await this.hints().change(n);
-    } catch (error) {
-      this.ports.report(error, 'help share not credited');
-    }
-    this.parts?.bar.setHintNum(this.hintNum);
-    this.parts?.board.invalidate();
-    this.notify();
+  refreshHintNum(): Promise<void> {
+    return this.offers.refreshHintNum();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -630,64 +516,23 @@ export class GameController<
     this.screen.pop(this.progress());
   }
 
-  /** Pauses the game for a trip to another page. */
-  private pauseForTrip(): void {
-    if (enabled('pause', this.current)) void this.pause();
+  openSkins(): Promise<void> {
+    return this.trips.openSkins();
   }
 
-  async openSkins(): Promise<void> {
-    if (this.isDisposed || isFinished(this.current)) return;
-    this.pauseForTrip();
-    await this.screen.goSkin();
-    if (!this.kind.skins.chosenChanged(this.skin)) return;
-    const skin = await this.kind.skins.load(this.gameKey);
-    if (this.isDisposed) return;
-    this.parts?.applySkin(skin);
-    this.skin = skin;
-    this.notify();
-  }
-
-  async openSettings(): Promise<void> {
-    if (this.isDisposed || isFinished(this.current)) return;
-    this.pauseForTrip();
-    await this.screen.goSetting();
-    const setting = await this.ports.counters.setting();
-    if (this.isDisposed) return;
-    this.setting = setting;
-    this.parts?.applySetting(setting);
+  openSettings(): Promise<void> {
+    return this.trips.openSettings();
   }
 
   openGuide(): void {
-    if (this.isDisposed || isFinished(this.current)) return;
-    this.pauseForTrip();
-    void this.screen.goGuide(this.sudokuType);
+    this.trips.openGuide();
   }
 
-  /** The one-time skin guide of local games, around the skin button; the clock waits while it shows. */
-  async showSkinGuide(): Promise<void> {
-    if (this.gameKey.type !== GameType.LOCAL) return;
-    const isNormal = !isFunType(this.sudokuType);
-    const counters = this.ports.counters;
-    if (!(await counters.skinGuideDue(isNormal))) return;
-    if (this.isDisposed || isFinished(this.current)) return;
-    const endGuide = () => {
-      this.guide?.dismiss();
-      if (this.current === 'guided') this.moveTo('playing');
-    };
-    this.guide = this.screen.showSkinGuide({
-      isNormal,
-      onOk: endGuide,
-      onTapInside: () => {
-        endGuide();
-        void this.openSkins();
-      },
-    });
-    if (!this.guide) return;
-    if (this.current === 'playing') this.moveTo('guided');
-    void counters.skinGuideShown(isNormal);
+  showSkinGuide(): Promise<void> {
+    return this.trips.showSkinGuide();
   }
 
   get skinGuideShowing(): boolean {
-    return this.guide != null && !this.guide.isDismissed;
+    return this.trips.guideShowing;
   }
 }
