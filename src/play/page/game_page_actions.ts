@@ -100,6 +100,7 @@ export abstract class GamePageActions<Skin extends PageSkin = ThemeGame> extends
           data.errorNum = 0;
           this.notify();
         }
+        this.recordJournal();
       },
       onQuit: () => {
         if (ranked) void Analytics.logCommonEvent('tip_endr_match_quit');
@@ -125,11 +126,9 @@ export abstract class GamePageActions<Skin extends PageSkin = ThemeGame> extends
       this.screen.toast(currentS().load_error);
       return;
     }
-    try {
-      await GameCacheUtil.saveGameData(this.gameKey, game);
-    } catch (error) {
-      this.services.report(error, 'new game not saved');
-    }
+    // The page that replaces this one saves the new game again at its first occasion.
+    const saved = await GameCacheUtil.saveGameData(this.gameKey, game);
+    if (!saved) this.services.report(new Error('the file store did not take the game'), 'new game not saved');
     const n = this.notifier;
     n.themeChanged(this.gameKey, game, this.setting, this.isFun, n.complete, this.paused);
     const resetHints = this.isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
@@ -150,6 +149,7 @@ export abstract class GamePageActions<Skin extends PageSkin = ThemeGame> extends
     data.refreshData();
     data.getNumInputMax();
     this.redrawAfterRestart();
+    this.recordJournal();
     await this.save('restart');
     const n = this.notifier;
     n.themeChanged(this.gameKey, data, this.setting, this.isFun, n.complete, this.paused);

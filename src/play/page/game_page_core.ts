@@ -18,6 +18,7 @@ import type { AppLifecycleState } from './app_lifecycle';
 import { CompletionFlow } from './completion_flow';
 import type { GamePageScreen, GamePageServices, SkinGuideHandle } from './game_page_ports';
 import type { GamePageParts } from './game_page_parts';
+import { GameJournal, SaveFailures } from './game_journal';
 import { GameTimer, PageDelays } from './game_timer';
 import { HintCounter } from './hint_counter';
 import { puzzleTypeName } from './puzzle_type_name';
@@ -65,6 +66,8 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
   private attachCount = 0;
   private autosaveHandle: ReturnType<typeof setTimeout> | null = null;
   private readonly writes = new Set<Promise<boolean>>();
+  private readonly journal: GameJournal;
+  private readonly saveFailures: SaveFailures;
 
   constructor(
     readonly notifier: GameNotifier,
@@ -77,6 +80,9 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     this.setting = notifier.setting;
     this.paused = notifier.paused;
     this.completion = new CompletionFlow(this);
+    const report = (error: unknown, reason: string) => this.services.report(error, reason);
+    this.journal = new GameJournal(services.journal, () => this.journaledGame(), report);
+    this.saveFailures = new SaveFailures(report);
   }
 
   /** The page's parts for a loaded game; called once. */
@@ -150,6 +156,7 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     this.themeGame = this.currentSkin();
     this.ends.push(this.services.lifecycle.observe((state) => this.didChangeAppLifecycleState(state)));
     this.ends.push(eventBus.on(SudokuSubEvent, () => this.completion.animCompleted()));
+    this.ends.push(this.journal.listen());
     void this.initThemeGame();
     this.analyticsGame();
     this.delays.after(SKIN_GUIDE_DELAY_MS, () => void this.showSkinGuide());
@@ -253,7 +260,21 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     this.parts?.bar.setDuration(data.duration);
   }
 
-  /** Writes the game; a failure is reported and answered with false, never thrown. */
+  /** The game the journal may keep: a loaded one that is still being played. */
+  private journaledGame(): { key: GameKey; data: SudokuData } | null {
+    if (this.disposed || this.gameComplete || this.loadState !== 'ready' || !this.data) return null;
+    return { key: this.gameKey, data: this.data };
+  }
+
+  /** Writes the game to the save journal now, before the next frame. */
+  protected recordJournal(): void {
+    this.journal.record();
+  }
+
+  /**
+   * Writes the game; answers whether the file store took it. A failure is reported once per
+   * occasion and never thrown; the next occasion writes again, and the journal keeps the moves.
+   */
   save(occasion: string): Promise<boolean> {
     const write = this.write(occasion);
     this.writes.add(write);
@@ -264,13 +285,15 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
   private async write(occasion: string): Promise<boolean> {
     const data = this.data;
     if (!data) return false;
+    let saved = false;
+    let failure: unknown;
     try {
-      await GameCacheUtil.saveGameData(this.gameKey, data);
-      return true;
+      saved = await GameCacheUtil.saveGameData(this.gameKey, data);
     } catch (error) {
-      this.services.report(error, `game not saved on ${occasion}`);
-      return false;
+      failure = error;
     }
+    this.saveFailures.settle(occasion, saved, failure);
+    return saved;
   }
 
   /**
@@ -281,6 +304,7 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     this.parts?.board.invalidate();
     this.data?.getNumInputMax();
     this.parts?.pad.invalidate();
+    this.recordJournal();
     this.scheduleAutosave();
   }
 
@@ -312,6 +336,8 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
     const needState = options.needState ?? true;
     if (this.gameComplete) return;
     this.cancelTimer();
+    // The app may be killed once in the background: the journal holds the game before anything else.
+    this.recordJournal();
     // The pause save writes every move so far.
     this.cancelAutosave();
     await this.save('pause');

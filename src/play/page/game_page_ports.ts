@@ -14,6 +14,7 @@ import type { GameNotifier } from '../game_notifier';
 import { GameUtil } from '../game_util';
 import { DeviceAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { DeviceScreenOnLock, type ScreenOnLock } from './keep_screen_on';
+import { appJournalPort, type JournalPort } from './game_journal';
 
 /** What the complete page is opened with. */
 export interface CompletePageArgs {
@@ -82,6 +83,8 @@ export interface GamePageServices {
   profileId(): string | number | null;
   lifecycle: AppLifecycle;
   screenOn: ScreenOnLock;
+  /** The save journal that keeps every move until a file save holds it. */
+  journal: JournalPort;
   /** A failure the player need not see, kept for the crash reports. */
   report(error: unknown, reason: string): void;
 }
@@ -114,6 +117,7 @@ export function appGamePageServices(): GamePageServices {
     },
     lifecycle: new DeviceAppLifecycle(),
     screenOn: new DeviceScreenOnLock(),
+    journal: appJournalPort(),
     report: (error, reason) => {
       console.error(`game page: ${reason}`, error);
       getCrashReporter().recordError(error, { fatal: false, reason });

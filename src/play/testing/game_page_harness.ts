@@ -5,6 +5,7 @@ import { installMemoryFileStore } from '../../testing/memory_file_store';
 import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
 import { ThemeGame } from '../../board/skin/classic_skin_models';
 import { NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { SudokuSetting } from '../../engine/store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameKey, GameType } from '../../engine/sudoku_type';
@@ -98,6 +99,8 @@ export class RecordingScreen implements GamePageScreen {
 
 export interface FakeServices extends GamePageServices {
   lifecycleListener: ((state: AppLifecycleState) => void) | null;
+  /** Hides the page as a reload or a closed tab does. */
+  hidePage: () => void;
   screenOnHeld: boolean;
   posts: { report: NativeResultPost; autoHandleError: boolean }[];
   /** What the next posts answer; an error fails them. */
@@ -111,6 +114,7 @@ export interface FakeServices extends GamePageServices {
 export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServices {
   const services: FakeServices = {
     lifecycleListener: null,
+    hidePage: () => {},
     screenOnHeld: false,
     posts: [],
     postAnswer: new Error('offline'),
@@ -153,6 +157,15 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
       },
       release: async () => {
         services.screenOnHeld = false;
+      },
+    },
+    journal: {
+      write: (key, data) => GameCacheUtil.journalGameData(key, data),
+      onPageHide: (listener) => {
+        services.hidePage = listener;
+        return () => {
+          services.hidePage = () => {};
+        };
       },
     },
     report: (error, reason) => {
