@@ -6,7 +6,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../browser/chromium_path';
 import { demoPath, ensureTestBuild, previewArgs } from '../browser/test_build';
 
-const PORT = 4288;
+const PORT = Number(process.env.APP_PORT ?? 4288);
 const BASE = `http://127.0.0.1:${PORT}`;
 const BOARD_DEMO = `${BASE}${demoPath('board')}`;
 const TAPS = 60;
