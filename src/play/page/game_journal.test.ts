@@ -25,13 +25,13 @@ async function threeMoves(): Promise<PageUnderTest> {
   const t = await openPage();
   const { page } = t;
   select(page.data!, 1, 0);
-  page.onNotePressed();
-  page.onClickNum(2);
-  page.onNotePressed();
+  page.note();
+  page.digit(2);
+  page.note();
   select(page.data!, 0, 0);
-  page.onClickNum(5);
+  page.digit(5);
   select(page.data!, 2, 0);
-  page.onClickNum(3);
+  page.digit(3);
   return t;
 }
 
@@ -69,7 +69,7 @@ describe('the save journal of a game page', () => {
     const { page, services, screen } = await openPage();
     for (const x of [0, 1, 2]) {
       select(page.data!, x, 0);
-      page.onClickNum(x + 1);
+      page.digit(x + 1);
     }
     await settle();
     // during the replay the board in memory goes back to its start
@@ -94,8 +94,8 @@ describe('honest save results on a game page', () => {
     expect(await page.save('pause')).toBe(false);
     expect(services.reports.map((r) => r.reason)).toEqual(['game not saved on pause']);
     files().failingWrites = null;
-    page.onGameResumed();
-    await page.onGamePaused();
+    page.resume();
+    await page.pause();
     const stored = (await GameCacheUtil.getGameData(localKey()))!;
     expect(stored.filled[0]!.slice(0, 3)).toEqual([5, 0, 3]);
     // after a save that landed, a new failure is reported again
@@ -111,7 +111,7 @@ describe('honest save results on a game page', () => {
     files().failingWrites = new Error('disk full');
     const { page, services } = await openPage({ services: fakeServices() });
     select(page.data!, 0, 0);
-    page.onClickNum(1);
+    page.digit(1);
     await vi.advanceTimersByTimeAsync(3000);
     expect(services.reports.map((r) => r.reason)).toContain('game not saved on move');
     files().failingWrites = null;
@@ -123,7 +123,7 @@ describe('honest save results on a game page', () => {
     journal().failing = new DOMException('full', 'QuotaExceededError');
     for (const x of [0, 1]) {
       select(page.data!, x, 0);
-      page.onClickNum(x + 1);
+      page.digit(x + 1);
     }
     expect(services.reports.map((r) => r.reason)).toEqual(['game not journaled']);
     expect(page.data!.filled[0]!.slice(0, 2)).toEqual([1, 2]);

@@ -1,24 +1,11 @@
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import type { SudokuData } from '../../engine/sudoku_data';
 import type { GameKey } from '../../engine/sudoku_type';
 
-/** The save journal as the page reaches it: a synchronous write, and the moment the page goes away. */
-export interface JournalPort {
-  /** Writes the running game at once; false when the journal refused it. */
-  write(key: GameKey, data: SudokuData): boolean;
-  /** Calls `listener` when the page is hidden for good (a reload, a closed tab); answers an unsubscribe. */
-  onPageHide(listener: () => void): () => void;
-}
-
-export function appJournalPort(): JournalPort {
-  return {
-    write: (key, data) => GameCacheUtil.journalGameData(key, data),
-    onPageHide: (listener) => {
-      if (typeof window === 'undefined') return () => {};
-      window.addEventListener('pagehide', listener);
-      return () => window.removeEventListener('pagehide', listener);
-    },
-  };
+/** Calls `listener` when the page is hidden for good (a reload, a closed tab); answers the unsubscribe. */
+export function onWindowPageHide(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('pagehide', listener);
+  return () => window.removeEventListener('pagehide', listener);
 }
 
 export type Report = (error: unknown, reason: string) => void;
@@ -33,7 +20,8 @@ export class GameJournal {
   private refusing = false;
 
   constructor(
-    private readonly port: JournalPort,
+    /** Writes the running game at once; false when the journal refused it. */
+    private readonly write: (key: GameKey, data: SudokuData) => boolean,
     private readonly game: () => { key: GameKey; data: SudokuData } | null,
     private readonly report: Report,
   ) {}
@@ -41,18 +29,13 @@ export class GameJournal {
   record(): void {
     const game = this.game();
     if (!game) return;
-    if (this.port.write(game.key, game.data)) {
+    if (this.write(game.key, game.data)) {
       this.refusing = false;
       return;
     }
     // A full or blocked store refuses every move: say so once, until a write lands again.
     if (!this.refusing) this.report(new Error('the save journal refused the game'), 'game not journaled');
     this.refusing = true;
-  }
-
-  /** Records the game whenever the page is hidden; answers the unsubscribe. */
-  listen(): () => void {
-    return this.port.onPageHide(() => this.record());
   }
 }
 
