@@ -14,6 +14,7 @@ import { HomeDrawer } from './home_drawer';
 import { homeRankingGameModel } from './home_services';
 import { MainPage } from './main_page';
 import { whenIdle } from '../../../lib/when_idle';
+import { prefetchLazyPages } from '../../../ui/navigation/lazy_pages';
 import { generationWorkers } from '../../../engine/store/generate_async';
 import './home.css';
 
@@ -21,9 +22,10 @@ function report(reason: string) {
   return (error: unknown) => getCrashReporter().recordError(error, { fatal: false, reason });
 }
 
-/** Starts the next puzzle worker ahead of the first tap on a game. */
+/** Fetches the pages that load on demand and starts a puzzle worker, ahead of the first tap on a game. */
 function warmUpGames(): void {
   generationWorkers().prewarm();
+  void prefetchLazyPages();
 }
 
 /**

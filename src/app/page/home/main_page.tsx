@@ -8,8 +8,8 @@ import { LocalStorage } from '../../../lib/storage';
 import { showRankLevelDialog } from '../../../compete/compete_dialogs_placeholder';
 import {
   GameModel,
-  SocketService,
   closeSocketIsolate,
+  dropSocketListeners,
   showGameProgressDialog,
 } from '../../../duel/duel_reentry_placeholder';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/home_bridges_placeholder';
@@ -146,9 +146,8 @@ export function MainPage() {
       onBattle: () => {
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
-        void passed(() => {
-          SocketService.removeAllNotify();
-          SocketService.removeAllAck();
+        void passed(async () => {
+          await dropSocketListeners();
           void NavigatorUtils.goPkMatch(nav);
         }).catch((e: unknown) => console.log(e));
       },
