@@ -18,11 +18,12 @@ import { MyApp } from './app/my_app';
 import { registerPages } from './ui/navigation/page_slots';
 import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
-import { RankingGameModelPlaceholder } from './compete/ranking_game_model_placeholder';
+import { RankingGameModel } from './compete/ranking_game_model';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
-import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from './native/rewarded_ad_repo';
+import { installNativeTestHooks } from './native/web_fakes';
 import { lazyPages } from './ui/navigation/lazy_pages';
 import { loadDeviceLanguage } from './ui/l10n';
 import { registerAccountScreens } from './server/accounts_setup';
@@ -36,8 +37,7 @@ function setupLocator(): void {
   locator.registerLazySingleton(UserModelKey, appUserModel);
   locator.registerSingleton(RouteObserverKey, new RouteObserver());
   locator.registerLazySingleton(ThemeNotifierKey, () => new ThemeNotifier());
-  // A placeholder until the ranked-game part registers its model here.
-  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
+  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModel());
 }
 
 // The device's language is fetched from the start; the first render waits for it.
@@ -83,6 +83,8 @@ function renderRoot(): void {
     </StrictMode>,
   );
 }
+
+installNativeTestHooks();
 
 void startUp({
   setupLocator,

@@ -4,8 +4,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
-import { AdConfig } from '../../../native/home_bridges_placeholder';
-import { AdLoadTimeoutException, RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
+import { AdConfig } from '../../../native/ad_config';
+import {
+  AdLoadTimeoutException,
+  FBRewardedLoadException,
+  RewardedAdRepo,
+} from '../../../native/rewarded_ad_repo';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useBackHandler, useNavigator } from '../../../ui/navigation/navigator_view';
 import { ScreenProgress } from '../../../ui/widget/screen_progress';
@@ -43,10 +47,15 @@ export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
     RewardedAdRepo.instance()
       .loadAd()
       .catch((error: unknown) => {
-        if (!(error instanceof AdLoadTimeoutException)) report('ad preload')(error);
+        if (error instanceof AdLoadTimeoutException || error instanceof FBRewardedLoadException) {
+          console.log('ad preload: no video', error.message);
+        } else {
+          report('ad preload')(error);
+        }
       });
     void Analytics.logCommonEvent('home_pv');
-    AdConfig.requestAdConfig().catch(report('ad parameters'));
+    // Offline, or a file the maker broke: the stored parameters stay and nothing is shown.
+    AdConfig.requestAdConfig().catch((error: unknown) => console.log('ad parameters: not updated:', error));
     const login = needShowLogin
       ? setTimeout(() => void showLoginDialog(nav, { isBind: false }).catch(report('login dialog')), 0)
       : undefined;
