@@ -32,7 +32,7 @@ describe('lazyPages', () => {
     const { gameGuide } = lazyPages(['gameGuide'], load);
     await prefetchLazyPages();
     expect(load).toHaveBeenCalledOnce();
-    render(createElement(gameGuide as ComponentType<object>, { isFirstTimeToHowToPlay: false }));
+    render(createElement(gameGuide, { isFirstTimeToHowToPlay: false }));
     expect(screen.getByText('guide page')).toBeInTheDocument();
   });
 
