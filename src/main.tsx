@@ -60,6 +60,10 @@ registerPages({
   ...lazyPages(['gameSetting'], () =>
     import('./play/settings/settings_page').then((m) => ({ gameSetting: m.SettingsPage })),
   ),
+  ...lazyPages(['rankingSubmit', 'rankingLeaderBoard'], async () => ({
+    rankingSubmit: (await import('./compete/ranking_game_submit_page')).RankingGameSubmitPage,
+    rankingLeaderBoard: (await import('./compete/ranking_leader_board_page')).RankingLeaderBoardPage,
+  })),
 });
 registerAccountScreens();
 setUpDailyChallenge();
