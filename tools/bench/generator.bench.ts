@@ -65,7 +65,12 @@ const ms = (n: number): string => n.toFixed(2).padStart(6);
 const clueText = (c: [number, number, number]): string => `${c[0]}/${c[1]}/${c[2]}`.padStart(8);
 
 // warm every generator up so none pays for compilation in its figures
-for (let t = 1; t <= 7; t++) for (let i = 0; i < 30; i++) (ours(t), floor(t));
+for (let t = 1; t <= 7; t++) {
+  for (let i = 0; i < 30; i++) {
+    ours(t);
+    floor(t);
+  }
+}
 for (let i = 0; i < 5; i++) theirs();
 
 console.log(`node ${process.version}, ${RUNS} generations per row; times in ms; clues min/median/max`);
