@@ -74,6 +74,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
+      // Test builds moved aside with TEST_BUILD_DIR (two runs in one checkout).
+      'dist-test-*',
       'node_modules',
       'android',
       'ios',
