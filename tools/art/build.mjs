@@ -17,11 +17,8 @@ import { icons } from './icons.mjs';
 import { pictures } from './pictures.mjs';
 import { guidePictures } from './guide.mjs';
 import { emojis, ribbon } from './emoji_ribbon.mjs';
-<<<<<<< HEAD
 import { duelPictures } from './duel.mjs';
-=======
 import { rankedPictures } from './ranked.mjs';
->>>>>>> main
 
 /** Screens a builder looks under, each with the pictures it shows first (many are shared further). */
 const GROUPS = [
@@ -138,11 +135,15 @@ function write(relPath, text) {
 async function main() {
   const { files: emojiFiles, list: emojiList } = emojis();
   const { sheet, frameList } = ribbon();
-<<<<<<< HEAD
-  const art = [...icons(), ...pictures(), ...guidePictures(), ...duelPictures(), ...emojiFiles, sheet];
-=======
-  const art = [...icons(), ...pictures(), ...guidePictures(), ...rankedPictures(), ...emojiFiles, sheet];
->>>>>>> main
+  const art = [
+    ...icons(),
+    ...pictures(),
+    ...guidePictures(),
+    ...rankedPictures(),
+    ...duelPictures(),
+    ...emojiFiles,
+    sheet,
+  ];
 
   const seen = new Set();
   for (const a of art) {
