@@ -74,10 +74,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
-<<<<<<< HEAD
       // Test builds moved aside with TEST_BUILD_DIR (two runs in one checkout).
-=======
->>>>>>> main
       'dist-test-*',
       'node_modules',
       'android',

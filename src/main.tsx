@@ -16,6 +16,9 @@ import {
 import { locator } from './lib/locator';
 import { MyApp } from './app/my_app';
 import { registerPages } from './ui/navigation/page_slots';
+import { PkCompletePage } from './duel/complete/pk_complete_page';
+import { PkMatchPage } from './duel/match/pk_match_page';
+import { PkMatchResultPage } from './duel/vs/pk_match_result_page';
 import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
 import { RankingGameModel } from './compete/ranking_game_model';
@@ -53,6 +56,9 @@ registerPages({
   gameSetting: SettingsPage,
   rankingSubmit: RankingGameSubmitPage,
   rankingLeaderBoard: RankingLeaderBoardPage,
+  pkMatch: PkMatchPage,
+  pkMatchResult: PkMatchResultPage,
+  pkComplete: PkCompletePage,
 });
 registerAccountScreens();
 setUpDailyChallenge();

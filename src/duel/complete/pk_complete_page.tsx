@@ -44,16 +44,20 @@ export interface PkCompletePageProps {
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** One player's card: the winner's 180 x 224 with the frame, stars and finish time; the loser's 156 x 224. */
-function ResultCard(props: {
+function ResultCard({
+  player,
+  winner,
+  finishTime,
+  cardRef,
+}: {
   player: DuelPlayer;
   winner: boolean;
   finishTime: number;
   cardRef: React.Ref<HTMLDivElement>;
 }) {
-  const { player, winner } = props;
   return (
     <div
-      ref={props.cardRef}
+      ref={cardRef}
       className={`pk-result-card ${winner ? 'winner' : 'loser'}`}
       data-testid={winner ? 'pk-winner-card' : 'pk-loser-card'}
     >
@@ -79,7 +83,7 @@ function ResultCard(props: {
       <span className="pk-result-level">{levelImage(player.level)}</span>
       {winner ? (
         <p className="pk-result-time" data-testid="pk-finish-time">
-          {TimeUtil.formatGameTime(props.finishTime)}
+          {TimeUtil.formatGameTime(finishTime)}
         </p>
       ) : null}
     </div>

@@ -12,12 +12,9 @@ import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';
 import { RankingGameCard } from './ranking_game_card';
 import { LocalStorage } from '../../../lib/storage';
 import { showRankLevelDialog } from '../../../compete/rank_level_dialog';
-import {
-  GameModel,
-  SocketService,
-  closeSocketIsolate,
-  showGameProgressDialog,
-} from '../../../duel/duel_reentry_placeholder';
+import { GameModel, showGameProgressDialog } from '../../../duel/reentry/game_model';
+import { closeSocketIsolate } from '../../../duel/socket/socket_isolate';
+import { SocketService } from '../../../duel/socket_service';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
