@@ -73,9 +73,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-test',
-      // Test builds moved aside with TEST_BUILD_DIR (two runs in one checkout).
-      'dist-test-*',
+      'dist-test*',
       'node_modules',
       'android',
       'ios',

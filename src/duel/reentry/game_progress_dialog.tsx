@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { TokenDao } from '../../server/token_dao';
-import { DismissType } from '../../ui/dialog/progress_dialog';
+import type { DismissType } from '../../ui/dialog/progress_dialog';
 import { showDialog } from '../../ui/dialog/show_dialog';
 import { useCloseDialog } from '../../ui/dialog/use_close_dialog';
 import type { Navigator } from '../../ui/navigation/navigator';
@@ -10,28 +9,6 @@ import { LoadingAnimation } from '../../ui/widget/loading_animation';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import { ReentryFlow } from './reentry_flow';
 import '../duel.css';
-
-export type DuelAsk = () => Promise<DismissType | undefined>;
-
-/** The start-up check for an unfinished duel. */
-export const GameModel = {
-  /**
-   * With a login token and a stored duel record, asks (through the re-entry box) for the running
-   * battle. True when the battle came; a cancelled box deletes the record.
-   */
-  async checkPkGame(ask?: DuelAsk, link: DuelLink = socketDuelLink): Promise<boolean> {
-    if ((await TokenDao.getData()) === null) return false;
-    if ((await link.readDuelRecord()) === null) return false;
-    if (!ask) return false;
-    const answer = await ask();
-    if (answer === undefined) return false;
-    if (answer === DismissType.Cancel) {
-      await link.clearDuelRecord();
-      return false;
-    }
-    return true;
-  },
-};
 
 /** The 88 x 56 box that reconnects to a running duel; it has no text and no button. */
 export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink }) {
@@ -61,7 +38,7 @@ export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink 
   );
 }
 
-export function showGameProgressDialog(nav: Navigator): Promise<DismissType | undefined> {
+export function openGameProgressDialog(nav: Navigator): Promise<DismissType | undefined> {
   return showDialog<DismissType>(nav, () => <GameProgressDialog />, {
     label: 'Reconnecting',
     barrierDismissible: false,
