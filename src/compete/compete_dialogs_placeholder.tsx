@@ -1,11 +1,10 @@
 /*
- * Placeholders for the level-up and sync-progress dialogs until the ranked-games and results parts
- * land with `RankLevelDialog` and `ReportDialog` (they replace this file).
+ * Placeholder for the level-up dialog until the ranked-games part lands with `RankLevelDialog`
+ * (it replaces this file).
  */
 import { showDialog } from '../ui/dialog/show_dialog';
 import { useCloseDialog } from '../ui/dialog/use_close_dialog';
 import type { Navigator } from '../ui/navigation/navigator';
-import type { AutoReportModel } from './auto_report_model_placeholder';
 import '../ui/dialog/dialog.css';
 
 function PlaceholderDialog({ title, detail }: { title: string; detail: string }) {
@@ -29,10 +28,4 @@ export function showRankLevelDialog(nav: Navigator, level: number | null, rankin
       label: 'RankLevelDialog',
     },
   );
-}
-
-export function showReportDialog(nav: Navigator, model: AutoReportModel) {
-  return showDialog(nav, () => <PlaceholderDialog title="ReportDialog" detail={String(model.isRunning)} />, {
-    label: 'ReportDialog',
-  });
 }

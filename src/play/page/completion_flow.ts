@@ -2,7 +2,9 @@ import { currentS } from '../../ui/frame_l10n';
 import { Config } from '../../ui/config/config';
 import { AnimationController } from '../../board/anim/animation_controller';
 import { easeIn } from '../../board/anim/curves';
-import { Result, type NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import type { NativeResultPost } from '../../compete/native_result_post';
+import type { ReportCallback } from '../../compete/report_callback';
+import { Result } from '../../compete/result';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameType } from '../../engine/sudoku_type';
 import { TimeUtil } from '../../engine/time_util';
@@ -172,7 +174,7 @@ export class CompletionFlow {
 
   private shareText(callback: ReportCallback): string {
     const s = currentS();
-    const link = Config.getCompletedShareUrl('native', callback.id);
+    const link = Config.getCompletedShareUrl('native', callback.id ?? '');
     const text = callback.isBest
       ? s.share_content_new_record(s.app_name)
       : s.share_content_no_new_record(s.app_name, TimeUtil.formatShareTime(this.page.data!.duration));
@@ -193,25 +195,15 @@ export class CompletionFlow {
     };
   }
 
-  /** A local game: build the report, clear the save, post, then the complete page. */
+  /** A local game: build and keep the report, clear the save, post, then the complete page. */
   async gameCompleteNext(): Promise<void> {
     const page = this.page;
     if (this.posting) return;
     this.posting = true;
     let callback: ReportCallback | null = null;
     try {
-      // The save goes only once the report exists, so a failed build leaves the finished game stored.
-      this.report = await page.services.results.fromGameData(
-        page.sudokuType,
-        page.themeGame?.themeTitle ?? '',
-        page.data!,
-      );
-      try {
-        await GameCacheUtil.clearGameData(page.sudokuType);
-      } catch (error) {
-        page.services.report(error, 'finished game not cleared');
-      }
-      callback = await page.services.results.post(this.report, false);
+      const report = await this.buildReport((e, reason) => page.services.report(e, reason));
+      callback = await page.services.results.post(report, false);
     } catch (error) {
       console.info('result not posted', error);
       this.posting = false;
@@ -219,6 +211,30 @@ export class CompletionFlow {
     if (page.isDisposed) return;
     const args = this.completeArgs(callback);
     this.spreadThen(() => page.screen.goComplete(args));
+  }
+
+  /**
+   * Builds the report, writes it among the unsent ones and only then clears the saved game, so a
+   * reload at any point keeps the result: a failed build leaves the finished game stored, and once
+   * the save is gone the report file is there for the re-send.
+   */
+  private async buildReport(clearFailed: ((error: unknown, reason: string) => void) | null) {
+    const page = this.page;
+    if (this.report) return this.report;
+    const report = await page.services.results.fromGameData(
+      page.sudokuType,
+      page.themeGame?.themeTitle ?? '',
+      page.data!,
+    );
+    this.report = report;
+    await page.services.results.keep(report);
+    try {
+      await GameCacheUtil.clearGameData(page.sudokuType);
+    } catch (error) {
+      if (!clearFailed) throw error;
+      clearFailed(error, 'finished game not cleared');
+    }
+    return report;
   }
 
   /** The complete page's Share after a failed post: post again (one at a time), then a new complete page. */
@@ -230,17 +246,9 @@ export class CompletionFlow {
   }
 
   private async postAgain(): Promise<void> {
-    const page = this.page;
-    if (!this.report) {
-      this.report = await page.services.results.fromGameData(
-        page.sudokuType,
-        page.themeGame?.themeTitle ?? '',
-        page.data!,
-      );
-      await GameCacheUtil.clearGameData(page.sudokuType);
-    }
-    const callback = await page.services.results.post(this.report, true);
+    const report = await this.buildReport(null);
+    const callback = await this.page.services.results.post(report, true);
     const args = this.completeArgs(callback);
-    page.screen.goCompleteRe(args);
+    this.page.screen.goCompleteRe(args);
   }
 }

@@ -3,7 +3,10 @@ import { ThemeNotifierKey, UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import type { ThemeNotifier } from '../../board/skin/theme_notifiers';
-import { NativeModel, NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import { NativeModel } from '../../compete/native_model';
+import { NativeResultPost } from '../../compete/native_result_post';
+import type { ReportCallback } from '../../compete/report_callback';
+import { NativeService } from '../../compete/native_service';
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
 import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
 import type { SudokuData } from '../../engine/sudoku_data';
@@ -66,7 +69,18 @@ export interface GamePageScreen {
 
 export interface ResultPoster {
   fromGameData(type: number, themeTitle: string, data: SudokuData): Promise<NativeResultPost>;
+  /** Writes the report among the unsent ones; false when it could not be written. */
+  keep(report: NativeResultPost): Promise<boolean>;
   post(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback>;
+}
+
+/** The post of one report on a model of its own; a post that was dropped fails. */
+function postOnNewModel(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback> {
+  return new Promise((resolve, reject) => {
+    new NativeModel()
+      .postNative(report, { autoHandleError })
+      .then(resolve, reject, () => reject(new Error('result post cancelled')));
+  });
 }
 
 /** The services behind a game page; tests put their own in place. */
@@ -103,7 +117,8 @@ export function appGamePageServices(): GamePageServices {
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
-      post: (report, autoHandleError) => new NativeModel().postNative(report, { autoHandleError }),
+      keep: (report) => new NativeService().setReportResult(report),
+      post: postOnNewModel,
     },
     share: (text, subject) => void shareSheet().share(text, subject),
     profileId: () => {
