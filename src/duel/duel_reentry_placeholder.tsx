@@ -1,7 +1,7 @@
 /*
- * Placeholder for the duel re-entry check, the duel socket's shutdown and its message registry until
- * the online-duel part lands (its `GameModel`, `GameProgressDialog`, `closeSocketIsolate` and
- * `SocketService` replace this file). No duel is ever stored yet, so the check answers false.
+ * Placeholder for the duel re-entry check and its dialog until the re-entry screen lands (its
+ * `GameModel` and `GameProgressDialog` replace this file). No duel is ever stored yet, so the check
+ * answers false. The socket's shutdown and the message registry are the real ones.
  */
 import { DismissType } from '../ui/dialog/progress_dialog';
 import { showDialog } from '../ui/dialog/show_dialog';
@@ -30,12 +30,8 @@ export const GameModel = {
   },
 };
 
-export function closeSocketIsolate(): void {}
-
-export const SocketService = {
-  removeAllNotify(): void {},
-  removeAllAck(): void {},
-};
+export { closeSocketIsolate } from './socket/socket_isolate';
+export { SocketService } from './socket_service';
 
 function GameProgressDialog() {
   const close = useCloseDialog();

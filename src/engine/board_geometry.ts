@@ -41,6 +41,24 @@ export function sameBox(line: number, x1: number, y1: number, x2: number, y2: nu
   );
 }
 
+/**
+ * Whether `value` at (x, y) repeats a digit of the cell's row, column or box. `digitsAt` answers
+ * the digits a cell holds (a given and an entry both count), so the board hands its grids as they are.
+ */
+export function repeatsInUnits(
+  line: number,
+  digitsAt: (x: number, y: number) => readonly number[],
+  value: number,
+  x: number,
+  y: number,
+): boolean {
+  const holds = (i: number, j: number) => digitsAt(i, j).includes(value);
+  for (let i = 0; i < line; i++) if (i !== x && holds(i, y)) return true;
+  for (let j = 0; j < line; j++) if (j !== y && holds(x, j)) return true;
+  for (const c of boxCells(line, x, y)) if ((c.x !== x || c.y !== y) && holds(c.x, c.y)) return true;
+  return false;
+}
+
 export function copyGrid(grid: readonly (readonly number[])[]): number[][] {
   return grid.map((row) => row.slice());
 }

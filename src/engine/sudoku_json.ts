@@ -1,6 +1,7 @@
 import { IPoint } from './i_point';
 import { NewSnapshot, Snapshot } from './snapshot';
 import type { Grid, NoteMap, SudokuData } from './sudoku_data';
+import { PLAYABLE_SIDES } from './puzzle_types';
 
 /** The saved-game object; its keys are written in this order. */
 export interface SudokuJson {
@@ -16,6 +17,8 @@ export interface SudokuJson {
   errorNum: number;
   snapshots: string[];
   newsnapshots: string[];
+  /** Counts the game's journal writes, so a load can tell which of two copies is newer. */
+  revision: number;
 }
 
 export function writeSudokuJson(data: SudokuData): SudokuJson {
@@ -34,6 +37,7 @@ export function writeSudokuJson(data: SudokuData): SudokuJson {
     errorNum: data.errorNum,
     snapshots: data.snapshots.map((s) => s.toData()),
     newsnapshots: data.newsnapshots.map((s) => s.toString()),
+    revision: data.revision,
   };
 }
 
@@ -47,8 +51,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Only safe integers: a larger value would be written back in exponent form, which no reader takes. */
 function readInt(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value))
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new FormatError(`${what} is not an integer`);
   return value;
 }
@@ -101,6 +106,7 @@ export function readSudokuJson(map: unknown, fresh: () => SudokuData): SudokuDat
     if (map.startTime != null) data.startTime = readInt(map.startTime, 'startTime');
     if (map.line != null) data.line = readInt(map.line, 'line');
     if (map.lastTime != null) data.lastTime = readInt(map.lastTime, 'lastTime');
+    if (map.revision != null) data.revision = readInt(map.revision, 'revision');
     data.solution = readGrid(map.solution, 'solution');
     data.puzzle = readGrid(map.puzzle, 'puzzle');
     data.filled = readOptionalGrid(map.filled, 'filled');
@@ -118,7 +124,7 @@ export function readSudokuJson(map: unknown, fresh: () => SudokuData): SudokuDat
 /** Whether every grid of a read game is `line` by `line` on a supported side, as the play code assumes. */
 export function hasPlayableShape(data: SudokuData): boolean {
   const n = data.line;
-  if (n !== 3 && n !== 4 && n !== 6 && n !== 9) return false;
+  if (!PLAYABLE_SIDES.includes(n)) return false;
   const fits = (grid: Grid): boolean => grid.length === n && grid.every((row) => row.length === n);
   return fits(data.solution) && fits(data.puzzle) && fits(data.filled) && fits(data.initFilled);
 }

@@ -1,3 +1,5 @@
+import { puzzleType, puzzleTypeOfServerName } from './puzzle_types';
+
 /** The puzzle types 1 to 7 and their lists; a type is a plain integer. */
 export class SudokuType {
   private constructor() {}
@@ -9,42 +11,12 @@ export class SudokuType {
 
   /** The server's name of a puzzle type; anything unknown is "expert". */
   static toQuestionType(type: number): string {
-    switch (type) {
-      case 1:
-        return 'simple';
-      case 2:
-        return 'medium';
-      case 3:
-        return 'hard';
-      case 5:
-        return '3x3';
-      case 6:
-        return '4x4';
-      case 7:
-        return '6x6';
-      default:
-        return 'expert';
-    }
+    return puzzleType(type).serverName;
   }
 
   /** The puzzle type of a server name, compared exactly; anything unknown (null too) is 4. */
   static toQuestionTypeInt(name: string | null | undefined): number {
-    switch (name) {
-      case '3x3':
-        return 5;
-      case '4x4':
-        return 6;
-      case '6x6':
-        return 7;
-      case 'simple':
-        return 1;
-      case 'medium':
-        return 2;
-      case 'hard':
-        return 3;
-      default:
-        return 4;
-    }
+    return puzzleTypeOfServerName(name).type;
   }
 }
 

@@ -56,19 +56,22 @@ describe('GameUtil', () => {
   });
 
   it('keys a daily game by its date, type 4 without a question, and titles it with the date', async () => {
-    expect(GameUtil.generateGameKeyByDailyChallengeDetail({ date: '2026-12-21' }).toString()).toBe(
-      '2_2026-12-21_4',
+    expect(GameUtil.generateGameKeyByDailyChallengeDetail({ date: '20261221' }).toString()).toBe(
+      '2_20261221_4',
     );
-    await GameUtil.intoDailyGame(nav, { date: '2026-12-21', question: { type: 'hard' } }, null);
+    await GameUtil.intoDailyGame(nav, { date: '20261221', question: { type: 'hard' } }, null);
     const args = go.mock.calls[0]![1] as { gameKey: GameKey; title: string };
     expect(args.gameKey.sudokuType).toBe(3);
     expect(args.title).toBe('Dec 21, 2026');
   });
 
-  it('fails a daily entry whose date cannot be read before any route opens', async () => {
-    await expect(GameUtil.intoDailyGame(nav, { date: 'someday' }, null)).rejects.toThrow();
-    expect(go).not.toHaveBeenCalled();
-  });
+  it.each(['someday', '2026-12-21', '20260230'])(
+    'fails a daily entry dated %j before any route opens',
+    async (date) => {
+      await expect(GameUtil.intoDailyGame(nav, { date }, null)).rejects.toThrow();
+      expect(go).not.toHaveBeenCalled();
+    },
+  );
 
   it('titles a ranked game "S" and its season number', async () => {
     const key = new GameKey(GameType.RANKED, '12', 2);

@@ -14,6 +14,7 @@ import { SudokuUtil } from '../engine/store/sudoku_util';
 import type { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import type { CompleteCallback } from './game_notifier';
+import { isFunType } from '../engine/puzzle_types';
 
 /** What entering a daily game needs of a day's challenge. */
 export interface DailyChallengeDetailLike {
@@ -31,11 +32,13 @@ function themeNotifier(): ThemeNotifier | null {
   return locator.isRegistered(ThemeNotifierKey) ? (locator.get(ThemeNotifierKey) as ThemeNotifier) : null;
 }
 
-/** A day text as a date: "YYYY-MM-DD" counts as that calendar day where the player is. */
+/** A daily challenge's date text "YYYYMMDD" as that calendar day where the player is. */
 function parseDay(text: string): Date {
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(text);
-  if (Number.isNaN(date.getTime())) throw new Error(`The daily challenge date "${text}" is not a date`);
+  const day = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : null;
+  if (!date || date.getDate() !== Number(day![3]) || date.getMonth() !== Number(day![2]) - 1) {
+    throw new Error(`The daily challenge date "${text}" is not a date`);
+  }
   return date;
 }
 
@@ -52,7 +55,7 @@ export class GameUtil {
     const { needNewGame = true, replacePage = true } = options;
     const key = new GameKey(GameType.LOCAL, `local_${sudokuType}`, sudokuType);
     if (needNewGame) {
-      const isFun = sudokuType >= 5;
+      const isFun = isFunType(sudokuType);
       if (isFun) {
         const fun = themeNotifier()?.themeFunNotifier;
         void fun?.resetGameTheme(key).catch((e: unknown) => console.warn('fun skin not forgotten', e));

@@ -9,7 +9,7 @@ interface DemoView {
 }
 
 async function openDemo(page: Page, skin: number): Promise<void> {
-  await page.goto(`/board-demo.html?skin=${skin}`);
+  await page.goto(`/demo/board-demo.html?skin=${skin}`);
   await expect(page.getByTestId('board-demo')).toBeVisible();
   await page.waitForFunction(() => !!window.__boardDemo);
 }

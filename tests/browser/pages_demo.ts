@@ -7,7 +7,7 @@ export interface RecordedAnalyticsEvent {
 
 /** Opens the pages test page (its launcher stands in for the home page) and waits for the skins to load. */
 export async function openPagesDemo(page: Page): Promise<void> {
-  await page.goto('/pages-demo.html');
+  await page.goto('/demo/pages-demo.html');
   await expect(page.getByTestId('current-skins')).toContainText(/classic \S+ \(\d+\)/);
 }
 

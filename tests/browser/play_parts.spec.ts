@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openDemo(page: Page, show: string) {
-  await page.goto(`/play-demo.html?show=${show}`);
+  await page.goto(`/demo/play-demo.html?show=${show}`);
   await page.evaluate(() => document.fonts.ready);
 }
 

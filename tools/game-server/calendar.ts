@@ -23,18 +23,6 @@ export function isMonthText(text: string): boolean {
   return /^\d{6}$/.test(text) && +text.slice(4) >= 1 && +text.slice(4) <= 12;
 }
 
-export function daysOfMonth(month: string, today: Date): string[] {
-  const year = +month.slice(0, 4);
-  const m = +month.slice(4) - 1;
-  const days: string[] = [];
-  const last = dayText(today);
-  for (let d = new Date(Date.UTC(year, m, 1)); d.getUTCMonth() === m; d = new Date(d.getTime() + 86400000)) {
-    const text = dayText(d);
-    if (text >= FIRST_DAY && text <= last) days.push(text);
-  }
-  return days;
-}
-
 export interface Season {
   id: number;
   index: number;

@@ -11,7 +11,7 @@ const NOW = new Date('2020-01-20T12:00:00Z');
 let app: FastifyInstance;
 
 beforeEach(() => {
-  app = buildGameServer({ control: true, controlSecret: CONTROL_SECRET, now: () => NOW });
+  app = buildGameServer({ control: true, controlSecret: CONTROL_SECRET, now: () => NOW, timeZone: 'UTC' });
 });
 afterEach(() => app.close());
 

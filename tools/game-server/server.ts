@@ -1,18 +1,9 @@
 // A local stand-in for the game server: the REST API the app talks to, with its data in memory.
 import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import {
-  daysOfMonth,
-  dayText,
-  FIRST_DAY,
-  isMonthText,
-  parseDay,
-  seasonAt,
-  seasonByIndex,
-  serverDateTime,
-} from './calendar';
 import { Control, CONTROL_PREFIX, controlAllowed } from './control';
-import { CLASSIC_TYPES, makeQuestion } from './puzzles';
+import { registerDailyRoutes } from './daily';
+import { registerRankedRoutes } from './ranked';
 import { registerResultRoutes } from './results';
 import { Store, type Account, type StoredResult } from './store';
 import { TokenIssuer } from './tokens';
@@ -37,6 +28,8 @@ export interface GameServerOptions {
   publicOrigin?: string | (() => string);
   /** The server's clock; the real one when not given. */
   now?: () => Date;
+  /** The zone of the daily calendar; the process's own when not given. */
+  timeZone?: string;
 }
 
 /** "image/png" or "image/jpeg" by the file's first bytes; null for anything else. */
@@ -110,6 +103,7 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   const control = new Control();
   let store = new Store();
   let tokens = new TokenIssuer();
+  let resetDaily = () => {};
 
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) =>
     done(null, body),
@@ -152,10 +146,22 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   );
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
+  const ranked = registerRankedRoutes(app, {
+    api: API,
+    now,
+    store: () => store,
+    account: (request) => account(request),
+    fail,
+    readResult,
+    control: options.control === true,
+  });
+
   if (options.control) {
     control.routes(app, () => {
       store = new Store();
       tokens = new TokenIssuer();
+      ranked.reset();
+      resetDaily();
     });
   }
 
@@ -258,7 +264,7 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   });
 
   // Profile.
-  app.get(`${API}/my-info`, async (request) => myInfo(account(request).account));
+  app.get(`${API}/my-info`, async (request) => ranked.deliverProfile(account(request).account, myInfo));
 
   app.patch(`${API}/my-info/nickname`, async (request) => {
     const { account: a } = account(request);
@@ -299,112 +305,20 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   });
 
   // Daily challenges.
-  const dailyQuestion = (date: string) => makeQuestion(`daily-${date}`, CLASSIC_TYPES[+date.slice(6) % 4]);
-
-  app.get(`${API}/daily-challenges`, async (request) => {
-    const { account: a } = account(request);
-    const month = textParam((request.query as Record<string, unknown>)['month'], 'month');
-    if (!isMonthText(month)) return fail(400, 'invalid_param', 'month must be YYYYMM');
-    return daysOfMonth(month, now()).map((date) => ({
-      date,
-      completedTime: a.daily.get(date)?.completedTime ?? null,
-    }));
-  });
-
-  const openDay = (text: string): string => {
-    const day = parseDay(text);
-    if (day === null) return fail(400, 'invalid_param', 'date must be YYYYMMDD');
-    return dayText(day);
-  };
-  const isOpen = (date: string) => date >= FIRST_DAY && date <= dayText(now());
-
-  app.get(`${API}/daily-challenges/:date`, async (request) => {
-    const { account: a } = account(request);
-    const date = openDay((request.params as { date: string }).date);
-    if (!isOpen(date)) return fail(404, 'not_found', 'no puzzle for this day');
-    return { date, question: dailyQuestion(date), result: a.daily.get(date)?.result ?? null };
-  });
-
-  app.post(`${API}/daily-challenges/:date/result`, async (request) => {
-    const { account: a } = account(request);
-    const date = openDay((request.params as { date: string }).date);
-    if (!isOpen(date)) return fail(400, 'forbidden_date', 'this day is not open');
-    const result = readResult(request.body);
-    if (a.daily.has(date)) return fail(400, 'repeat_create', 'this day has a result already');
-    a.daily.set(date, { result, completedTime: now().toISOString() });
-    const best = store.recordTime(a, dailyQuestion(date).type, result.useTime, dayText(now()));
-    return { id: store.resultId(), ...best };
-  });
-
-  // Ranked seasons.
-  const seasonAnswer = (a: Account | null) => {
-    const season = seasonAt(now());
-    let players = 0;
-    for (const acc of store.accounts.values()) if (acc.ranked.has(season.id)) players++;
-    return {
-      id: season.id,
-      index: season.index,
-      startDate: serverDateTime(season.start),
-      endDate: serverDateTime(season.end),
-      remainingTime: Math.max(0, Math.floor((season.end.getTime() - now().getTime()) / 1000)),
-      playerCount: players,
-      question: makeQuestion(`ranked-${season.index}`, 'medium'),
-      result: a?.ranked.get(season.id) ?? null,
-    };
-  };
-
-  app.get(`${API}/ranking-game`, async (request) => seasonAnswer(account(request).account));
-  app.get(`${API}/ranking-game-temp`, async () => seasonAnswer(null));
-
-  app.get(`${API}/ranking-game-player`, async (request) => {
-    account(request);
-    const id = Number(textParam((request.query as Record<string, unknown>)['id'], 'id'));
-    if (!Number.isSafeInteger(id)) return fail(400, 'invalid_param', 'id');
-    if (id > seasonAt(now()).id || id < seasonByIndex(1).id) return fail(404, 'not_found', 'no such season');
-    let players = 0;
-    for (const acc of store.accounts.values()) if (acc.ranked.has(id)) players++;
-    return { playerCount: players };
-  });
-
-  app.post(`${API}/ranking-games/:id/result`, async (request) => {
-    const { account: a } = account(request);
-    const id = Number((request.params as { id: string }).id);
-    if (!Number.isSafeInteger(id)) return fail(400, 'invalid_param', 'id');
-    if (id !== seasonAt(now()).id) return fail(400, 'forbidden_date', 'this season is not open');
-    const result = readResult(request.body);
-    if (a.ranked.has(id)) return fail(400, 'repeat_create', 'this season has a result already');
-    a.ranked.set(id, result);
-    store.recordTime(a, 'medium', result.useTime, dayText(now()));
-    return {};
-  });
-
-  app.get(`${API}/leaderboards`, async (request) => {
-    const { account: a } = account(request);
-    const index = Number(textParam((request.query as Record<string, unknown>)['index'], 'index'));
-    if (!Number.isSafeInteger(index) || index < 1) return fail(400, 'invalid_param', 'index');
-    if (index > seasonAt(now()).index) return fail(404, 'not_found', 'no such season');
-    const id = seasonByIndex(index).id;
-    const ranked = [...store.accounts.values()]
-      .filter((acc) => acc.ranked.has(id))
-      .sort((x, y) => (x.ranked.get(id)?.useTime ?? 0) - (y.ranked.get(id)?.useTime ?? 0));
-    const level = (ranking: number) =>
-      ranking <= 1 ? 5 : ranking <= 3 ? 4 : ranking <= 10 ? 3 : ranking <= 50 ? 2 : 1;
-    const row = (acc: Account, i: number) => ({
-      useTime: acc.ranked.get(id)?.useTime ?? 0,
-      ranking: i + 1,
-      level: level(i + 1),
-    });
-    const mine = ranked.findIndex((acc) => acc.id === a.id);
-    return {
-      index,
-      myRankInfo: mine < 0 ? null : row(a, mine),
-      leaders: ranked.slice(0, 100).map((acc, i) => ({
-        userId: acc.id,
-        nickname: acc.nickname,
-        avatar: acc.avatar,
-        ...row(acc, i),
-      })),
-    };
+  resetDaily = registerDailyRoutes(app, {
+    api: API,
+    control: options.control ?? false,
+    now,
+    timeZone: options.timeZone,
+    store: () => store,
+    account,
+    accountOfToken: (token) => {
+      const check = tokens.check(token);
+      if (!check.ok) return fail(401, check.code);
+      return store.accounts.get(check.claims.id) ?? fail(401, 'invalid_token');
+    },
+    fail,
+    readResult,
   });
 
   registerResultRoutes(app, {

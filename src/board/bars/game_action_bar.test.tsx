@@ -1,26 +1,49 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
-import { FunGameActionBar, GameActionBar, hintBadgeText } from './game_action_bar';
+import {
+  FunGameActionBar,
+  GameActionBar,
+  hintBadgeText,
+  type FunGameActionBarOptions,
+  type GameActionBarOptions,
+} from './game_action_bar';
 
 const noop = () => {};
 
-function classicBar(options: ConstructorParameters<typeof GameActionBar>[10] = {}) {
+function classicBar(options: Partial<GameActionBarOptions> = {}) {
   const calls = { hint: vi.fn(), pause: vi.fn(), reset: vi.fn(), revert: vi.fn() };
-  const bar = new GameActionBar(
-    {},
-    true,
-    false,
-    75,
-    2,
-    false,
-    calls.hint,
-    calls.pause,
-    calls.reset,
-    calls.revert,
-    options,
-  );
+  const bar = new GameActionBar({
+    actionStyle: {},
+    showTimer: true,
+    hideNote: false,
+    duration: 75,
+    hintNum: 2,
+    paused: false,
+    onHintPressed: calls.hint,
+    onPausePressed: calls.pause,
+    onResetPressed: calls.reset,
+    onRevertPressed: calls.revert,
+    ...options,
+  });
   return { bar, calls };
+}
+
+function funBar(options: Partial<FunGameActionBarOptions> = {}) {
+  return new FunGameActionBar({
+    rootDic: 'fun/car/',
+    funActionStyle: {},
+    showTimer: true,
+    duration: 0,
+    hintNum: 0,
+    paused: false,
+    onDeletePressed: noop,
+    onHintPressed: noop,
+    onPausePressed: noop,
+    onResetPressed: noop,
+    onRevertPressed: noop,
+    ...options,
+  });
 }
 
 describe('classic action bar', () => {
@@ -68,7 +91,7 @@ describe('classic action bar', () => {
 
 describe('fun action bar', () => {
   it('the duel bar shows restart, undo, erase, time and emoji, but no hint or pause', () => {
-    const bar = new FunGameActionBar('fun/car/', {}, true, 0, 0, false, noop, noop, noop, noop, noop, {
+    const bar = funBar({
       isHiddenReset: false,
       isHiddenEmoji: false,
       isHiddenPause: true,
@@ -82,7 +105,7 @@ describe('fun action bar', () => {
   });
 
   it('the fun page bar hides restart and emoji, shows hint and pause', () => {
-    const bar = new FunGameActionBar('fun/car/', {}, true, 0, 1, true, noop, noop, noop, noop, noop);
+    const bar = funBar({ hintNum: 1, paused: true });
     render(<WrapStatefulWidget state={bar} />);
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Undo', 'Hint, 1 left', 'Erase', 'Resume']);

@@ -7,7 +7,19 @@ export { hintBadgeText } from './game_action_bar_views';
 
 type Callback = () => void;
 
+/** What a classic bar opens with: its look, the values it shows and its buttons' callbacks. */
 export interface GameActionBarOptions {
+  actionStyle: ActionStyleLike | null;
+  showTimer: boolean;
+  /** The small boards take no notes. */
+  hideNote: boolean;
+  duration: number;
+  hintNum: number;
+  paused: boolean;
+  onHintPressed: Callback;
+  onPausePressed: Callback;
+  onResetPressed: Callback;
+  onRevertPressed: Callback;
   isEnableNote?: boolean;
   isHiddenHint?: boolean;
   isHiddenReset?: boolean;
@@ -16,25 +28,33 @@ export interface GameActionBarOptions {
 
 /** The strip of game buttons above the classic board; every button only calls its page back. */
 export class GameActionBar extends BaseState {
+  actionStyle: ActionStyleLike | null;
+  showTimer: boolean;
+  hideNote: boolean;
+  duration: number;
+  hintNum: number;
+  paused: boolean;
+  onHintPressed: Callback;
+  onPausePressed: Callback;
+  onResetPressed: Callback;
+  onRevertPressed: Callback;
   isEnableNote: boolean;
   isHiddenHint: boolean;
   isHiddenReset: boolean;
   onNodePressed: Callback | null;
 
-  constructor(
-    public actionStyle: ActionStyleLike | null,
-    public showTimer: boolean,
-    public hideNote: boolean,
-    public duration: number,
-    public hintNum: number,
-    public paused: boolean,
-    public onHintPressed: Callback,
-    public onPausePressed: Callback,
-    public onResetPressed: Callback,
-    public onRevertPressed: Callback,
-    options: GameActionBarOptions = {},
-  ) {
+  constructor(options: GameActionBarOptions) {
     super();
+    this.actionStyle = options.actionStyle;
+    this.showTimer = options.showTimer;
+    this.hideNote = options.hideNote;
+    this.duration = options.duration;
+    this.hintNum = options.hintNum;
+    this.paused = options.paused;
+    this.onHintPressed = options.onHintPressed;
+    this.onPausePressed = options.onPausePressed;
+    this.onResetPressed = options.onResetPressed;
+    this.onRevertPressed = options.onRevertPressed;
     this.isEnableNote = options.isEnableNote ?? false;
     this.isHiddenHint = options.isHiddenHint ?? false;
     this.isHiddenReset = options.isHiddenReset ?? true;
@@ -76,52 +96,35 @@ export class GameActionBar extends BaseState {
   }
 }
 
-export interface FunGameActionBarOptions {
+/** What a fun (or duel) bar opens with: the classic bar's values without notes, plus its skin folder. */
+export interface FunGameActionBarOptions extends Omit<
+  GameActionBarOptions,
+  'actionStyle' | 'hideNote' | 'isEnableNote' | 'onNodePressed'
+> {
+  rootDic: string;
+  funActionStyle: FunActionStyleLike;
+  onDeletePressed: Callback;
   btnEmojiKey?: string | null;
   isHiddenEmoji?: boolean;
-  isHiddenHint?: boolean;
   isHiddenPause?: boolean;
-  isHiddenReset?: boolean;
   onEmojiPressed?: Callback | null;
 }
 
 /** The fun and duel bar: the same values and setters, drawn with the fun skin's pictures. */
 export class FunGameActionBar extends GameActionBar {
+  rootDic: string;
+  funActionStyle: FunActionStyleLike;
+  onDeletePressed: Callback;
   btnEmojiKey: string | null;
   isHiddenEmoji: boolean;
   isHiddenPause: boolean;
   onEmojiPressed: Callback | null;
 
-  constructor(
-    public rootDic: string,
-    public funActionStyle: FunActionStyleLike,
-    showTimer: boolean,
-    duration: number,
-    hintNum: number,
-    paused: boolean,
-    public onDeletePressed: Callback,
-    onHintPressed: Callback,
-    onPausePressed: Callback,
-    onResetPressed: Callback,
-    onRevertPressed: Callback,
-    options: FunGameActionBarOptions = {},
-  ) {
-    super(
-      null,
-      showTimer,
-      true,
-      duration,
-      hintNum,
-      paused,
-      onHintPressed,
-      onPausePressed,
-      onResetPressed,
-      onRevertPressed,
-      {
-        isHiddenHint: options.isHiddenHint ?? false,
-        isHiddenReset: options.isHiddenReset ?? true,
-      },
-    );
+  constructor(options: FunGameActionBarOptions) {
+    super({ ...options, actionStyle: null, hideNote: true });
+    this.rootDic = options.rootDic;
+    this.funActionStyle = options.funActionStyle;
+    this.onDeletePressed = options.onDeletePressed;
     this.btnEmojiKey = options.btnEmojiKey ?? null;
     this.isHiddenEmoji = options.isHiddenEmoji ?? true;
     this.isHiddenPause = options.isHiddenPause ?? false;

@@ -1,4 +1,5 @@
 import type { BoardPoint } from '../board_types';
+import { boxCells as engineBoxCells, boxShape, sameBox } from '../../engine/board_geometry';
 
 export interface CellRect {
   left: number;
@@ -53,34 +54,17 @@ export function hitTestCells(n: number, width: number, point: BoardPoint): Board
 
 /** The box a cell lies in, as the column and row of the box; null on boards without boxes. */
 export function boxOf(n: number, x: number, y: number): BoardPoint | null {
-  switch (n) {
-    case 9:
-      return { x: Math.floor(x / 3), y: Math.floor(y / 3) };
-    case 6:
-      return { x: Math.floor(x / 3), y: Math.floor(y / 2) };
-    case 4:
-      return { x: Math.floor(x / 2), y: Math.floor(y / 2) };
-    default:
-      return null;
-  }
+  const shape = boxShape(n);
+  return shape ? { x: Math.floor(x / shape.cols), y: Math.floor(y / shape.rows) } : null;
 }
 
 /** The cells of the box holding (x, y), row by row from its top-left cell; empty without boxes. */
 export function boxCells(n: number, x: number, y: number): BoardPoint[] {
-  const w = n === 9 || n === 6 ? 3 : n === 4 ? 2 : 0;
-  const h = n === 9 ? 3 : n === 6 || n === 4 ? 2 : 0;
-  if (w === 0) return [];
-  const left = w * Math.floor(x / w);
-  const top = h * Math.floor(y / h);
-  const out: BoardPoint[] = [];
-  for (let j = top; j < top + h; j++) for (let i = left; i < left + w; i++) out.push({ x: i, y: j });
-  return out;
+  return engineBoxCells(n, x, y).map((c) => ({ x: c.x, y: c.y }));
 }
 
 export function isSameBox(n: number, a: BoardPoint, b: BoardPoint): boolean {
-  const ba = boxOf(n, a.x, a.y);
-  const bb = boxOf(n, b.x, b.y);
-  return !!ba && !!bb && ba.x === bb.x && ba.y === bb.y;
+  return sameBox(n, a.x, a.y, b.x, b.y);
 }
 
 /** Only the outer corner of each of the board's four corner cells is rounded, and only for a positive radius. */

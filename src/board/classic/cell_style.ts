@@ -1,6 +1,7 @@
 import { filledAt, puzzleAt, solutionAt, type BoardGame } from '../board_game';
 import type { BoardSetting, ColorText, GamePanelStyleLike, RectStyleLike } from '../board_types';
-import { boxCells, isSameBox } from './board_layout';
+import { isSameBox } from './board_layout';
+import { repeatsInUnits } from '../../engine/board_geometry';
 
 /** The seven cell styles of a classic skin, by name. */
 export type CellStyleName =
@@ -62,12 +63,8 @@ export function cellStyleOf(
  */
 export function currentInputOk(game: BoardGame, value: number, x: number, y: number): boolean {
   if (puzzleAt(game, x, y) !== 0) return true;
-  const n = game.line;
-  const holds = (i: number, j: number) => filledAt(game, i, j) === value || puzzleAt(game, i, j) === value;
-  for (let i = 0; i < n; i++) if (i !== x && holds(i, y)) return false;
-  for (let j = 0; j < n; j++) if (j !== y && holds(x, j)) return false;
-  for (const c of boxCells(n, x, y)) if ((c.x !== x || c.y !== y) && holds(c.x, c.y)) return false;
-  return true;
+  const digitsAt = (i: number, j: number) => [filledAt(game, i, j), puzzleAt(game, i, j)];
+  return !repeatsInUnits(game.line, digitsAt, value, x, y);
 }
 
 /** The colour text of a non-empty cell's digit: given, right, tolerated, or wrong. */

@@ -7,7 +7,7 @@ import { SudokuChipView } from '../effects/sudoku_chip_view';
 import { Sudoku9x9InputView, type ClassicPadPage } from '../pads/number_pads';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
-import { fixtureGame9 } from './fixture_game';
+import { fixtureGame9 } from '../../testing/fixture_game';
 
 export interface DemoSkin {
   id?: number;
@@ -45,21 +45,27 @@ export class BoardDemo implements ClassicPadPage {
     this.board.setting = this.setting;
     this.board.gamePanelStyle = panel;
     this.board.bgColors = page.bgColors ?? null;
-    this.overlay = new SudokuChipView(9, this.game, panel, page.highColor, page.gradientColor);
+    this.overlay = new SudokuChipView({
+      gridSize: 9,
+      data: this.game,
+      style: panel,
+      highColor: page.highColor,
+      gradientColor: page.gradientColor,
+    });
     this.pad = new Sudoku9x9InputView(this.game, page.inputPanelStyle ?? {}, this);
-    this.bar = new GameActionBar(
-      page.actionStyle ?? {},
-      true,
-      false,
-      0,
-      2,
-      false,
-      () => {},
-      () => this.togglePause(),
-      () => {},
-      () => {},
-      { isEnableNote: false, onNodePressed: () => this.toggleNotes() },
-    );
+    this.bar = new GameActionBar({
+      actionStyle: page.actionStyle ?? {},
+      showTimer: true,
+      hideNote: false,
+      duration: 0,
+      hintNum: 2,
+      paused: false,
+      onHintPressed: () => {},
+      onPausePressed: () => this.togglePause(),
+      onResetPressed: () => {},
+      onRevertPressed: () => {},
+      onNodePressed: () => this.toggleNotes(),
+    });
     if (withNotes) this.fillNotes();
   }
 

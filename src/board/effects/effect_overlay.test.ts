@@ -1,7 +1,7 @@
 import type { Clock } from '../anim/clock';
 import { IPoint } from '../../engine/i_point';
 import type { SudokuData } from '../../engine/sudoku_data';
-import { fixtureGame9, SOLUTION_9 } from '../demo/fixture_game';
+import { fixtureGame9, SOLUTION_9 } from '../../testing/fixture_game';
 import { SudokuChipView, SudokuFunChipView } from './sudoku_chip_view';
 
 const fakeClock: Clock = {
@@ -25,8 +25,20 @@ function overlay(game: SudokuData, kind: 'classic' | 'fun' = 'classic') {
   const style = { frameStyle: { cornerRadius: 8 }, gridPadding: 2 };
   const o =
     kind === 'classic'
-      ? new SudokuChipView(9, game, style, '#66FFFFFF', '#4D8F9CB7')
-      : new SudokuFunChipView(9, game, style, '#4D8F9CB7', '#66FFFFFF');
+      ? new SudokuChipView({
+          gridSize: 9,
+          data: game,
+          style,
+          highColor: '#66FFFFFF',
+          gradientColor: '#4D8F9CB7',
+        })
+      : new SudokuFunChipView({
+          gridSize: 9,
+          data: game,
+          style,
+          highColor: '#66FFFFFF',
+          gradientColor: '#4D8F9CB7',
+        });
   o.clock = fakeClock;
   return o;
 }

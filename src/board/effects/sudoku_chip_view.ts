@@ -3,16 +3,21 @@ import type { ColorText, FunGamePanelStyleLike, GamePanelStyleLike } from '../bo
 import { HIGH_FALLBACK } from '../color_text';
 import { CLASSIC_TIMING, EffectOverlayBase, FUN_TIMING, type BgAnimOptions } from './effect_overlay';
 
+/** What an effect overlay opens with: the board it covers, its skin style and its two colours. */
+export interface ChipViewOptions<Style> {
+  gridSize: number;
+  data: BoardGame;
+  style: Style;
+  /** The flash over a completed row, column or box. */
+  highColor: ColorText;
+  /** The digit ripple's gradient. */
+  gradientColor: ColorText;
+}
+
 /** The classic board's effect overlay. */
 export class SudokuChipView extends EffectOverlayBase {
-  constructor(
-    gridSize: number,
-    data: BoardGame,
-    style: GamePanelStyleLike,
-    highColor: ColorText,
-    gradientColor: ColorText,
-  ) {
-    super(gridSize, data, style, highColor, gradientColor, CLASSIC_TIMING);
+  constructor(o: ChipViewOptions<GamePanelStyleLike>) {
+    super(o.gridSize, o.data, o.style, o.highColor, o.gradientColor, CLASSIC_TIMING);
   }
 
   /** Resolves once the sequence has started its last flash and waited once more, or stopped early. */
@@ -34,14 +39,8 @@ export class SudokuChipView extends EffectOverlayBase {
 
 /** The fun and duel boards' effect overlay: slower flashes and the duel's unchecked entries. */
 export class SudokuFunChipView extends EffectOverlayBase {
-  constructor(
-    gridSize: number,
-    data: BoardGame,
-    style: FunGamePanelStyleLike,
-    gradientColor: ColorText,
-    highColor: ColorText,
-  ) {
-    super(gridSize, data, style, highColor, gradientColor, FUN_TIMING);
+  constructor(o: ChipViewOptions<FunGamePanelStyleLike>) {
+    super(o.gridSize, o.data, o.style, o.highColor, o.gradientColor, FUN_TIMING);
   }
 
   startBgAnim(isComplete: boolean, options: BgAnimOptions = {}): Promise<void> {

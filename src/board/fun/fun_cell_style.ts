@@ -1,5 +1,6 @@
 import { filledAt, puzzleAt, solutionAt, type BoardGame } from '../board_game';
-import { boxCells, isSameBox } from '../classic/board_layout';
+import { isSameBox } from '../classic/board_layout';
+import { repeatsInUnits } from '../../engine/board_geometry';
 import type {
   FunBoardFlags,
   FunBoardSetting,
@@ -14,11 +15,8 @@ import type {
  */
 export function funInputOk(game: BoardGame, n: number, value: number, x: number, y: number): boolean {
   if (puzzleAt(game, x, y) !== 0) return true;
-  const holds = (i: number, j: number) => filledAt(game, i, j) === value || puzzleAt(game, i, j) === value;
-  for (let i = 0; i < n; i++) if (i !== x && holds(i, y)) return false;
-  for (let j = 0; j < n; j++) if (j !== y && holds(x, j)) return false;
-  for (const c of boxCells(n, x, y)) if ((c.x !== x || c.y !== y) && holds(c.x, c.y)) return false;
-  return true;
+  const digitsAt = (i: number, j: number) => [filledAt(game, i, j), puzzleAt(game, i, j)];
+  return !repeatsInUnits(n, digitsAt, value, x, y);
 }
 
 /** One cell as the style rules see it. */

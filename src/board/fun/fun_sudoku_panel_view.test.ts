@@ -44,7 +44,14 @@ function manualLoader() {
 function board(style = skin()) {
   const data = gameOf(patternSolution(4), (x) => x === 0);
   const setting = { enableAutoCheckWrong: true, enableSpecialAreaShow: true, enableSameNumberShow: true };
-  const b = new FunSudokuPanelViewNew(4, 'fun/animal/', data, setting, style, false);
+  const b = new FunSudokuPanelViewNew({
+    gridSize: 4,
+    rootDic: 'fun/animal/',
+    data,
+    setting,
+    gamePanelStyle: style,
+    paused: false,
+  });
   b.loadPicture = async (path) => picture(path);
   b.pictureCache = new PictureCache(async (path) => picture(path));
   b.clock = { now: () => 0, after: () => () => {} };

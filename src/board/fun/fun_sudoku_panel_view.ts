@@ -18,6 +18,13 @@ import {
 import { FUN_NUMBER_PATH_COUNT, type FunBoardSetting, type FunPanelStyleLike } from './fun_types';
 
 export interface FunBoardOptions {
+  gridSize: number;
+  /** The skin's folder, where the board's pictures lie. */
+  rootDic: string;
+  data: BoardGame;
+  setting: FunBoardSetting;
+  gamePanelStyle: FunPanelStyleLike;
+  paused: boolean;
   /** ARGB colour of the error layer; transparent by default. */
   errorBgColor?: number;
   /** ARGB; kept with the board for the duel page, not drawn. */
@@ -44,16 +51,21 @@ export class FunSudokuPanelViewNew extends BoardPanelState<FunBoardSetting, FunC
   private pictures: FunSkinPictures = emptyFunSkinPictures();
   private loadGeneration = 0;
 
-  constructor(
-    public gridSize: number,
-    public rootDic: string,
-    public data: BoardGame,
-    public setting: FunBoardSetting,
-    public gamePanelStyle: FunPanelStyleLike,
-    public paused: boolean,
-    options: FunBoardOptions = {},
-  ) {
+  gridSize: number;
+  rootDic: string;
+  data: BoardGame;
+  setting: FunBoardSetting;
+  gamePanelStyle: FunPanelStyleLike;
+  paused: boolean;
+
+  constructor(options: FunBoardOptions) {
     super();
+    this.gridSize = options.gridSize;
+    this.rootDic = options.rootDic;
+    this.data = options.data;
+    this.setting = options.setting;
+    this.gamePanelStyle = options.gamePanelStyle;
+    this.paused = options.paused;
     this.errorBgColor = options.errorBgColor ?? 0;
     this.errorColor = options.errorColor ?? 0;
     this.isPk = options.isPk ?? false;

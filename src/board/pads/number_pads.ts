@@ -3,6 +3,7 @@ import type { FunInputPanelStyleLike, InputPanelStyleLike } from '../board_types
 import { createElement, type ReactNode } from 'react';
 import { BaseState } from '../../lib/widget_wrap';
 import { ClassicNumberPad, FunNumberPad, PAD_ERASE, PAD_GAP } from './number_pad_views';
+import { puzzleType } from '../../engine/puzzle_types';
 
 /** What the classic pads call on their game page. */
 export interface ClassicPadPage {
@@ -83,12 +84,12 @@ export function classicPadFor(
   style: InputPanelStyleLike,
   page: ClassicPadPage,
 ): BaseSudokuInputView {
-  switch (sudokuType) {
-    case 5:
+  switch (puzzleType(sudokuType).side) {
+    case 3:
       return new Sudoku3x3InputView(data, style, page);
-    case 6:
+    case 4:
       return new Sudoku4x4InputView(data, style, page);
-    case 7:
+    case 6:
       return new Sudoku6x6InputView(data, style, page);
     default:
       return new Sudoku9x9InputView(data, style, page);
@@ -125,7 +126,10 @@ export class FunSudokuInputView extends BaseState {
 
 /** The fun pad's digits and key size for a puzzle type. */
 export function funPadConfig(sudokuType: number): { digits: number[]; itemSize: number } {
-  if (sudokuType === 6) return { digits: [1, 2, 3, 4], itemSize: 52 };
-  if (sudokuType === 7) return { digits: [1, 2, 3, 4, 5, 6], itemSize: 46 };
-  return { digits: [1, 2, 3], itemSize: 60 };
+  const t = puzzleType(sudokuType);
+  if (t.family !== 'fun') return { digits: [1, 2, 3], itemSize: 60 };
+  return { digits: [...t.padDigits], itemSize: FUN_KEY_SIZES[t.side] ?? 60 };
 }
+
+/** The fun pad's key size by board side. */
+const FUN_KEY_SIZES: Partial<Record<number, number>> = { 3: 60, 4: 52, 6: 46 };

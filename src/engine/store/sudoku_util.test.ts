@@ -111,7 +111,10 @@ describe('hint counters', () => {
     expect(prefs.values.size).toBe(0);
   });
 
-  it.each(['21 déc. 2026', 'Dec 21, 2026', ''])('refuses the localised day text %j', (day) => {
-    expect(() => dailyHintDay(day)).toThrow(TypeError);
-  });
+  it.each(['21 déc. 2026', 'Dec 21, 2026', '', '20261340', '2026-02-30'])(
+    'refuses the day text %j',
+    (day) => {
+      expect(() => dailyHintDay(day)).toThrow(TypeError);
+    },
+  );
 });

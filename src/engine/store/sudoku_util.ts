@@ -45,22 +45,28 @@ function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const COMPACT_DAY = /^(\d{4})(\d{2})(\d{2})$/;
 
 /**
  * The day of a daily counter as "YYYY-MM-DD", the same in every interface language, so switching the
  * language neither resets nor loses the day's hints. Takes a date (its calendar day where the player
- * is) or a day text already in that form or as "YYYYMMDD".
+ * is) or the text of a real day as "YYYYMMDD" (the daily game's key) or already in that form.
  */
 export function dailyHintDay(day: Date | string): string {
   if (day instanceof Date) {
     if (Number.isNaN(day.getTime())) throw new TypeError('The daily hint day is not a valid date');
     return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
   }
-  if (ISO_DAY.test(day)) return day;
-  const compact = COMPACT_DAY.exec(day);
-  if (compact) return `${compact[1]}-${compact[2]}-${compact[3]}`;
+  const parts = COMPACT_DAY.exec(day) ?? ISO_DAY.exec(day);
+  if (parts) {
+    const [year, month, date] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const t = new Date(year, month - 1, date);
+    // Only a real calendar day names a counter: 20200230 would count on another day's key.
+    if (t.getFullYear() === year && t.getMonth() === month - 1 && t.getDate() === date) {
+      return `${parts[1]}-${parts[2]}-${parts[3]}`;
+    }
+  }
   throw new TypeError(`The daily hint day must be a date or "YYYY-MM-DD", not ${JSON.stringify(day)}`);
 }
 

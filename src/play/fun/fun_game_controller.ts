@@ -14,12 +14,12 @@ import type { GamePageScreen } from '../page/game_page_ports';
 import type { GamePageParts, OverlayPart } from '../page/game_page_parts';
 import { HintCounter } from '../page/hint_counter';
 import { isRandomFunSkin, type FunGamePageServices } from './fun_page_services';
+import { puzzleType } from '../../engine/puzzle_types';
 
 /** The fun board's side for a puzzle type: 4 for "4x4", 6 for "6x6", 3 for every other type. */
 export function funGridSize(sudokuType: number): number {
-  if (sudokuType === 6) return 4;
-  if (sudokuType === 7) return 6;
-  return 3;
+  const t = puzzleType(sudokuType);
+  return t.family === 'fun' ? t.side : 3;
 }
 
 /**
@@ -87,24 +87,24 @@ export class FunGameController extends GamePageActions<FunThemeGame> implements 
     const page = skin.page ?? new FunThemeGamePage();
     const rootDic = skin.rootDic ?? '';
     const n = this.gridSize;
-    const panel = new FunSudokuPanelViewNew(
-      n,
+    const panel = new FunSudokuPanelViewNew({
+      gridSize: n,
       rootDic,
       data,
-      this.setting,
-      page.gamePanelStyle ?? {},
-      this.paused,
-    );
+      setting: this.setting,
+      gamePanelStyle: page.gamePanelStyle ?? {},
+      paused: this.paused,
+    });
     if (this.funServices.pictureLoader) panel.loadPicture = this.funServices.pictureLoader;
     this.panelView = panel;
     await panel.initNumberImages(false);
-    const chip = new SudokuFunChipView(
-      n,
+    const chip = new SudokuFunChipView({
+      gridSize: n,
       data,
-      page.gamePanelStyle ?? {},
-      page.gradientColor,
-      page.highColor,
-    );
+      style: page.gamePanelStyle ?? {},
+      highColor: page.highColor,
+      gradientColor: page.gradientColor,
+    });
     this.chipView = chip;
     const pad = new FunSudokuInputView();
     const { digits, itemSize } = funPadConfig(this.sudokuType);
@@ -117,23 +117,23 @@ export class FunGameController extends GamePageActions<FunThemeGame> implements 
       listener: this,
     });
     this.inputView = pad;
-    this.actionBar = new FunGameActionBar(
+    this.actionBar = new FunGameActionBar({
       rootDic,
-      page.actionStyle ?? {},
-      this.setting.enableTimer,
-      data.duration,
-      this.hintNum,
-      this.paused,
-      () => this.onDeletePressed(),
-      () => void this.onHintPressed(),
-      () => (this.paused ? this.onGameResumed() : void this.onGamePaused()),
-      () => void this.onResetPressed(),
-      () => this.onRevertPressed(),
-    );
+      funActionStyle: page.actionStyle ?? {},
+      showTimer: this.setting.enableTimer,
+      duration: data.duration,
+      hintNum: this.hintNum,
+      paused: this.paused,
+      onDeletePressed: () => this.onDeletePressed(),
+      onHintPressed: () => void this.onHintPressed(),
+      onPausePressed: () => (this.paused ? this.onGameResumed() : void this.onGamePaused()),
+      onResetPressed: () => void this.onResetPressed(),
+      onRevertPressed: () => this.onRevertPressed(),
+    });
     this.ribbonWorld = await this.funServices.loadRibbon();
     this.completion.setRibbon(this.ribbonWorld);
     // A 3x3 move flashes no completed row or column; only the digit ripple plays.
-    const flashesUnits = this.sudokuType > 5;
+    const flashesUnits = this.gridSize > 3;
     const overlay: OverlayPart = {
       startBgAnim: (isComplete, options) =>
         isComplete || flashesUnits ? chip.startBgAnim(isComplete, options) : Promise.resolve(),

@@ -8,18 +8,16 @@ import type { SudokuSetting } from '../../engine/store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GamePageActions } from './game_page_actions';
 import type { GamePageParts } from './game_page_parts';
+import { isFunType, puzzleType } from '../../engine/puzzle_types';
 
 export { MISTAKE_LIMIT } from './game_page_actions';
 
 /** The side of the board in cells for a puzzle type. */
 export function gridSizeOf(sudokuType: number): number {
-  if (sudokuType === 5) return 3;
-  if (sudokuType === 6) return 4;
-  if (sudokuType === 7) return 6;
-  return 9;
+  return puzzleType(sudokuType).side;
 }
 
-const isSmallType = (type: number) => type >= 5 && type <= 7;
+const isSmallType = isFunType;
 
 /** The classic game page's logic: its board parts, and digits, notes, undo, mistakes and hints. */
 export class ClassicGameController extends GamePageActions implements ClassicPadPage {
@@ -46,27 +44,28 @@ export class ClassicGameController extends GamePageActions implements ClassicPad
     panel.bgColors = page.bgColors ?? null;
     panel.paused = this.paused;
     this.panelView = panel;
-    this.chipView = new SudokuChipView(
+    this.chipView = new SudokuChipView({
       gridSize,
       data,
-      page.gamePanelStyle ?? {},
-      page.highColor,
-      page.gradientColor,
-    );
+      style: page.gamePanelStyle ?? {},
+      highColor: page.highColor,
+      gradientColor: page.gradientColor,
+    });
     this.inputView = classicPadFor(this.sudokuType, data, page.inputPanelStyle ?? {}, this);
-    this.actionBar = new GameActionBar(
-      page.actionStyle ?? {},
-      this.setting.enableTimer,
-      isSmallType(this.sudokuType),
-      data.duration,
-      this.hintNum,
-      this.paused,
-      () => void this.onHintPressed(),
-      () => (this.paused ? this.onGameResumed() : void this.onGamePaused()),
-      () => void this.onResetPressed(),
-      () => this.onRevertPressed(),
-      { isEnableNote: this.noteMode, onNodePressed: () => this.onNotePressed() },
-    );
+    this.actionBar = new GameActionBar({
+      actionStyle: page.actionStyle ?? {},
+      showTimer: this.setting.enableTimer,
+      hideNote: isSmallType(this.sudokuType),
+      duration: data.duration,
+      hintNum: this.hintNum,
+      paused: this.paused,
+      onHintPressed: () => void this.onHintPressed(),
+      onPausePressed: () => (this.paused ? this.onGameResumed() : void this.onGamePaused()),
+      onResetPressed: () => void this.onResetPressed(),
+      onRevertPressed: () => this.onRevertPressed(),
+      isEnableNote: this.noteMode,
+      onNodePressed: () => this.onNotePressed(),
+    });
     return {
       board: panel,
       overlay: this.chipView,

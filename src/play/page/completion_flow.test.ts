@@ -103,7 +103,7 @@ describe('completion of a local game', () => {
     const clear = GameCacheUtil.clearGameData.bind(GameCacheUtil);
     vi.spyOn(GameCacheUtil, 'clearGameData').mockImplementation(async (type) => {
       keptAtClear.push(services.kept.length);
-      await clear(type);
+      return clear(type);
     });
     solve(page);
     await vi.advanceTimersByTimeAsync(6000);

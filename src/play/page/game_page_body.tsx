@@ -121,9 +121,9 @@ export function BoardBody({
   const { panelView, chipView, actionBar, inputView } = page;
   if (page.loadState !== 'ready' || !panelView || !chipView || !actionBar || !inputView)
     return <LoadingState page={page} />;
-  const { s, b, c, actionTop, padTop } = layout;
+  const { boardSide: s, boardLeft, completeInset, actionTop, padTop } = layout;
   const radius = Math.max(0, skin?.gamePanelStyle?.frameStyle?.cornerRadius ?? 0);
-  const inset = b + c * size;
+  const inset = boardLeft + completeInset * size;
   const boxWidth = Math.min(width - 2 * inset, s);
   const side = Math.max(0, Math.min(boxWidth, s) - 24);
   const fade = 1 - size;

@@ -21,6 +21,7 @@ import type { GamePageParts } from './game_page_parts';
 import { GameTimer, PageDelays } from './game_timer';
 import { HintCounter } from './hint_counter';
 import { puzzleTypeName } from './puzzle_type_name';
+import { isFunType } from '../../engine/puzzle_types';
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -425,7 +426,7 @@ export abstract class GamePageCore<Skin extends PageSkin = ThemeGame> extends Ch
   /** The one-time skin guide of local games, around the skin button; the clock waits while it shows. */
   async showSkinGuide(): Promise<void> {
     if (this.gameKey.type !== GameType.LOCAL) return;
-    const isNormal = !(this.sudokuType >= 5 && this.sudokuType <= 7);
+    const isNormal = !isFunType(this.sudokuType);
     if (!(await isSkinGuideDue(isNormal)) || this.disposed || this.gameComplete) return;
     this.guideShowing = true;
     this.cancelTimer();

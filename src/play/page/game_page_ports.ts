@@ -8,7 +8,7 @@ import { NativeResultPost } from '../../compete/native_result_post';
 import type { ReportCallback } from '../../compete/report_callback';
 import { NativeService } from '../../compete/native_service';
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
-import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from '../../native/rewarded_ad_repo';
 import type { SudokuData } from '../../engine/sudoku_data';
 import type { GameOverDialogProps } from '../dialog/game_over_dialog';
 import type { HelpDialogProps } from '../dialog/help_dialog';

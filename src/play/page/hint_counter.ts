@@ -20,7 +20,12 @@ export class HintCounter {
         return SudokuUtil.getGameRankedHintNum(this.period);
       case GameType.DAILY:
         // Daily counters are kept per calendar day; the game's key holds the day's date.
-        return SudokuUtil.getGameDailyHintNum(this.key.id);
+        return SudokuUtil.getGameDailyHintNum(this.key.id).catch((error: unknown) => {
+          // A day the counter cannot be kept for gives no free hints and never stops the game.
+          if (!(error instanceof TypeError)) throw error;
+          console.error(`The daily hint counter of ${JSON.stringify(this.key.id)} cannot be read`, error);
+          return 0;
+        });
       default:
         return this.isFun ? SudokuUtil.getFunGameHintNum() : SudokuUtil.getGameHintNum();
     }

@@ -2,7 +2,7 @@ import { gamePageLayout, spreadInsets } from './page_layout';
 
 describe('gamePageLayout', () => {
   it.each([
-    // screen height, width, puzzle type → s, b, c
+    // screen height, width, puzzle type → board side, left, completion inset
     [640, 360, 1, 326, 17, 40.75],
     [800, 400, 1, 400, 0, 40],
     [844, 390, 2, 390, 0, 39],
@@ -10,9 +10,9 @@ describe('gamePageLayout', () => {
     [640, 360, 6, 360, 0, 36],
   ])('a %i by %i screen of type %i gives s %d, b %d, c %d', (h, w, type, s, b, c) => {
     const layout = gamePageLayout(h, w, type);
-    expect(layout.s).toBeCloseTo(s);
-    expect(layout.b).toBeCloseTo(b);
-    expect(layout.c).toBeCloseTo(c);
+    expect(layout.boardSide).toBeCloseTo(s);
+    expect(layout.boardLeft).toBeCloseTo(b);
+    expect(layout.completeInset).toBeCloseTo(c);
     expect(layout.actionTop).toBeCloseTo(32 + s + 12);
     expect(layout.padTop).toBeCloseTo(32 + s + 12 + 60);
   });

@@ -1,8 +1,11 @@
 import { currentS } from '../../ui/frame_l10n';
+import { puzzleType } from '../../engine/puzzle_types';
 
 /** The name a game page shows for its puzzle type: the difficulty, or the board size of a fun type. */
 export function puzzleTypeName(sudokuType: number): string {
   const s = currentS();
+  const t = puzzleType(sudokuType);
+  if (t.family === 'fun') return t.serverName;
   switch (sudokuType) {
     case 2:
       return s.game_difficulty_medium;
@@ -10,12 +13,6 @@ export function puzzleTypeName(sudokuType: number): string {
       return s.game_difficulty_hard;
     case 4:
       return s.game_difficulty_expert;
-    case 5:
-      return '3x3';
-    case 6:
-      return '4x4';
-    case 7:
-      return '6x6';
     default:
       return s.game_difficulty_easy;
   }

@@ -5,6 +5,7 @@ import type { DaoFile } from '../../../lib/storage/json_file_dao';
 import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import type { HomeScope } from './home_context';
+import { RecordingRankingGameModel } from './ranking_test_kit';
 import { logoutFlow } from './home_drawer';
 import type { HomeUserModel } from './home_services';
 
@@ -18,15 +19,11 @@ function setup(unsent: number) {
     unsent === 0
       ? null
       : Array.from({ length: unsent }, (_, i) => ({ path: `db/u/report/r${i}.json`, name: `r${i}` }));
-  const refreshes: boolean[] = [];
+  const ranking = new RecordingRankingGameModel();
+  const refreshes = ranking.refreshes;
   const scope: HomeScope = {
     autoReportModel: new AutoReportModel({ files, report: sent }),
-    rankingGameModel: {
-      loadRankingGame: async () => {},
-      set shouldRefreshRankingGame(v: boolean) {
-        refreshes.push(v);
-      },
-    },
+    rankingGameModel: ranking,
     openDrawer: () => {},
     closeDrawer: () => {},
   };

@@ -1,0 +1,8 @@
+import type { ChannelLike, PortLike } from '../../engine/worker/generation_entry';
+import { _isolateInit } from './pk_battle_game';
+
+// The first message is the caller's handshake port; everything after goes through the ports.
+self.onmessage = (event: MessageEvent) => {
+  self.onmessage = null;
+  _isolateInit(event.data as PortLike, () => new MessageChannel() as unknown as ChannelLike);
+};

@@ -1,0 +1,179 @@
+// The UI side of the socket worker: starting and ending it, posting to it, and the router that
+// turns its messages into calls (failure, connected, and one frame per message).
+import { TokenDao } from '../../server/token_dao';
+import { PkUserDao } from '../records/pk_user_dao';
+import { encodeLoginReq, MsgId } from './duel_messages';
+import { msgHandlerPool } from './msg_handlers';
+import { socketCallbacks } from './socket_callbacks';
+import { socketLog, socketWarn } from './socket_log';
+
+/** The part of a message port the socket worker's ports need; browser and Node ports both fit. */
+export interface SocketPort {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  close(): void;
+}
+
+/** A started socket worker, as the UI side ends it. */
+export interface SocketIsolateHandle {
+  terminate(): void;
+}
+
+/** Starts a socket worker that will talk through `mainIsolatePort` (given to it). */
+export type SocketIsolateSpawner = (mainIsolatePort: SocketPort) => SocketIsolateHandle;
+
+export const CLOSE_WAIT_MS = 500;
+export const THEME_ID_LIST = [1, 2, 3, 4];
+export const SKIN_ID_LIST = [1001, 1002, 1003, 1004, 1005];
+
+interface Isolate {
+  rp: SocketPort;
+  socketIsolate: SocketIsolateHandle;
+  socketIsolatePort: SocketPort | null;
+  /** A close asked for before the worker's port was known. */
+  isNeedCloseSocketIsolate: boolean;
+  closing: boolean;
+}
+
+let spawner: SocketIsolateSpawner | null = null;
+let current: Isolate | null = null;
+
+/** Sets how socket workers are started: a Web Worker, or in this thread on phones and in tests. */
+export function setSocketIsolateSpawner(next: SocketIsolateSpawner | null): void {
+  spawner = next;
+}
+
+/** Where the UI side stands: no worker, one starting (port unknown), known (requests go), closing. */
+export function socketIsolateState(): 'none' | 'starting' | 'known' | 'closing' {
+  if (!current) return 'none';
+  if (current.closing) return 'closing';
+  return current.socketIsolatePort ? 'known' : 'starting';
+}
+
+/** Starts the socket worker; completes once its messages are routed, not when it has connected. */
+export async function createSocketIsolate(): Promise<void> {
+  if (!spawner) throw new Error('No socket worker spawner is set');
+  if (current) {
+    // One worker at a time: a caller that did not wait for the old one's close ends it now.
+    socketWarn('a socket worker was still running; ending it');
+    endIsolate(current);
+  }
+  const channel = new MessageChannel();
+  const rp = channel.port1 as unknown as SocketPort;
+  const mainIsolatePort = channel.port2 as unknown as SocketPort;
+  const isolate: Isolate = {
+    rp,
+    socketIsolate: { terminate: () => undefined },
+    socketIsolatePort: null,
+    isNeedCloseSocketIsolate: false,
+    closing: false,
+  };
+  current = isolate;
+  rp.onmessage = (event) => route(isolate, event.data);
+  isolate.socketIsolate = spawner(mainIsolatePort);
+}
+
+/**
+ * Ends the socket worker: asks it to close its socket, waits 500 ms, ends it. During a worker's
+ * start the close is deferred until its port arrives; with no worker at all it does nothing.
+ * It never fails.
+ */
+export async function closeSocketIsolate(): Promise<void> {
+  const isolate = current;
+  try {
+    if (!isolate || isolate.closing) return;
+    if (!isolate.socketIsolatePort) {
+      isolate.isNeedCloseSocketIsolate = true;
+      return;
+    }
+    isolate.closing = true;
+    post(isolate.socketIsolatePort, [0]);
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_WAIT_MS));
+    endIsolate(isolate);
+    socketLog('socket worker closed');
+  } catch (e) {
+    socketWarn('closing the socket worker failed:', e instanceof Error ? e.message : e);
+  }
+}
+
+function endIsolate(isolate: Isolate): void {
+  isolate.rp.onmessage = null;
+  isolate.rp.close();
+  isolate.socketIsolate.terminate();
+  isolate.socketIsolatePort = null;
+  if (current === isolate) current = null;
+}
+
+function post(port: SocketPort, message: unknown[]): void {
+  try {
+    port.postMessage(message);
+  } catch (e) {
+    socketWarn('post to the socket worker failed:', e instanceof Error ? e.message : e);
+  }
+}
+
+/** Posts one message to the worker: [0] closes, [id] or [id, payload] sends a frame. */
+export function sendToSocketIsolate(message: [number] | [number, Uint8Array]): void {
+  const port = current?.socketIsolatePort;
+  if (!port || current?.closing) return;
+  post(port, message);
+}
+
+function route(isolate: Isolate, data: unknown): void {
+  if (!Array.isArray(data) || typeof data[0] !== 'number') {
+    socketWarn('unreadable message from the socket worker');
+    return;
+  }
+  const id = data[0];
+  if (id === 0) {
+    isolate.socketIsolatePort = data[1] as SocketPort;
+    if (isolate.isNeedCloseSocketIsolate) {
+      isolate.isNeedCloseSocketIsolate = false;
+      void closeSocketIsolate();
+    }
+    return;
+  }
+  if (id === 1) return connectFailHandle(Number(data[1]));
+  if (id === 2) return void connectSuccessHandle();
+  const handler = msgHandlerPool.get(id);
+  if (!handler) {
+    socketWarn(`no handler for message ${id}, dropped`);
+    return;
+  }
+  const payload =
+    data.length > 1 && ArrayBuffer.isView(data[1]) ? (data[1] as Uint8Array) : new Uint8Array(0);
+  handler(payload);
+}
+
+export function connectFailHandle(n: number): void {
+  socketLog(`connection failed (${n})`);
+  socketCallbacks.connectFailAck?.(false);
+}
+
+/** The login that follows every connect; without a stored token, loginAck(99, false). */
+export async function connectSuccessHandle(): Promise<void> {
+  socketLog('connected, logging in');
+  let token: string | null = null;
+  try {
+    token = (await TokenDao.getData())?.token ?? null;
+  } catch (e) {
+    socketWarn('token record unreadable:', e instanceof Error ? e.message : e);
+  }
+  let reentry = false;
+  try {
+    reentry = (await PkUserDao.getData()) !== null;
+  } catch (e) {
+    socketWarn('stored duel card unreadable:', e instanceof Error ? e.message : e);
+  }
+  if (!token) {
+    socketCallbacks.loginAck?.(99, false);
+    return;
+  }
+  const req = encodeLoginReq({
+    token: `Bearer ${token}`,
+    themeIdList: THEME_ID_LIST,
+    skinIdList: SKIN_ID_LIST,
+    isReEnterBattle: reentry,
+  });
+  sendToSocketIsolate([MsgId.login, req]);
+}
