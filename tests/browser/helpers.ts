@@ -231,18 +231,55 @@ export async function settledPicture(canvas: Locator, timeout = 10_000): Promise
   return last;
 }
 
-/** Two animation frames, so that what the last input asked to redraw has been painted. */
+/**
+ * Two animation frames, so that what the last input asked to redraw has been painted. Under a paused
+ * page clock frames do not come: use `passTime` there.
+ */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /**
- * Moves the page's installed clock on by `ms`, firing every timer due on the way (a count-down, the
- * game clock, a delayed step), then lets the page paint what those timers changed. The clock must have
- * been installed before the page loaded: `openApp({ clock: true })`, or `page.clock.install()` before
- * `page.goto`.
+ * Lets the page finish the work its last timers queued (React renders on a message-channel task, which
+ * the page's clock does not hold back): two task round trips.
+ */
+async function queuedWorkDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      });
+    }
+  });
+}
+
+/**
+ * Moves the page's installed clock on by `ms`, firing every timer and animation frame due on the way
+ * (a count-down, the game clock, a delayed step), then lets the page render what they changed. The
+ * clock must have been installed before the page loaded: `openApp({ clock: true })`, or
+ * `page.clock.install()` before `page.goto`. It works on a flowing and on a paused clock.
  */
 export async function passTime(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
-  await nextFrames(page);
+  await queuedWorkDone(page);
+}
+
+/**
+ * Stops the page's installed clock about where it stands, so that timers and animation frames fire
+ * only through `passTime`: for checks that must see one state before a timer moves it on. CSS
+ * animations go on; `nextFrames` would wait for ever.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // The clock flows while this call travels: aim a little ahead, further if that is already past.
+  for (let ahead = 20; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (ahead > 5000) throw e;
+    }
+  }
 }
