@@ -5,11 +5,10 @@ import { easeIn } from '../../board/anim/curves';
 import type { NativeResultPost } from '../../compete/native_result_post';
 import type { ReportCallback } from '../../compete/report_callback';
 import { Result } from '../../compete/result';
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameType } from '../../engine/sudoku_type';
 import { TimeUtil } from '../../engine/time_util';
-import { Analytics } from '../../lib/analytics/analytics';
-import type { GamePageCore, PageSkin } from './game_page_core';
+import type { GameController } from './game_controller';
+import { isFinished } from './game_status';
 import type { CompletePageArgs } from './game_page_ports';
 
 export const COMPLETE_ANIMATION_MS = 400;
@@ -25,7 +24,9 @@ export interface RibbonLike {
 /**
  * The end of a game: the check of a full board, the flash, the completion layout with confetti,
  * the replay of the player's entries, and handing the result on: a local game posts its report and
- * opens the complete page; daily and ranked games give their `Result` to the caller.
+ * opens the complete page; daily and ranked games give their `Result` to the caller. It reads the
+ * controller's status and asks the controller for the status changes (`beginCompletion`,
+ * `finishCompletion`).
  */
 export class CompletionFlow {
   completeLayout = false;
@@ -37,7 +38,7 @@ export class CompletionFlow {
   private report: NativeResultPost | null = null;
   private retry: Promise<void> | null = null;
 
-  constructor(private readonly page: GamePageCore<PageSkin>) {
+  constructor(private readonly page: GameController) {
     this.completeController.addStatusListener((status) => {
       if (status === 'completed') this.playNumSolutionOrder();
     });
@@ -72,11 +73,7 @@ export class CompletionFlow {
     if (!data || !parts || page.isDisposed) return;
     if (data.checkInputAll()) {
       if (data.check()) {
-        if (!page.gameComplete) {
-          page.gameComplete = true;
-          page.cancelTimer();
-          page.cancelAutosave();
-          page.notify();
+        if (page.beginCompletion()) {
           // A failed save is reported and the flow goes on: the game is over either way.
           await page.save('completion');
           if (page.isDisposed) return;
@@ -86,7 +83,7 @@ export class CompletionFlow {
         page.screen.toast(currentS().game_wrong);
       }
     }
-    if (!page.gameComplete && !isAuto) {
+    if (!isFinished(page.status) && !isAuto) {
       void parts.overlay.startNumAnim(num);
       void parts.overlay.startBgAnim(false);
     }
@@ -130,7 +127,7 @@ export class CompletionFlow {
     const data = this.page.data!;
     return new Result(
       data.duration * 1000,
-      this.page.themeGame?.themeTitle ?? '',
+      this.page.skin?.themeTitle ?? '',
       data.newsnapshots.map((s) => s.toList()),
     );
   }
@@ -146,15 +143,17 @@ export class CompletionFlow {
     }
     const result = this.buildResult();
     if (type === GameType.RANKED) {
-      void Analytics.logEvent('match_game_finish', { period: page.periodText });
+      page.ports.analytics.logEvent('match_game_finish', { period: page.periodText });
       this.spreadThen(() => {
         const complete = page.complete;
+        page.finishCompletion();
         if (complete) complete(result);
         else page.screen.pop(result);
       });
       return;
     }
     parts.spread.playLoad();
+    page.finishCompletion();
     page.complete?.(result);
   }
 
@@ -202,15 +201,18 @@ export class CompletionFlow {
     this.posting = true;
     let callback: ReportCallback | null = null;
     try {
-      const report = await this.buildReport((e, reason) => page.services.report(e, reason));
-      callback = await page.services.results.post(report, false);
+      const report = await this.buildReport();
+      callback = await page.ports.results.post(report, false);
     } catch (error) {
       console.info('result not posted', error);
       this.posting = false;
     }
     if (page.isDisposed) return;
     const args = this.completeArgs(callback);
-    this.spreadThen(() => page.screen.goComplete(args));
+    this.spreadThen(() => {
+      page.finishCompletion();
+      page.screen.goComplete(args);
+    });
   }
 
   /**
@@ -218,23 +220,28 @@ export class CompletionFlow {
    * reload at any point keeps the result: a failed build leaves the finished game stored, and once
    * the save is gone the report file is there for the re-send.
    */
-  private async buildReport(clearFailed: ((error: unknown, reason: string) => void) | null) {
+  private async buildReport(): Promise<NativeResultPost> {
     const page = this.page;
     if (this.report) return this.report;
-    const report = await page.services.results.fromGameData(
+    const report = await page.ports.results.fromGameData(
       page.sudokuType,
-      page.themeGame?.themeTitle ?? '',
+      page.skin?.themeTitle ?? '',
       page.data!,
     );
     this.report = report;
-    await page.services.results.keep(report);
-    try {
-      await GameCacheUtil.clearGameData(page.sudokuType);
-    } catch (error) {
-      if (!clearFailed) throw error;
-      clearFailed(error, 'finished game not cleared');
-    }
+    await page.ports.results.keep(report);
+    await this.clearFinished();
     return report;
+  }
+
+  /** Forgets the finished game; a failure is reported and the completion goes on. */
+  private async clearFinished(): Promise<void> {
+    const page = this.page;
+    try {
+      if (!(await page.ports.store.clear(page.sudokuType))) throw new Error('the game store kept the game');
+    } catch (error) {
+      page.ports.report(error, 'finished game not cleared');
+    }
   }
 
   /** The complete page's Share after a failed post: post again (one at a time), then a new complete page. */
@@ -246,9 +253,10 @@ export class CompletionFlow {
   }
 
   private async postAgain(): Promise<void> {
-    const report = await this.buildReport(null);
-    const callback = await this.page.services.results.post(report, true);
+    const page = this.page;
+    const report = await this.buildReport();
+    const callback = await page.ports.results.post(report, true);
     const args = this.completeArgs(callback);
-    this.page.screen.goCompleteRe(args);
+    page.screen.goCompleteRe(args);
   }
 }
