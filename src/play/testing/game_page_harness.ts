@@ -117,6 +117,8 @@ export class RecordingScreen implements GamePageScreen {
 
 export interface FakeServices extends ClassicPageServices {
   lifecycleListener: ((state: AppLifecycleState) => void) | null;
+  /** Hides the page as a reload or a closed tab does. */
+  hidePage: () => void;
   screenOnHeld: boolean;
   /** Reports written among the unsent ones, in order. */
   kept: NativeResultPost[];
@@ -141,6 +143,7 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
   const resultListeners = new Set<() => void>();
   const services: FakeServices = {
     lifecycleListener: null,
+    hidePage: () => {},
     screenOnHeld: false,
     kept: [],
     posts: [],
@@ -223,6 +226,12 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
       release: async () => {
         services.screenOnHeld = false;
       },
+    },
+    onPageHide: (listener) => {
+      services.hidePage = listener;
+      return () => {
+        services.hidePage = () => {};
+      };
     },
     report: (error, reason) => {
       services.reports.push({ error, reason });
