@@ -17,6 +17,7 @@ import { icons } from './icons.mjs';
 import { pictures } from './pictures.mjs';
 import { guidePictures } from './guide.mjs';
 import { emojis, ribbon } from './emoji_ribbon.mjs';
+import { duelPictures } from './duel.mjs';
 import { rankedPictures } from './ranked.mjs';
 
 /** Screens a builder looks under, each with the pictures it shows first (many are shared further). */
@@ -28,7 +29,7 @@ const GROUPS = [
   ],
   ['Home drawer and game title bar', /\/icon_(set|theme|help|share|rate|contact|about)\./],
   ['Game pages, action bar and pads', /\/icon_(remake|cancel|note|tip|pause|geton|pauseing|del|back)\./],
-  ['Dialogs', /\/(icon_close|img_permission|img_internet|img_tipmore|icon_ad)\./],
+  ['Dialogs', /\/(icon_close|img_permission|img_internet|img_tipmore|icon_ad|img_cloud|loading_cloud)\./],
   ['Skin page and skin guide', /\/(select_theme_on|img_guideline)\./],
   ['Game-complete page', /\/(icon_close_light|result_new|result_nor)\./],
   ['How-to-play guide', /\/(icon_left|icon_right|img_guide[\d.]+|img_guidearrow2?)\./],
@@ -39,6 +40,7 @@ const GROUPS = [
   ['Login dialog and login page', /\/(ic_apple|ic_facebook|ic_google|ic_gamecenter|btn_\w+)\./],
   ['Players: profile, avatar and level badges', /\/(avatar1|img_camera|ic_lv\d)\./],
   ['Duel emoji', /\/sticky_emoji\d+\./],
+  ['Duel screens', /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|img_chat\w+)\./],
   ['Completion confetti', /\/ribbon\/piece\./],
 ];
 
@@ -133,7 +135,15 @@ function write(relPath, text) {
 async function main() {
   const { files: emojiFiles, list: emojiList } = emojis();
   const { sheet, frameList } = ribbon();
-  const art = [...icons(), ...pictures(), ...guidePictures(), ...rankedPictures(), ...emojiFiles, sheet];
+  const art = [
+    ...icons(),
+    ...pictures(),
+    ...guidePictures(),
+    ...rankedPictures(),
+    ...duelPictures(),
+    ...emojiFiles,
+    sheet,
+  ];
 
   const seen = new Set();
   for (const a of art) {
