@@ -17,6 +17,7 @@ import { icons } from './icons.mjs';
 import { pictures } from './pictures.mjs';
 import { guidePictures } from './guide.mjs';
 import { emojis, ribbon } from './emoji_ribbon.mjs';
+import { dailyIcons, dayImages, trophies } from './daily.mjs';
 
 /** Screens a builder looks under, each with the pictures it shows first (many are shared further). */
 const GROUPS = [
@@ -35,6 +36,7 @@ const GROUPS = [
   ['Players: profile, avatar and level badges', /\/(avatar1|img_camera|ic_lv\d)\./],
   ['Duel emoji', /\/sticky_emoji\d+\./],
   ['Completion confetti', /\/ribbon\/piece\./],
+  ['Daily challenge', /\/(trophy_\d+(_done)?|daily_\w+|icon_(left|right)circle|bling)\./],
 ];
 
 function groupOf(path) {
@@ -128,7 +130,17 @@ function write(relPath, text) {
 async function main() {
   const { files: emojiFiles, list: emojiList } = emojis();
   const { sheet, frameList } = ribbon();
-  const art = [...icons(), ...pictures(), ...guidePictures(), ...emojiFiles, sheet];
+  const { files: trophyFiles, list: trophyList } = trophies();
+  const art = [
+    ...icons(),
+    ...pictures(),
+    ...guidePictures(),
+    ...emojiFiles,
+    sheet,
+    ...dayImages(),
+    ...dailyIcons(),
+    ...trophyFiles,
+  ];
 
   const seen = new Set();
   for (const a of art) {
@@ -149,6 +161,7 @@ async function main() {
 
   write('assets/emojis.json', `${JSON.stringify(emojiList, null, 2)}\n`);
   write('assets/ribbon/weathersprites.json', `${JSON.stringify(frameList, null, 2)}\n`);
+  write('assets/trophy/trophy.json', `${JSON.stringify(trophyList, null, 2)}\n`);
 
   const index = [
     ...art.map((a) => ({
@@ -207,6 +220,8 @@ function readme(index, emojiList) {
     '  "res/images/" + emojiImage + ".png" (shipped as .svg). "sticky_emoji1" is also the fallback picture.',
     '- `assets/ribbon/weathersprites.json`: the frame list of `assets/ribbon/piece.svg` ("piece.png" in the list),',
     '  in the common sprite-sheet form {"frames": {"flake-0.png": {"frame": {"x","y","w","h"}, ...}}, "meta": {...}}.',
+    '- `assets/trophy/trophy.json`: the twelve monthly trophies, January first, {"finishedImage", "waveSvg",',
+    '  "minWaterlineRate", "maxWaterlineRate"}; the rates alternate between decimal text and JSON numbers.',
     '',
   ];
   for (const [screen, entries] of groups) {

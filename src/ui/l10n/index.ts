@@ -1,5 +1,5 @@
 export type { AppLocale } from './app_locale';
-export { formatYearMonthDay } from './date_format';
+export { formatMonthYear, formatYearMonthDay } from './date_format';
 export {
   $de,
   $en,
