@@ -8,7 +8,8 @@ import tseslint from 'typescript-eslint';
  * Imports point one way between the folders under src/: each folder lists the folders it may use,
  * with what those may use. `app` and the entry files see everything. `play` reaches `compete` and
  * `duel` only through small leaf modules, which the no-cycle rule keeps from importing back. The
- * shared fakes in src/testing serve tests and test kits only.
+ * shared fakes in src/testing serve tests, test kits and the test pages (the demo folders, built
+ * only into the test build) only.
  */
 const USES = {
   lib: [],
@@ -22,7 +23,7 @@ const USES = {
   duel: ['lib', 'engine', 'ui', 'native', 'board', 'play', 'server', 'compete'],
 };
 const FOLDERS = [...Object.keys(USES), 'app', 'testing'];
-const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_test_kit.{ts,tsx}'];
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_test_kit.{ts,tsx}', '**/demo/**'];
 // How many folders deep a file may sit below its top folder, plus one.
 const MAX_DEPTH = 6;
 
@@ -72,6 +73,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-test',
       'node_modules',
       'android',
       'ios',

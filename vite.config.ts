@@ -1,6 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
 
 export default defineConfig(({ mode }) => {
   // With no VITE_GAME_SERVER the app calls its own origin, and the dev server and `vite preview`
@@ -18,19 +17,11 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: 4173, proxy },
     worker: { format: 'es' },
+    // The production build is the app alone (index.html): what the phone projects copy. The test
+    // pages under demo/ go into a build of their own (vite.test.config.ts).
     build: {
       target: 'es2022',
       sourcemap: true,
-      rollupOptions: {
-        // The demo pages show single parts for the browser checks; they are not linked from the app.
-        input: {
-          main: resolve(import.meta.dirname, 'index.html'),
-          boardDemo: resolve(import.meta.dirname, 'board-demo.html'),
-          playDemo: resolve(import.meta.dirname, 'play-demo.html'),
-          pagesDemo: resolve(import.meta.dirname, 'pages-demo.html'),
-          accountsDemo: resolve(import.meta.dirname, 'accounts-demo.html'),
-        },
-      },
     },
   };
 });

@@ -18,14 +18,15 @@ import { MyApp } from './app/my_app';
 import { registerPages } from './ui/navigation/page_slots';
 import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
-import { RankingGameModelPlaceholder } from './compete/ranking_game_model_placeholder';
+import { RankingGameModel } from './compete/ranking_game_model';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
 import { SudokuSkinRoutePage } from './board/skin_page/sudoku_skin_page';
 import { GameGuidePage } from './play/guide/game_guide_page';
 import { SettingsPage } from './play/settings/settings_page';
-import { RewardedAdRepo } from './native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from './native/rewarded_ad_repo';
+import { installNativeTestHooks } from './native/web_fakes';
 import { playPages } from './play/play_pages';
 import { registerAccountScreens } from './server/accounts_setup';
 import { appUserModel } from './server/model/user_model';
@@ -38,8 +39,7 @@ function setupLocator(): void {
   locator.registerLazySingleton(UserModelKey, appUserModel);
   locator.registerSingleton(RouteObserverKey, new RouteObserver());
   locator.registerLazySingleton(ThemeNotifierKey, () => new ThemeNotifier());
-  // A placeholder until the ranked-game part registers its model here.
-  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
+  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModel());
 }
 
 // Pages of other parts of the app go in place of the navigator's placeholders here.
@@ -68,6 +68,8 @@ function render(): void {
     </StrictMode>,
   );
 }
+
+installNativeTestHooks();
 
 void startUp({
   setupLocator,

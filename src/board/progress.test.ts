@@ -1,4 +1,4 @@
-import { gameFrom, PUZZLE_9, SOLUTION_9 } from './demo/fixture_game';
+import { gameFrom, PUZZLE_9, SOLUTION_9 } from '../testing/fixture_game';
 import { gameProgress } from './progress';
 
 describe('game progress', () => {

@@ -40,9 +40,11 @@ export function snapshotTypeCode(type: SnapshotType): number {
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
+/** A decimal safe integer; a larger one would be written back as "1e+21", which this reader refuses. */
 function parseDecimal(part: string): number {
-  if (!INTEGER_TEXT.test(part)) throw new Error(`Not an integer: "${part}"`);
-  return Number.parseInt(part, 10);
+  const value = INTEGER_TEXT.test(part) ? Number.parseInt(part, 10) : NaN;
+  if (!Number.isSafeInteger(value)) throw new Error(`Not an integer: "${part}"`);
+  return value;
 }
 
 /** One undo entry: what a cell looked like before an action. */

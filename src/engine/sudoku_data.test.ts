@@ -100,6 +100,7 @@ describe('SudokuData JSON', () => {
       'errorNum',
       'snapshots',
       'newsnapshots',
+      'revision',
     ]);
     expect(json.notes['5_4']).toBeNull();
     const text = JSON.stringify(json);

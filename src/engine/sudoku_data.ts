@@ -29,6 +29,8 @@ export class SudokuData {
   newsnapshots: NewSnapshot[] = [];
   lastTime = 0;
   errorNum = 0;
+  /** Raised by every journal write of the running game (see `GameCacheUtil.journalGameData`). */
+  revision = 0;
 
   static getSnapshotType(type: SnapshotType): number {
     return snapshotTypeCode(type);

@@ -17,6 +17,8 @@ export interface SudokuJson {
   errorNum: number;
   snapshots: string[];
   newsnapshots: string[];
+  /** Counts the game's journal writes, so a load can tell which of two copies is newer. */
+  revision: number;
 }
 
 export function writeSudokuJson(data: SudokuData): SudokuJson {
@@ -35,6 +37,7 @@ export function writeSudokuJson(data: SudokuData): SudokuJson {
     errorNum: data.errorNum,
     snapshots: data.snapshots.map((s) => s.toData()),
     newsnapshots: data.newsnapshots.map((s) => s.toString()),
+    revision: data.revision,
   };
 }
 
@@ -48,8 +51,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Only safe integers: a larger value would be written back in exponent form, which no reader takes. */
 function readInt(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value))
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new FormatError(`${what} is not an integer`);
   return value;
 }
@@ -102,6 +106,7 @@ export function readSudokuJson(map: unknown, fresh: () => SudokuData): SudokuDat
     if (map.startTime != null) data.startTime = readInt(map.startTime, 'startTime');
     if (map.line != null) data.line = readInt(map.line, 'line');
     if (map.lastTime != null) data.lastTime = readInt(map.lastTime, 'lastTime');
+    if (map.revision != null) data.revision = readInt(map.revision, 'revision');
     data.solution = readGrid(map.solution, 'solution');
     data.puzzle = readGrid(map.puzzle, 'puzzle');
     data.filled = readOptionalGrid(map.filled, 'filled');

@@ -1,16 +1,18 @@
 // Game Center sign-in through the app's own "apple_game_center" bridge. Its native side lies
 // outside this app; in the browser a scriptable stand-in answers instead.
 import { registerPlugin } from '@capacitor/core';
+import { unwrapBool, unwrapOptional, type Wrapped } from './bridge_values';
 
 export interface AppleGameCenterPlugin {
-  /** The signed-in player's "playerID" and "nickname"; an empty object when nobody signed in. */
-  authenticate(): Promise<Record<string, unknown> | null>;
-  isLogin(): Promise<{ value: boolean }>;
+  /** {value}: the signed-in player's "playerID" and "nickname"; null or an empty map when nobody signed in. */
+  authenticate(): Promise<Wrapped<Record<string, unknown> | null>>;
+  isLogin(): Promise<Wrapped<boolean>>;
 }
 
 export type GameCenterScript =
   | { answer: 'player'; playerID: string; nickname?: string | null }
   | { answer: 'none' }
+  | { answer: 'null' }
   | { answer: 'error'; code?: string; message?: string };
 
 /** The browser's Game Center: answers from a script, and "no player" without one. */
@@ -29,17 +31,21 @@ export class GameCenterStandIn implements AppleGameCenterPlugin {
     this.authenticateCalls = 0;
   }
 
-  async authenticate(): Promise<Record<string, unknown> | null> {
+  async authenticate(): Promise<Wrapped<Record<string, unknown> | null>> {
     this.authenticateCalls += 1;
     const a = this.queue.shift() ?? { answer: 'none' };
     if (a.answer === 'error') {
       throw Object.assign(new Error(a.message ?? 'Game Center failed'), { code: a.code ?? 'needGoAuth' });
     }
-    if (a.answer === 'none') return {};
+    if (a.answer === 'none') return { value: {} };
+    if (a.answer === 'null') return { value: null };
     this.signedIn = true;
-    return a.nickname === undefined || a.nickname === null
-      ? { playerID: a.playerID }
-      : { playerID: a.playerID, nickname: a.nickname };
+    return {
+      value:
+        a.nickname === undefined || a.nickname === null
+          ? { playerID: a.playerID }
+          : { playerID: a.playerID, nickname: a.nickname },
+    };
   }
 
   async isLogin(): Promise<{ value: boolean }> {
@@ -76,12 +82,15 @@ export class AppleGameCenter {
   }
 
   async isLogin(): Promise<boolean> {
-    return (await this.bridge.isLogin()).value === true;
+    return unwrapBool(await this.bridge.isLogin(), 'isLogin');
   }
 
   private async callAuth(): Promise<GameCenterUser | null> {
-    const answer = await this.bridge.authenticate();
-    if (answer === null || answer === undefined || Object.keys(answer).length === 0) return null;
-    return new GameCenterUser(answer);
+    const answer = unwrapOptional(await this.bridge.authenticate(), 'authenticate');
+    if (answer === null || answer === undefined) return null;
+    if (typeof answer !== 'object' || Array.isArray(answer))
+      throw new TypeError('authenticate: the answer is not a map');
+    if (Object.keys(answer).length === 0) return null;
+    return new GameCenterUser(answer as Record<string, unknown>);
   }
 }

@@ -31,10 +31,11 @@ describe('the Game Center credential', () => {
 });
 
 describe('AppleGameCenter', () => {
-  it('an empty answer means no player; a full one a GameCenterUser', async () => {
+  it('an empty or null answer means no player; a full one a GameCenterUser', async () => {
     const standIn = new GameCenterStandIn();
-    standIn.next({ answer: 'none' }, { answer: 'player', playerID: 'p9' });
+    standIn.next({ answer: 'none' }, { answer: 'null' }, { answer: 'player', playerID: 'p9' });
     const gc = new AppleGameCenter(standIn);
+    expect(await gc.auth()).toBeNull();
     expect(await gc.auth()).toBeNull();
     expect(await gc.auth()).toEqual({ playerID: 'p9', nickname: null });
     expect(await gc.isLogin()).toBe(true);
@@ -54,7 +55,7 @@ describe('AppleGameCenter', () => {
         })
         .mockImplementationOnce(async () => {
           order.push('second starts');
-          return { playerID: 'p2', nickname: 'Bo' };
+          return { value: { playerID: 'p2', nickname: 'Bo' } };
         }),
       isLogin: async () => ({ value: false }),
     };

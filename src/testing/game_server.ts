@@ -11,6 +11,8 @@ export interface StandInServer {
   requests(): Promise<LoggedRequest[]>;
   /** Forgets scripts, the request log and every account. */
   reset(): Promise<void>;
+  /** Any other call of the control route, e.g. `control('POST', '/season', {...})`. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
   /** Pins the daily calendar (clock, zone, done and missing days), for everybody or one token's player. */
   daily(settings: DailyControl, token?: string): Promise<void>;
   close(): Promise<void>;
@@ -52,6 +54,7 @@ export async function startStandInServer(): Promise<StandInServer> {
     script: async (...answers) => void (await control('POST', '/script', answers)),
     requests: async () => ((await control('GET', '/requests')) as { requests: LoggedRequest[] }).requests,
     reset: async () => void (await control('POST', '/reset', {})),
+    control,
     daily: async (settings, token) =>
       void (await control('POST', '/daily', token === undefined ? settings : { ...settings, token })),
     close: () => app.close(),

@@ -3,16 +3,23 @@ import { setFileStore } from '../lib/platform/file_store';
 
 /**
  * In-memory documents directory. Folders exist implicitly below any file, or explicitly once made
- * by a write; `failing` makes every call reject with that error.
+ * by a write; `failing` makes every call reject with that error, `failingWrites` only the writes
+ * and deletes (a full or read-only disk).
  */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
   /** Folders made by writes; like real folders they stay when their last file is deleted. */
   readonly folders = new Set<string>();
   failing: Error | null = null;
+  failingWrites: Error | null = null;
 
   private check(): void {
     if (this.failing) throw this.failing;
+  }
+
+  private checkWrite(): void {
+    this.check();
+    if (this.failingWrites) throw this.failingWrites;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -32,13 +39,13 @@ export class MemoryFileStore implements FileStore {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    this.check();
+    this.checkWrite();
     this.files.set(path, text);
     for (let i = path.indexOf('/'); i > 0; i = path.indexOf('/', i + 1)) this.folders.add(path.slice(0, i));
   }
 
   async delete(path: string): Promise<void> {
-    this.check();
+    this.checkWrite();
     if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`);
   }
 

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 
-const DEMO = '/accounts-demo.html';
+const DEMO = '/demo/accounts-demo.html';
 
 /** What the demo page exposes of its scripted login kits. */
 interface DemoWindow {

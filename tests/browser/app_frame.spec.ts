@@ -1,12 +1,13 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { passTime, settled } from './helpers';
 
 test.describe('first launch', () => {
   test('shows the consent screen; agreeing stores the flag and opens the guide, closing it opens home', async ({
     page,
     openApp,
   }) => {
-    await openApp();
+    await openApp({ clock: true });
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page.getByText('WELCOME!')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
@@ -27,7 +28,8 @@ test.describe('first launch', () => {
 
     // Home stays on the back key; the consent screen below it never comes back.
     await page.goBack();
-    await page.waitForTimeout(500);
+    // Long enough for any route the back key might close to have gone.
+    await passTime(page, 2000);
     await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toBeHidden();
   });
@@ -104,8 +106,8 @@ test.describe('in German', () => {
 test('a sliding page goes back when swiped from its left edge', async ({ page, openApp }) => {
   await openApp({ preferences: { 'welcome-page-is-enter': 'true' } });
   await openAboutFromHome(page);
-  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-  await page.waitForTimeout(500); // the page has slid in
+  // The swipe edge is there once the page has slid in.
+  await settled(page.getByRole('heading', { name: 'About' }));
   await page.mouse.move(5, 400);
   await page.mouse.down();
   for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 400);

@@ -28,11 +28,9 @@ test('a move is kept when the tab reloads a moment later, and the continued game
   await tapCell(classicBoard(page), 9, x, y);
   await padKey(page, wrong).click();
   await expect(page.getByTestId('mistake-count')).toHaveText('1');
-  await page.waitForTimeout(1500);
   // Written by the move itself, before anything the reload may try.
-  const written = (await readSave(page))!;
-  expect(written.filled[y]![x]).toBe(wrong);
-  expect(written.errorNum).toBe(1);
+  await expect.poll(async () => (await readSave(page))?.filled[y]![x]).toBe(wrong);
+  expect((await readSave(page))!.errorNum).toBe(1);
 
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { passTime, settledPicture } from './helpers';
 
 interface DemoView {
   selected: { x: number; y: number };
@@ -8,8 +9,9 @@ interface DemoView {
   paused: boolean;
 }
 
-async function openDemo(page: Page, skin: number): Promise<void> {
-  await page.goto(`/board-demo.html?skin=${skin}`);
+async function openDemo(page: Page, skin: number, { clock = false } = {}): Promise<void> {
+  if (clock) await page.clock.install();
+  await page.goto(`/demo/board-demo.html?skin=${skin}`);
   await expect(page.getByTestId('board-demo')).toBeVisible();
   await page.waitForFunction(() => !!window.__boardDemo);
 }
@@ -26,12 +28,9 @@ function demoView(page: Page): Promise<DemoView> {
   });
 }
 
-async function boardPixels(page: Page): Promise<string> {
-  // Two frames, so a redraw asked for by the last input has been painted.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return page
-    .getByRole('img', { name: 'Sudoku board' })
-    .evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+/** The board's picture once the redraw and any fade the last input started have ended. */
+function boardPixels(page: Page): Promise<string> {
+  return settledPicture(page.getByRole('img', { name: 'Sudoku board' }));
 }
 
 async function tapCell(page: Page, x: number, y: number): Promise<void> {
@@ -54,8 +53,6 @@ test('taps select cells and pad digits fill them, redrawing the board', async ({
   await page.getByRole('button', { name: '4', exact: true }).click();
   view = await demoView(page);
   expect(view.filled[0]![2]).toBe(4);
-  // Let the digit's fade-in finish, then compare.
-  await page.waitForTimeout(350);
   const entered = await boardPixels(page);
   expect(entered).not.toBe(selected);
 
@@ -93,14 +90,13 @@ test('pausing hides the digits and the bar offers to resume', async ({ page }) =
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   expect((await demoView(page)).paused).toBe(true);
-  await page.waitForTimeout(350);
   expect(await boardPixels(page)).not.toBe(running);
   await page.getByRole('button', { name: 'Resume' }).click();
   expect((await demoView(page)).paused).toBe(false);
 });
 
 test('completing the board flashes it and finishes once', async ({ page }) => {
-  await openDemo(page, 1);
+  await openDemo(page, 1, { clock: true });
   await page.evaluate(() => {
     const d = window.__boardDemo!;
     d.game.filled = d.game.solution.map((r) => [...r]);
@@ -110,7 +106,8 @@ test('completing the board flashes it and finishes once', async ({ page }) => {
   await tapCell(page, 4, 4);
   await page.getByRole('button', { name: '5', exact: true }).click();
   await page.waitForFunction(() => window.__boardDemo!.completed === 1);
-  await page.waitForTimeout(300);
+  // Well past the flash: nothing finishes a second time.
+  await passTime(page, 3000);
   expect(await page.evaluate(() => window.__boardDemo!.completed)).toBe(1);
 });
 
@@ -126,7 +123,7 @@ for (const skin of [1, 4]) {
     await page.getByRole('button', { name: '2', exact: true }).click();
     await tapCell(page, 6, 1);
     await page.getByRole('button', { name: '5', exact: true }).click();
-    await page.waitForTimeout(400);
+    await boardPixels(page);
     await page.screenshot({ path: info.outputPath(`board-skin-${skin}.png`) });
     await page.screenshot({ path: `test-results/board-skin-${skin}.png` });
   });

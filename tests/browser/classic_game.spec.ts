@@ -1,11 +1,13 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { OpenAppOptions } from './fixtures';
 import {
   RETURNING,
   classicBoard,
   logInAsGuest,
   openCells,
   padKey,
+  passTime,
   readSave,
   startClassicGame as startGame,
   tapCell as tapBoardCell,
@@ -13,8 +15,9 @@ import {
 } from './helpers';
 
 /** The home menu, with a guest logged in through the Classic card's login question. */
-async function openApp9(page: Page, openApp: (o?: object) => Promise<void>, preferences = RETURNING) {
-  await openApp({ preferences });
+async function openApp9(page: Page, openApp: (o?: OpenAppOptions) => Promise<void>, preferences = RETURNING) {
+  // The page's clock is installed, so a test can move time on where timers drive what it checks.
+  await openApp({ preferences, clock: true });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
   await logInAsGuest(page);
 }
@@ -50,7 +53,7 @@ test('an Easy game: a mistake, a hint, pause and resume, leave and continue with
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect(page.getByTestId('pause-mask')).toBeVisible();
   const time = await page.getByRole('timer').textContent();
-  await page.waitForTimeout(1500);
+  await passTime(page, 5000);
   await expect(page.getByRole('timer')).toHaveText(time!);
   await page.getByRole('button', { name: 'Resume game' }).click();
   await expect(page.getByTestId('pause-mask')).toBeHidden();
@@ -102,7 +105,7 @@ test('a finished game replays and opens the complete page without a best time', 
   await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
   await expect(page.getByTestId('game-complete-page').getByText('Easy')).toBeVisible();
   // The buttons take taps once the page's entry has settled (1.5 s).
-  await page.waitForTimeout(1600);
+  await passTime(page, 2000);
   // The post cannot be made in this build: Share posts again, and the page stays for another try.
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
@@ -122,11 +125,12 @@ test('the first classic game shows the skin guide, which holds the clock until O
   await openApp9(page, openApp, { 'welcome-page-is-enter': 'true' });
   await startGame(page, 'Easy');
   await expect(page.getByTestId('skin-guide')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await passTime(page, 5000);
   await expect(page.getByRole('timer')).toHaveText('00:00');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('skin-guide')).toBeHidden();
-  await expect(page.getByRole('timer')).not.toHaveText('00:00', { timeout: 3000 });
+  await passTime(page, 2000);
+  await expect(page.getByRole('timer')).not.toHaveText('00:00');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FIRST_SHOW_CLASSIC_SKIN'))).toBe(
     'false',
   );
@@ -144,7 +148,8 @@ test('the game pauses when the page goes to the background', async ({ page, open
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.waitForTimeout(300);
+  // Coming back does not resume by itself, however long the player looks.
+  await passTime(page, 3000);
   await expect(page.getByTestId('pause-mask')).toBeVisible();
 });
 

@@ -1,6 +1,15 @@
 import { test, expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { logInAsGuest, openCells, padKey, readSave as readAnySave, tapCell as tapBoardCell } from './helpers';
+import {
+  logInAsGuest,
+  openCells,
+  padKey,
+  readSave as readAnySave,
+  screenSettled,
+  settled,
+  settledPicture,
+  tapCell as tapBoardCell,
+} from './helpers';
 
 const readSave = (page: Page, type: number) => readAnySave(page, type, 'fun');
 
@@ -92,12 +101,12 @@ test('a 4x4 game from the Fun card: a mistake, then finished from the stored sol
   await expect(page.getByTestId('sudoku-fun-game-page')).toHaveAttribute('data-state', 'complete');
   // The completion layout: the board grows, confetti falls and the entries are played back.
   await expect(page.getByTestId('ribbon-view')).toBeVisible();
-  await page.waitForTimeout(900);
+  await settled(board(page, 4));
   await page.screenshot({ path: 'test-results/fun-4x4-finishing.png' });
   await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('game-complete-page').getByText('4x4')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-  await page.waitForTimeout(1200);
+  await screenSettled(page);
   await page.screenshot({ path: 'test-results/fun-4x4-complete.png' });
   expect(await readSave(page, 6)).toBeNull();
 });
@@ -131,7 +140,7 @@ test('a 6x6 game from the Fun card: six picture keys, erase, pause with box line
   // The paused board shows its background and lines only; the 6x6 box line runs down the middle.
   expect(await middleLineInk(page, 6)).toBeGreaterThan(0.9);
   // Flashes of the last moves end before the picture.
-  await page.waitForTimeout(1500);
+  await settledPicture(board(page, 6));
   await page.screenshot({ path: 'test-results/fun-6x6-paused.png' });
   await page.getByRole('button', { name: 'Resume game' }).click();
   await expect(page.getByTestId('pause-mask')).toBeHidden();

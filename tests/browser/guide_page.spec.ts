@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { screenSettled } from './helpers';
 import { openPagesDemo } from './pages_demo';
 import type { Page } from '@playwright/test';
 
@@ -13,11 +14,6 @@ async function drag(page: Page, fromX: number, toX: number, y = 420) {
 const counter = (page: Page) => page.locator('.guide-counter');
 const selectedChip = (page: Page) => page.getByRole('tab', { selected: true });
 
-async function settled(page: Page) {
-  // Page moves take 200 to 300 ms.
-  await page.waitForTimeout(450);
-}
-
 test('the guide pages through its sizes and steps by chips, swipes and buttons', async ({ page }) => {
   await openPagesDemo(page);
   await page.getByRole('button', { name: 'How to Play', exact: true }).click();
@@ -29,7 +25,7 @@ test('the guide pages through its sizes and steps by chips, swipes and buttons',
     'color',
     'rgb(0, 212, 127)',
   );
-  await settled(page);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('guide-rules-9x9.png') });
 
   await drag(page, 320, 80);
@@ -38,7 +34,7 @@ test('the guide pages through its sizes and steps by chips, swipes and buttons',
   await page.getByRole('tab', { name: '3x3' }).click();
   await expect(page.getByText('Fill each row and column with numbers from 1 to 3.')).toBeVisible();
   await expect(page.getByTestId('guide-size-3x3').locator('[data-piece="block"]')).toHaveCount(0);
-  await settled(page);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('guide-rules-3x3.png') });
   await expect(counter(page)).toHaveText('1/3');
 
@@ -46,13 +42,13 @@ test('the guide pages through its sizes and steps by chips, swipes and buttons',
   await drag(page, 320, 80);
   await expect(counter(page)).toHaveText('2/3');
   await expect(page.getByText('Select a cell, then tap a number to fill in the cell.')).toBeVisible();
-  await settled(page);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('guide-fill.png') });
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(counter(page)).toHaveText('3/3');
   await expect(page.getByText('Make notes to keep track of possible numbers.')).toBeVisible();
-  await settled(page);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('guide-notes.png') });
 
   // Back on the rules, by a swipe and a button, the chosen size is still shown.
@@ -86,11 +82,11 @@ test('on a squat screen the rules picture gives way to the rules', async ({ page
     .getByTestId('guide-size-9x9')
     .getByText('The numbers in each row, column and block cannot be repeated.');
   await expect(rule).toBeInViewport();
-  await settled(page);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('guide-rules-squat.png') });
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Select a cell, then tap a number to fill in the cell.')).toBeInViewport();
-  await settled(page);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('guide-fill-squat.png') });
 });
 
@@ -103,7 +99,7 @@ test('on first launch the guide follows the consent screen, cannot be left backw
   await expect(page.getByTestId('game-guide-page')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await page.goBack();
-  await settled(page);
+  await screenSettled(page);
   await expect(page.getByTestId('game-guide-page')).toBeVisible();
   await expect(page.getByTestId('welcome-screen')).toBeHidden();
   for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Next' }).click();

@@ -90,3 +90,196 @@ export function openCells(save: SavedGame): [number, number][] {
   save.puzzle.forEach((row, y) => row.forEach((v, x) => v === 0 && cells.push([x, y])));
   return cells;
 }
+
+/**
+ * A save-journal entry for a local classic game of the type: a sound 9x9 game with every other cell
+ * given and the play time, as the journal keeps a game whose file save never landed.
+ */
+export function journalEntry(type: number, duration: number): Record<string, string> {
+  const solution = Array.from({ length: 9 }, (_, r) =>
+    Array.from({ length: 9 }, (_, c) => ((((r % 3) * 3 + Math.floor(r / 3) + c) % 9) + 1) as number),
+  );
+  const puzzle = solution.map((row, y) => row.map((v, x) => ((x + y) % 2 === 0 ? v : 0)));
+  const game = {
+    duration,
+    startTime: 1_767_000_000_000,
+    line: 9,
+    lastTime: 0,
+    solution,
+    puzzle,
+    filled: puzzle.map((r) => r.slice()),
+    initFilled: puzzle.map((r) => r.slice()),
+    notes: {},
+    errorNum: 0,
+    snapshots: [],
+    newsnapshots: [],
+    revision: 1,
+  };
+  const path = `db/common/default/game_cache/local/classic/type_${type}.json`;
+  const owner = `0:game_cache/local/classic/type_${type}`;
+  return { [`game_journal:${path}`]: JSON.stringify({ key: owner, game }) };
+}
+
+// Waiting on states. Browser tests never sleep for a fixed time: they wait for a text or an attribute,
+// for the helpers below (animations ended, a box or a picture at rest), or drive timers through
+// Playwright's clock (`openApp({ clock: true })` or `page.clock.install()` before the page loads, then
+// `passTime`). Each helper polls with a bound and fails with a message when the bound runs out.
+
+const SETTLE_POLL_MS = [30, 50];
+
+/**
+ * What moves `el` just now, or its box when nothing does: a running finite animation or transition
+ * on it, inside it or on an element around it, or a route around it that has not finished entering.
+ * Looping animations (loading dots, spinners) never end and do not count.
+ */
+function motionOf(el: Element): string {
+  const related = (a: Animation) => {
+    const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+    return !!target && (target === el || target.contains(el) || el.contains(target));
+  };
+  const moving = document
+    .getAnimations()
+    .filter(
+      (a) =>
+        a.playState === 'running' &&
+        Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) &&
+        related(a),
+    );
+  if (moving.length > 0)
+    return `moving: ${moving.map((a) => (a as CSSAnimation).animationName ?? 'transition')}`;
+  if (el.closest('.nav-entering')) return 'moving: its route is entering';
+  const r = el.getBoundingClientRect();
+  return `still at ${r.x},${r.y} ${r.width}x${r.height}`;
+}
+
+/**
+ * Waits until `target` has come to rest: its entrance (and every finite animation on it, within it or
+ * around it) has finished and its box is the same in two samples a frame or more apart. Use it before
+ * probing what is drawn where (`elementFromPoint`), before gestures that need a settled page, and
+ * before pictures of one part.
+ */
+export async function settled(target: Locator, timeout = 10_000): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await target.evaluate(motionOf);
+        const still = now.startsWith('still') && now === last;
+        last = now;
+        return still ? 'settled' : now;
+      },
+      { timeout, intervals: SETTLE_POLL_MS, message: 'waiting for the element to settle' },
+    )
+    .toBe('settled');
+}
+
+/** A dialog (by its accessible name) that has finished coming in. */
+export async function settledDialog(page: Page, name: string | RegExp): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  await settled(dialog);
+  return dialog;
+}
+
+/**
+ * Waits until the whole screen is at rest, for a picture: no finite animation or transition runs,
+ * no route is entering or leaving, and every picture has loaded; twice in a row.
+ */
+export async function screenSettled(page: Page, timeout = 10_000): Promise<void> {
+  let quietBefore = false;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const moving = document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+            );
+          if (moving.length > 0) return `${moving.length} animation(s) running`;
+          if (document.querySelector('.nav-entering, .nav-exiting')) return 'a route is moving';
+          if (![...document.images].every((i) => i.complete)) return 'pictures loading';
+          return 'quiet';
+        });
+        const still = now === 'quiet' && quietBefore;
+        quietBefore = now === 'quiet';
+        return still ? 'settled' : now;
+      },
+      { timeout, intervals: SETTLE_POLL_MS, message: 'waiting for the screen to settle' },
+    )
+    .toBe('settled');
+}
+
+/**
+ * The picture on a canvas once it has stopped changing (the same in two samples a frame or more
+ * apart), as a data URL: canvas effects run frame by frame, out of sight of `getAnimations`.
+ */
+export async function settledPicture(canvas: Locator, timeout = 10_000): Promise<string> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { timeout, intervals: SETTLE_POLL_MS, message: 'waiting for the canvas to stop changing' },
+    )
+    .toBe(true);
+  return last;
+}
+
+/**
+ * Two animation frames, so that what the last input asked to redraw has been painted. Under a paused
+ * page clock frames do not come: use `passTime` there.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Lets the page finish the work its last timers queued (React renders on a message-channel task, which
+ * the page's clock does not hold back): two task round trips.
+ */
+async function queuedWorkDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      });
+    }
+  });
+}
+
+/**
+ * Moves the page's installed clock on by `ms`, firing every timer and animation frame due on the way
+ * (a count-down, the game clock, a delayed step), then lets the page render what they changed. The
+ * clock must have been installed before the page loaded: `openApp({ clock: true })`, or
+ * `page.clock.install()` before `page.goto`. It works on a flowing and on a paused clock.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await queuedWorkDone(page);
+}
+
+/**
+ * Stops the page's installed clock about where it stands, so that timers and animation frames fire
+ * only through `passTime`: for checks that must see one state before a timer moves it on. CSS
+ * animations go on; `nextFrames` would wait for ever.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // The clock flows while this call travels: aim a little ahead, further if that is already past.
+  for (let ahead = 20; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (ahead > 5000) throw e;
+    }
+  }
+}

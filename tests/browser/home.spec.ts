@@ -1,15 +1,16 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { logInAsGuest } from './helpers';
+import { journalEntry, logInAsGuest, preference } from './helpers';
 
 const RETURNING = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
 
 async function openHome(
   page: Page,
-  openApp: (o?: { preferences?: Record<string, string> }) => Promise<void>,
+  openApp: (o?: { preferences?: Record<string, string>; storage?: Record<string, string> }) => Promise<void>,
   prefs: Record<string, string> = {},
+  storage: Record<string, string> = {},
 ) {
-  await openApp({ preferences: { ...RETURNING, ...prefs } });
+  await openApp({ preferences: { ...RETURNING, ...prefs }, storage });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
 }
 
@@ -54,6 +55,19 @@ test('from a fresh start Classic asks to log in, and "Cancel" logs in as a guest
   await expect(page.getByTestId('home-sheet').getByRole('button', { name: /Continue game/ })).toContainText(
     `${clock}-Hard`,
   );
+});
+
+test('a play-time mark without a readable save offers no "Continue game" and is removed', async ({
+  page,
+  openApp,
+}) => {
+  await openHome(page, openApp, { common_game_cache_type_2: '"754"' });
+  await logInAsGuest(page);
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  await expect(sheet.getByRole('button', { name: 'Medium' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /Continue game/ })).toHaveCount(0);
+  expect(await preference(page, 'common_game_cache_type_2')).toBe('""');
 });
 
 test('the drawer shows the guest and its items open their targets', async ({ page, openApp }) => {
@@ -136,7 +150,8 @@ test('the drawer shows the guest and its items open their targets', async ({ pag
 });
 
 test('Classic with a save offers "Continue game" with its time line', async ({ page, openApp }) => {
-  await openHome(page, openApp, { common_game_cache_type_2: '"3725"' });
+  // A game kept only in the save journal is written to the file store and offered like any save.
+  await openHome(page, openApp, {}, journalEntry(2, 3725));
   await logInAsGuest(page);
   await page.getByRole('button', { name: 'Classic' }).click();
   const sheet = page.getByTestId('home-sheet');

@@ -5,9 +5,13 @@ export interface RecordedAnalyticsEvent {
   parameters: Record<string, string> | null;
 }
 
-/** Opens the pages test page (its launcher stands in for the home page) and waits for the skins to load. */
-export async function openPagesDemo(page: Page): Promise<void> {
-  await page.goto('/pages-demo.html');
+/**
+ * Opens the pages test page (its launcher stands in for the home page) and waits for the skins to load.
+ * With `clock`, Playwright's clock is installed first, for `passTime` (helpers.ts).
+ */
+export async function openPagesDemo(page: Page, { clock = false } = {}): Promise<void> {
+  if (clock) await page.clock.install();
+  await page.goto('/demo/pages-demo.html');
   await expect(page.getByTestId('current-skins')).toContainText(/classic \S+ \(\d+\)/);
 }
 

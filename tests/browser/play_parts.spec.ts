@@ -1,8 +1,12 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { passTime, pauseClock, screenSettled } from './helpers';
 
+// The page's clock is installed, so the timed steps (entries, retries, the guide's card turns) are
+// moved on by `passTime` rather than waited for.
 async function openDemo(page: Page, show: string) {
-  await page.goto(`/play-demo.html?show=${show}`);
+  await page.clock.install();
+  await page.goto(`/demo/play-demo.html?show=${show}`);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -58,7 +62,9 @@ test.describe('game-complete page', () => {
         show === 'complete-best' ? 'NEW RECORD!' : 'GREAT!',
       );
       await expect(pageEl.getByTestId('complete-time')).toHaveText('01:23');
-      await page.waitForTimeout(1900);
+      // Past the page's entry (its last part ends 1.7 s after opening).
+      await passTime(page, 2000);
+      await screenSettled(page);
       await shot(page, show);
     });
   }
@@ -69,14 +75,17 @@ test.describe('game-complete page', () => {
     await openDemo(page, 'complete-failed');
     const best = page.getByTestId('complete-best-time');
     await expect(best).toHaveText('--:--');
-    await page.waitForTimeout(1700);
+    // Share takes taps once the page's entry has settled (1.5 s).
+    await passTime(page, 2000);
+    await screenSettled(page);
     await shot(page, 'complete-failed');
     const share = page.getByRole('button', { name: 'Share' });
     await share.click();
     await share.click();
     await share.click();
     await expect(page.getByTestId('demo-log')).toHaveText('retry 1');
-    await page.waitForTimeout(900);
+    // The first retry fails 0.8 s later; only then does Share post again.
+    await passTime(page, 1000);
     await share.click();
     await expect(page.getByTestId('demo-log')).toHaveText('retry 1retry 2');
     await expect(best.last()).toHaveText('01:00:00');
@@ -89,11 +98,15 @@ test.describe('skin guide and confetti', () => {
     await openDemo(page, 'skin-guide');
     const guide = page.getByTestId('skin-guide');
     await expect(guide.getByRole('heading', { name: 'Classic Sudoku' })).toBeVisible();
-    await page.waitForTimeout(900);
+    // The card turns every 2 s: with the clock held, the first card stays until it moves on, and
+    // any 2 s of it hold exactly one turn.
+    await pauseClock(page);
+    await screenSettled(page);
     await shot(page, 'skin-guide');
     const below = guide.locator('img[data-role="below"]');
     await expect(below).toHaveAttribute('src', /skin_thumbnail_3/);
-    await expect(below).toHaveAttribute('src', /skin_thumbnail_4/, { timeout: 3000 });
+    await passTime(page, 2000);
+    await expect(below).toHaveAttribute('src', /skin_thumbnail_4/);
     await guide.getByRole('button', { name: 'OK' }).click();
     await expect(guide).toBeHidden();
     await expect(page.getByTestId('demo-log')).toHaveText('onOk');
@@ -102,7 +115,7 @@ test.describe('skin guide and confetti', () => {
   test('a press on the skin button through the hole goes to the skin page', async ({ page }) => {
     await openDemo(page, 'skin-guide-fun');
     await expect(page.getByRole('heading', { name: 'Fun Sudoku' })).toBeVisible();
-    await page.waitForTimeout(900);
+    await screenSettled(page);
     await shot(page, 'skin-guide-fun');
     const box = (await page.getByRole('button', { name: 'Themes' }).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -113,15 +126,17 @@ test.describe('skin guide and confetti', () => {
     await openDemo(page, 'confetti');
     const canvas = page.getByTestId('ribbon-view');
     await expect(canvas).toBeVisible();
-    await page.waitForTimeout(2500);
+    // Well into the fall: the pieces have spread over the page.
+    await passTime(page, 2500);
+    const painted = () =>
+      canvas.evaluate((el) => {
+        const c = el as HTMLCanvasElement;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n += 1;
+        return n;
+      });
+    await expect.poll(painted).toBeGreaterThan(500);
     await shot(page, 'confetti');
-    const painted = await canvas.evaluate((el) => {
-      const c = el as HTMLCanvasElement;
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n += 1;
-      return n;
-    });
-    expect(painted).toBeGreaterThan(500);
   });
 });

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { RETURNING } from './helpers';
+import { RETURNING, screenSettled, settled } from './helpers';
 
 // Walks every screen outside the games as a player would, saving a picture of each to
 // test-results/tour-*.png. Any console error, page error, broken picture or failed request for one
@@ -26,10 +26,9 @@ class Watch {
     });
   }
 
-  /** Saves the screen once its pictures have loaded; a picture that failed to load is a problem. */
+  /** Saves the screen once it has settled; a picture that failed to load is a problem. */
   async snap(name: string) {
-    await this.page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    await this.page.waitForTimeout(450); // let the page transition settle for the picture
+    await screenSettled(this.page);
     const broken = await this.page.evaluate(() =>
       [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src')),
     );
@@ -43,10 +42,12 @@ class Watch {
 }
 
 /**
- * The dialog painted on top at the middle of `control`. Covered routes are inert and so never hit,
- * which would hide a dialog drawn under the page below it: the probe lifts inertness for a moment.
+ * The dialog painted on top at the middle of `control`, once its entrance has finished. Covered routes
+ * are inert and so never hit, which would hide a dialog drawn under the page below it: the probe lifts
+ * inertness for a moment.
  */
 async function dialogOnTop(page: Page, control: Locator) {
+  await settled(control);
   const box = await control.boundingBox();
   expect(box).not.toBeNull();
   return page.evaluate(
@@ -220,7 +221,7 @@ test('a player logged in through the drawer logs out from it', async ({ page, op
 
 test('the login page', async ({ page }) => {
   const watch = new Watch(page);
-  await page.goto('/accounts-demo.html');
+  await page.goto('/demo/accounts-demo.html');
   await page.getByRole('button', { name: 'Open login page' }).click();
   await expect(page.getByText('A camp for sudoku fans')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { screenSettled } from './helpers';
 import { analyticsEvents, openPagesDemo, storedPreference } from './pages_demo';
 
 test('a switch turned off is stored at once, reported on leaving and still off when reopened', async ({
@@ -10,7 +11,7 @@ test('a switch turned off is stored at once, reported on leaving and still off w
   const sameNumber = page.getByRole('switch', { name: 'Highlight identical numbers' });
   await expect(page.getByRole('switch')).toHaveCount(4);
   await expect(sameNumber).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(450);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('settings-all-on.png') });
 
   await sameNumber.click();

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { passTime } from './helpers';
 import { analyticsEvents, openPagesDemo, storedPreference } from './pages_demo';
 import type { Page } from '@playwright/test';
 
@@ -15,7 +16,7 @@ async function waitForThumbnails(page: Page) {
 test('choosing a classic and a fun skin makes both current, and a reopened page checks them', async ({
   page,
 }) => {
-  await openPagesDemo(page);
+  await openPagesDemo(page, { clock: true });
   await expect(page.getByTestId('current-skins')).toHaveText('classic Classic (1), fun random (1000)');
   await page.getByRole('button', { name: 'Themes', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Themes' })).toBeVisible();
@@ -34,8 +35,9 @@ test('choosing a classic and a fun skin makes both current, and a reopened page 
   await expect(tile(page, 'Cars').getByTestId('skin-check')).toBeVisible();
   await waitForThumbnails(page);
   await page.screenshot({ path: test.info().outputPath('skin-page-fun.png') });
-  // Opened from the drawer the page stays open after a choice.
-  await page.waitForTimeout(600);
+  // Opened from the drawer the page stays open after a choice (from a game it closes 300 ms later).
+  await passTime(page, 2000);
+  await expect(page.getByTestId('skin-page')).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Themes' })).toBeVisible();
 
   expect(await storedPreference(page, 'skin_id:ThemeType.Normal')).toBe('4');

@@ -1,11 +1,14 @@
 // Board responsiveness in headless Chromium: time from a pad tap to the painted board, and the work per
-// frame while the whole board flashes. Builds the app, serves it with vite preview on port 4288.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// frame while the whole board flashes. Serves the test build (built first unless SKIP_BUILD=1, as for
+// the browser tests) with vite preview on port 4288.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../browser/chromium_path';
+import { demoPath, ensureTestBuild, previewArgs } from '../browser/test_build';
 
-const PORT = 4288;
+const PORT = Number(process.env.APP_PORT ?? 4288);
 const BASE = `http://127.0.0.1:${PORT}`;
+const BOARD_DEMO = `${BASE}${demoPath('board')}`;
 const TAPS = 60;
 const FLASH_RUNS = 5;
 
@@ -25,7 +28,7 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {
     try {
-      const r = await fetch(`${BASE}/board-demo.html`);
+      const r = await fetch(BOARD_DEMO);
       if (r.ok) return;
     } catch {
       // not up yet
@@ -91,7 +94,7 @@ async function canvasBox(page: Page) {
 }
 
 async function tapToPaint(page: Page): Promise<{ taps: number[]; work: number[]; delivery: number[] }> {
-  await page.goto(`${BASE}/board-demo.html?notes=1`);
+  await page.goto(`${BOARD_DEMO}?notes=1`);
   await page.waitForFunction(() => !!window.__boardDemo);
   await instrument(page);
   const box = await canvasBox(page);
@@ -144,7 +147,7 @@ async function flashFrames(page: Page): Promise<{ work: number[]; intervals: num
   const intervals: number[] = [];
   let completed = 0;
   for (let run = 0; run < FLASH_RUNS; run++) {
-    await page.goto(`${BASE}/board-demo.html?notes=1`);
+    await page.goto(`${BOARD_DEMO}?notes=1`);
     await page.waitForFunction(() => !!window.__boardDemo);
     await page.evaluate(() => {
       const d = window.__boardDemo!;
@@ -188,11 +191,8 @@ async function flashFrames(page: Page): Promise<{ work: number[]; intervals: num
 }
 
 async function main(): Promise<void> {
-  if (process.env.SKIP_BUILD !== '1') {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('build failed');
-  }
-  const server: ChildProcess = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
+  ensureTestBuild();
+  const server: ChildProcess = spawn(process.execPath, previewArgs(PORT), {
     stdio: 'ignore',
     detached: true,
   });

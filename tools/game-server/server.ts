@@ -1,10 +1,10 @@
 // A local stand-in for the game server: the REST API the app talks to, with its data in memory.
 import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { dayText, seasonAt, seasonByIndex, serverDateTime } from './calendar';
+import { dayText } from './calendar';
 import { Control, CONTROL_PREFIX, controlAllowed } from './control';
 import { registerDailyRoutes } from './daily';
-import { makeQuestion } from './puzzles';
+import { registerRankedRoutes } from './ranked';
 import { Store, type Account, type StoredResult } from './store';
 import { TokenIssuer } from './tokens';
 
@@ -145,10 +145,21 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   );
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
+  const ranked = registerRankedRoutes(app, {
+    api: API,
+    now,
+    store: () => store,
+    account: (request) => account(request),
+    fail,
+    readResult,
+    control: options.control === true,
+  });
+
   if (options.control) {
     control.routes(app, () => {
       store = new Store();
       tokens = new TokenIssuer();
+      ranked.reset();
       resetDaily();
     });
   }
@@ -252,7 +263,7 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   });
 
   // Profile.
-  app.get(`${API}/my-info`, async (request) => myInfo(account(request).account));
+  app.get(`${API}/my-info`, async (request) => ranked.deliverProfile(account(request).account, myInfo));
 
   app.patch(`${API}/my-info/nickname`, async (request) => {
     const { account: a } = account(request);
@@ -307,77 +318,6 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
     },
     fail,
     readResult,
-  });
-
-  // Ranked seasons.
-  const seasonAnswer = (a: Account | null) => {
-    const season = seasonAt(now());
-    let players = 0;
-    for (const acc of store.accounts.values()) if (acc.ranked.has(season.id)) players++;
-    return {
-      id: season.id,
-      index: season.index,
-      startDate: serverDateTime(season.start),
-      endDate: serverDateTime(season.end),
-      remainingTime: Math.max(0, Math.floor((season.end.getTime() - now().getTime()) / 1000)),
-      playerCount: players,
-      question: makeQuestion(`ranked-${season.index}`, 'medium'),
-      result: a?.ranked.get(season.id) ?? null,
-    };
-  };
-
-  app.get(`${API}/ranking-game`, async (request) => seasonAnswer(account(request).account));
-  app.get(`${API}/ranking-game-temp`, async () => seasonAnswer(null));
-
-  app.get(`${API}/ranking-game-player`, async (request) => {
-    account(request);
-    const id = Number(textParam((request.query as Record<string, unknown>)['id'], 'id'));
-    if (!Number.isSafeInteger(id)) return fail(400, 'invalid_param', 'id');
-    if (id > seasonAt(now()).id || id < seasonByIndex(1).id) return fail(404, 'not_found', 'no such season');
-    let players = 0;
-    for (const acc of store.accounts.values()) if (acc.ranked.has(id)) players++;
-    return { playerCount: players };
-  });
-
-  app.post(`${API}/ranking-games/:id/result`, async (request) => {
-    const { account: a } = account(request);
-    const id = Number((request.params as { id: string }).id);
-    if (!Number.isSafeInteger(id)) return fail(400, 'invalid_param', 'id');
-    if (id !== seasonAt(now()).id) return fail(400, 'forbidden_date', 'this season is not open');
-    const result = readResult(request.body);
-    if (a.ranked.has(id)) return fail(400, 'repeat_create', 'this season has a result already');
-    a.ranked.set(id, result);
-    store.recordTime(a, 'medium', result.useTime, dayText(now()));
-    return {};
-  });
-
-  app.get(`${API}/leaderboards`, async (request) => {
-    const { account: a } = account(request);
-    const index = Number(textParam((request.query as Record<string, unknown>)['index'], 'index'));
-    if (!Number.isSafeInteger(index) || index < 1) return fail(400, 'invalid_param', 'index');
-    if (index > seasonAt(now()).index) return fail(404, 'not_found', 'no such season');
-    const id = seasonByIndex(index).id;
-    const ranked = [...store.accounts.values()]
-      .filter((acc) => acc.ranked.has(id))
-      .sort((x, y) => (x.ranked.get(id)?.useTime ?? 0) - (y.ranked.get(id)?.useTime ?? 0));
-    const level = (ranking: number) =>
-      ranking <= 1 ? 5 : ranking <= 3 ? 4 : ranking <= 10 ? 3 : ranking <= 50 ? 2 : 1;
-    const row = (acc: Account, i: number) => ({
-      useTime: acc.ranked.get(id)?.useTime ?? 0,
-      ranking: i + 1,
-      level: level(i + 1),
-    });
-    const mine = ranked.findIndex((acc) => acc.id === a.id);
-    return {
-      index,
-      myRankInfo: mine < 0 ? null : row(a, mine),
-      leaders: ranked.slice(0, 100).map((acc, i) => ({
-        userId: acc.id,
-        nickname: acc.nickname,
-        avatar: acc.avatar,
-        ...row(acc, i),
-      })),
-    };
   });
 
   // Results of games made on the device.

@@ -13,7 +13,7 @@ import { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator_view';
 import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
 import { namedRoute } from '../navigation/route_table';
-import { StandInRankingGameModel } from '../startup/stand_in_services';
+import { RankingGameModel } from '../../compete/ranking_game_model';
 import { loginInfo } from '../../lib/login_info';
 import { gameCenterStandIn } from '../../native/apple_game_center';
 import { socialLoginKits, type SocialLoginKits } from '../../server/social_login';
@@ -38,7 +38,7 @@ const platform = new URLSearchParams(location.search).get('platform');
 if (platform) setAccountPlatform(platform);
 
 locator.registerLazySingleton(UserModelKey, appUserModel);
-locator.registerLazySingleton(RankingGameModelKey, () => new StandInRankingGameModel());
+locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModel());
 registerAccountScreens();
 
 function DemoPage() {

@@ -1,8 +1,8 @@
-import type { FrameRankingGameModel, FrameUserModel } from '../../ui/app_services';
+import type { FrameUserModel } from '../../ui/app_services';
 
 /*
- * Stand-ins for the account and ranked-game models until those parts of the app are built. They do
- * what the models do when there is nothing to do: no stored token, no season to load.
+ * A stand-in for the account model in the demo pages: it does what the model does when there is
+ * nothing to do (no stored token).
  */
 
 export class StandInUserModel implements FrameUserModel {
@@ -17,8 +17,4 @@ export class StandInUserModel implements FrameUserModel {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-}
-
-export class StandInRankingGameModel implements FrameRankingGameModel {
-  async loadRankingGame(): Promise<void> {}
 }

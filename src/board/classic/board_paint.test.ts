@@ -1,4 +1,4 @@
-import { fixtureGame9 } from '../demo/fixture_game';
+import { fixtureGame9 } from '../../testing/fixture_game';
 import { BoardLayout } from './board_layout';
 import { paintReplayBoard } from './board_paint';
 import { paintLines } from './line_paint';

@@ -99,22 +99,73 @@ function paintNotes(
     ctx.fillText(String(s.digit), left + s.left + s.size / 2, top + s.top + s.size / 2);
 }
 
-/** The live board: background, every cell's three layers, then the lines and frame. */
+/**
+ * Everything `paintCell` draws for the memory at `now`, as one text: two cells with the same look
+ * paint the same pixels on the same skin and layout. Keep it in step with `paintCell`.
+ */
+export function cellLook(m: CellMemory, now: number): string {
+  const bg = fadeValue(m.bgOpacity, now);
+  const fill = fadeValue(m.fillOpacity, now);
+  let look = bg > 0 && m.lastBgColors ? `${bg}|${String(m.lastBgColors)}` : '-';
+  look +=
+    fill > 0 && m.lastFillColors
+      ? `|${fill}|${fadeValue(m.fillMargin, now)}|${String(m.lastFillColors)}|${m.lastCornerRadius}|${m.strokeWidth}|${m.strokeColor}`
+      : '|-';
+  if (m.layer === 'notes') return `${look}|n${m.notes.join('')}`;
+  if (m.layer !== 'digit') return look;
+  const num = fadeValue(m.numOpacity, now);
+  if (num <= 0 || m.lastNumber < 1) return look;
+  return `${look}|d${m.lastNumber}|${num}|${fadeValue(m.numPadding, now)}|${m.lastColor}`;
+}
+
+/**
+ * The live board: background, every cell's three layers, then the lines and frame. With `only`,
+ * just that rectangle of whole device pixels is painted again, with the cells that reach into it
+ * (the rest of the canvas is left as it is). Every step is drawn as in a whole paint under one
+ * pixel-aligned rectangular clip, so each repainted pixel comes out as a whole paint makes it.
+ */
 export function paintLiveBoard(
   ctx: CanvasRenderingContext2D,
   layout: BoardLayout,
   skin: GamePanelStyleLike,
   state: LiveBoardState,
+  only?: { rect: DeviceRect; cells: readonly number[] },
 ): void {
-  ctx.clearRect(0, 0, layout.side, layout.side);
+  if (only) {
+    const { x, y, w, h } = only.rect;
+    ctx.save();
+    const transform = ctx.getTransform();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    ctx.clearRect(x, y, w, h);
+    ctx.setTransform(transform);
+  } else {
+    ctx.clearRect(0, 0, layout.side, layout.side);
+  }
   const frame = skin.frameStyle ?? {};
   fillGradientRect(ctx, frame.bgColors, 0, 0, layout.side, layout.side, Math.max(0, frame.cornerRadius ?? 0));
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const n = layout.n;
-  for (let i = 0; i < n * n; i++)
-    paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
+  if (only) {
+    for (const i of only.cells)
+      paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
+  } else {
+    for (let i = 0; i < n * n; i++)
+      paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
+  }
   paintLines(ctx, layout, skin);
+  if (only) ctx.restore();
+}
+
+/** A rectangle of whole device pixels. */
+export interface DeviceRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 export interface ReplayBoardState {

@@ -1,4 +1,4 @@
-import { fixtureGame9 } from '../demo/fixture_game';
+import { fixtureGame9 } from '../../testing/fixture_game';
 import { cellStyleName, currentInputOk, digitColor, type CellStyleInput } from './cell_style';
 
 const base: CellStyleInput = {

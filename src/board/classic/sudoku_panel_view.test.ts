@@ -1,4 +1,4 @@
-import { fixtureGame9 } from '../demo/fixture_game';
+import { fixtureGame9 } from '../../testing/fixture_game';
 import { SudokuPanelViewNew } from './sudoku_panel_view';
 
 const pick = ['#FF0000AA'];

@@ -2,9 +2,10 @@ import { filledAt, notesAt, type BoardGame } from '../board_game';
 import type { BoardPoint, BoardSetting, ColorTexts, GamePanelStyleLike } from '../board_types';
 import { BoardPanelState } from '../board_panel_state';
 import { BoardLayout } from './board_layout';
-import { paintLiveBoard, paintReplayBoard } from './board_paint';
+import { paintReplayBoard } from './board_paint';
 import { buildCell, cellAnimating, newCellMemory, type CellMemory, type DigitLayer } from './cell_memory';
 import { cellStyleInput, cellStyleName, cellStyleOf, digitColor } from './cell_style';
+import { LiveBoardPainter } from './live_board_painter';
 
 /**
  * The classic board. The page fills its fields once, keeps it, and afterwards changes it through its
@@ -18,6 +19,8 @@ export class SudokuPanelViewNew extends BoardPanelState<BoardSetting, CellMemory
   gamePanelStyle!: GamePanelStyleLike;
   bgColors: ColorTexts = null;
   paused = false;
+  /** Repaints only the cells whose look changed; the benchmark reads how many it painted. */
+  readonly painter = new LiveBoardPainter();
 
   updateStyle(style: GamePanelStyleLike, bgColors: ColorTexts): void {
     this.gamePanelStyle = style;
@@ -86,11 +89,12 @@ export class SudokuPanelViewNew extends BoardPanelState<BoardSetting, CellMemory
         data: this.data,
         setting: this.setting,
       });
+      this.painter.reset();
       return false;
     }
     const layout = this.builtLayout(side);
     const now = this.clock.now();
-    paintLiveBoard(ctx, layout, this.gamePanelStyle, { cells: this.cells, now });
+    this.painter.paint(ctx, layout, this.gamePanelStyle, this.cells, now);
     return this.cells.some((c) => cellAnimating(c, now));
   }
 }

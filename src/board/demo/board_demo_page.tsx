@@ -7,7 +7,7 @@ import { SudokuChipView } from '../effects/sudoku_chip_view';
 import { Sudoku9x9InputView, type ClassicPadPage } from '../pads/number_pads';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
-import { fixtureGame9 } from './fixture_game';
+import { fixtureGame9 } from '../../testing/fixture_game';
 
 export interface DemoSkin {
   id?: number;

@@ -1,7 +1,7 @@
 import type { Clock } from '../anim/clock';
 import { IPoint } from '../../engine/i_point';
 import type { SudokuData } from '../../engine/sudoku_data';
-import { fixtureGame9, SOLUTION_9 } from '../demo/fixture_game';
+import { fixtureGame9, SOLUTION_9 } from '../../testing/fixture_game';
 import { SudokuChipView, SudokuFunChipView } from './sudoku_chip_view';
 
 const fakeClock: Clock = {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
-import { fixtureGame9, SOLUTION_9 } from '../demo/fixture_game';
+import { fixtureGame9, SOLUTION_9 } from '../../testing/fixture_game';
 import {
   classicPadFor,
   FunSudokuInputView,

@@ -45,7 +45,8 @@ export interface DailyApi {
 
 export interface DailyGameCache {
   getGameData(key: GameKey): Promise<SudokuData | null>;
-  saveGameData(key: GameKey, data: SudokuData): Promise<void>;
+  /** True once the game is stored; false is a failed save. */
+  saveGameData(key: GameKey, data: SudokuData): Promise<boolean>;
 }
 
 export interface DailyPorts {

@@ -147,7 +147,7 @@ describe('daily, ranked and duel saves', () => {
 
   it('completes a daily save normally when nobody is logged in', async () => {
     GameCacheUtil.setDailyProgressStore({ saveProgress: () => Promise.reject(new Error('Not login')) });
-    await expect(GameCacheUtil.saveGameData(daily, game())).resolves.toBeUndefined();
+    await expect(GameCacheUtil.saveGameData(daily, game())).resolves.toBe(false);
     expect(files.files.size).toBe(0);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^send event e:Not login/));
   });

@@ -1,11 +1,14 @@
+import { getCrashReporter } from '../../lib/analytics/crash_reporter';
 import { eventBus } from '../../lib/event/event_bus';
 import { EventDailyChallengeProgressChanged } from '../../lib/event/events';
 import { loginInfo } from '../../lib/login_info';
 import { LocalStorage, type JsonMap } from '../../lib/storage';
+import { findSaveFault } from '../sudoku_check';
 import { SudokuData } from '../sudoku_data';
-import { hasPlayableShape } from '../sudoku_json';
+import { readSudokuJson } from '../sudoku_json';
 import { GameKey, GameType, SudokuType } from '../sudoku_type';
 import { LocalGameDao, NetGameDao } from './game_daos';
+import { clearJournal, readJournal, writeJournal } from './save_journal';
 
 /** Where a daily game's progress goes; the daily-challenge store puts itself in place at start-up. */
 export interface DailyProgressStore {
@@ -24,17 +27,174 @@ function markKey(type: number): string {
   return `${MARK_SCOPE}_game_cache_type_${type}`;
 }
 
-/** Reads a save, keeping only games the boards can draw: unreadable or misshapen saves count as none. */
-async function readSave(map: JsonMap | null, key: GameKey): Promise<SudokuData | null> {
-  if (map == null) return null;
-  const data = await SudokuData.fromJson(map);
-  if (data == null) {
-    console.warn(`The saved game ${key.toString()} cannot be read; ignoring it`);
+async function readMark(type: number): Promise<string> {
+  const mark = await LocalStorage.get(markKey(type));
+  if (mark == null) return '';
+  if (typeof mark === 'string') return mark;
+  console.warn(`The play-time mark of type ${type} holds ${JSON.stringify(mark)}; ignoring it`);
+  return '';
+}
+
+/** Where a game key's save lies: its DAO and record name; duel games have none. */
+interface SaveRecord {
+  dao: LocalGameDao | NetGameDao;
+  name: string;
+}
+
+function recordOf(key: GameKey): SaveRecord | null {
+  switch (key.type) {
+    case GameType.RANKED:
+    case GameType.DAILY:
+      return { dao: new NetGameDao(), name: key.toString() };
+    case GameType.LOCAL:
+      return { dao: new LocalGameDao(), name: LocalGameDao.recordName(key.sudokuType) };
+    case GameType.PK:
+      return null;
+  }
+}
+
+/**
+ * Whom a journal entry belongs to: the kind of game and its record. A local game's key id plays no
+ * part, as for its save.
+ */
+function journalOwner(key: GameKey, record: SaveRecord): string {
+  return `${key.type}:${record.name}`;
+}
+
+/** The save file's path, which also names its journal entry; null while the folder cannot be formed. */
+function journalPath(record: SaveRecord): string | null {
+  try {
+    return record.dao.getLocalFile(record.name).path;
+  } catch {
     return null;
   }
-  if (hasPlayableShape(data)) return data;
-  console.warn(`The saved game ${key.toString()} is not a ${data.line} by ${data.line} board; ignoring it`);
+}
+
+function reportDamaged(key: GameKey, what: string, reason: string): void {
+  const error = new Error(`The saved game ${key.toString()} (${what}) is no save: ${reason}`);
+  console.warn(error.message);
+  getCrashReporter().recordError(error, { fatal: false, reason: 'damaged save' });
+}
+
+/** A read game that passes the full check, or the reason it does not. */
+function checkedGame(value: unknown): { game: SudokuData } | { fault: string } {
+  const game = readSudokuJson(value, () => new SudokuData());
+  if (!game) return { fault: 'it cannot be read' };
+  const fault = findSaveFault(game);
+  return fault == null ? { game } : { fault };
+}
+
+/** What a load found: a game, none (missing or damaged), or a store that could not be reached. */
+type Loaded = SudokuData | null | 'unreachable';
+
+/** The stored file's game; a damaged one is reported and moved aside, and counts as none. */
+async function readFileGame(record: SaveRecord, key: GameKey): Promise<Loaded> {
+  const read = await record.dao.readRecord(record.name);
+  if (read.kind === 'none') return null;
+  if (read.kind === 'failed') {
+    console.error(read.reason);
+    return 'unreachable';
+  }
+  const checked = read.kind === 'damaged' ? { fault: read.reason } : checkedGame(read.value);
+  if ('game' in checked) return checked.game;
+  const aside = await record.dao.keepAside(record.name);
+  reportDamaged(key, aside ? `kept as ${aside}` : 'could not be moved aside', checked.fault);
   return null;
+}
+
+/** Whether two copies are of one game: the same puzzle, started at the same time. */
+function sameGame(a: SudokuData, b: SudokuData): boolean {
+  return (
+    a.startTime === b.startTime &&
+    a.line === b.line &&
+    JSON.stringify(a.solution) === JSON.stringify(b.solution) &&
+    JSON.stringify(a.puzzle) === JSON.stringify(b.puzzle)
+  );
+}
+
+/** The journal's game for this save when it is sound and of this key; anything else is dropped. */
+function readJournalGame(path: string, key: GameKey, owner: string): SudokuData | null {
+  const read = readJournal(path);
+  if (read == null) return null;
+  const checked =
+    'damaged' in read
+      ? { fault: read.damaged }
+      : read.entry.key !== owner
+        ? { fault: `it belongs to ${read.entry.key}` }
+        : checkedGame(read.entry.game);
+  if ('game' in checked) return checked.game;
+  clearJournal(path);
+  reportDamaged(key, 'journal', checked.fault);
+  return null;
+}
+
+/** As `loadGame`, never throwing. */
+async function loadSafely(key: GameKey, record: SaveRecord): Promise<Loaded> {
+  try {
+    return await loadGame(key, record);
+  } catch (error) {
+    console.error(`The saved game ${key.toString()} cannot be loaded`, error);
+    return 'unreachable';
+  }
+}
+
+/**
+ * Loads a save: the file's game, or the journal's when it is a newer copy of the same game (or the
+ * file is gone or damaged). A journal that wins is written to the file store at once.
+ */
+async function loadGame(key: GameKey, record: SaveRecord): Promise<Loaded> {
+  const loaded = await readFileGame(record, key);
+  const path = journalPath(record);
+  const fromJournal = path == null ? null : readJournalGame(path, key, journalOwner(key, record));
+  if (!fromJournal) return loaded;
+  const fromFile = loaded === 'unreachable' ? null : loaded;
+  const newer =
+    fromFile == null || (sameGame(fromJournal, fromFile) && fromJournal.revision > fromFile.revision);
+  if (!newer) {
+    clearJournal(path!);
+    return fromFile;
+  }
+  if (!(await GameCacheUtil.saveGameData(key, fromJournal))) {
+    console.warn(`The journal of ${key.toString()} is not in the file store yet; it stays`);
+  }
+  return fromJournal;
+}
+
+/** After the file holds `data`, the journal is dropped unless it holds a newer copy of that game. */
+function settleJournal(record: SaveRecord, key: GameKey, data: SudokuData): void {
+  const path = journalPath(record);
+  if (path == null) return;
+  const read = readJournal(path);
+  if (read == null) return;
+  if ('entry' in read && read.entry.key === journalOwner(key, record)) {
+    const checked = checkedGame(read.entry.game);
+    if ('game' in checked && sameGame(checked.game, data) && checked.game.revision > data.revision) return;
+  }
+  clearJournal(path);
+}
+
+function dropJournal(record: SaveRecord): void {
+  const path = journalPath(record);
+  if (path == null) return;
+  try {
+    clearJournal(path);
+  } catch (error) {
+    console.error(`The journal of ${record.name} is not cleared`, error);
+  }
+}
+
+/** Writes the file (and a local game's mark), then settles the journal; false on any failure. */
+async function writeSave(record: SaveRecord, key: GameKey, data: SudokuData): Promise<boolean> {
+  try {
+    const map = (await data.toJson()) as unknown as JsonMap;
+    if (!(await record.dao.update(record.name, map))) return false;
+    if (key.type === GameType.LOCAL) await LocalStorage.save(markKey(key.sudokuType), String(data.duration));
+    settleJournal(record, key, data);
+    return true;
+  } catch (error) {
+    console.error(`The game ${key.toString()} is not saved`, error);
+    return false;
+  }
 }
 
 async function recordDailyProgress(key: GameKey, data: SudokuData): Promise<void> {
@@ -70,69 +230,96 @@ export class GameCacheUtil {
     return 'common';
   }
 
+  /** The saved game, or null when there is none or it does not read and check (never throws). */
   static async getGameData(key: GameKey): Promise<SudokuData | null> {
-    switch (key.type) {
-      case GameType.RANKED:
-      case GameType.DAILY:
-        return readSave(await new NetGameDao().refresh(key.toString()), key);
-      case GameType.PK:
-        return new SudokuData();
-      case GameType.LOCAL:
-        return readSave(await new LocalGameDao().getCache(key.sudokuType), key);
-    }
+    const record = recordOf(key);
+    if (!record) return new SudokuData();
+    const loaded = await loadSafely(key, record);
+    return loaded === 'unreachable' ? null : loaded;
   }
 
-  static async saveGameData(key: GameKey, data: SudokuData): Promise<void> {
-    switch (key.type) {
-      case GameType.RANKED:
-      case GameType.DAILY:
-        await new NetGameDao().updateCache(key.toString(), (await data.toJson()) as unknown as JsonMap);
-        break;
-      case GameType.PK:
-        break;
-      case GameType.LOCAL: {
-        const written = await new LocalGameDao().updateCache(
-          key.sudokuType,
-          (await data.toJson()) as unknown as JsonMap,
-        );
-        if (written) await LocalStorage.save(markKey(key.sudokuType), String(data.duration));
-        break;
-      }
-    }
+  /**
+   * Writes the game; true once the file store has it (and, for a local game, its play-time mark).
+   * A false answer is a failed save the caller tries again at its next occasion.
+   */
+  static async saveGameData(key: GameKey, data: SudokuData): Promise<boolean> {
+    const record = recordOf(key);
+    if (!record) return true;
+    const saved = await writeSave(record, key, data);
     if (key.type === GameType.DAILY) await recordDailyProgress(key, data);
+    return saved;
   }
 
-  /** The play-time mark of a local save ("" when there is none); null for other kinds of game. */
+  /**
+   * Writes the running game to the save journal at once, before the next frame, so a page that
+   * closes or an app that is killed keeps it; raises the game's revision. False when the journal
+   * refused it (the file saves still run).
+   */
+  static journalGameData(key: GameKey, data: SudokuData): boolean {
+    const record = recordOf(key);
+    if (!record) return true;
+    const path = journalPath(record);
+    if (path == null) return false;
+    try {
+      data.revision += 1;
+      writeJournal(path, journalOwner(key, record), data);
+      return true;
+    } catch (error) {
+      console.error(`The game ${key.toString()} is not journaled`, error);
+      return false;
+    }
+  }
+
+  /**
+   * The play-time mark of a local save ("" when there is none); null for other kinds of game. A
+   * mark whose save does not read and check is removed, so "Continue" is offered only for a game
+   * that can be continued; a newer journal copy is written to the file store first.
+   */
   static async hasGameData(key: GameKey): Promise<string | null> {
     if (key.type !== GameType.LOCAL) return null;
-    const mark = await LocalStorage.get(markKey(key.sudokuType));
-    if (mark == null) return '';
-    if (typeof mark === 'string') return mark;
-    console.warn(`The play-time mark of type ${key.sudokuType} holds ${JSON.stringify(mark)}; ignoring it`);
+    const loaded = await loadSafely(key, recordOf(key)!);
+    const mark = await readMark(key.sudokuType);
+    // A store that could not be reached says nothing about the save: the mark stays for next time.
+    if (loaded === 'unreachable') return '';
+    if (loaded || mark === '') return mark;
+    console.warn(`The play-time mark of type ${key.sudokuType} has no readable save; removing it`);
+    try {
+      await LocalStorage.save(markKey(key.sudokuType), '');
+    } catch (error) {
+      console.error('The play-time mark is not removed', error);
+    }
     return '';
   }
 
-  static async deleteGameData(key: GameKey): Promise<void> {
+  static async deleteGameData(key: GameKey): Promise<boolean> {
     switch (key.type) {
       case GameType.RANKED:
-      case GameType.DAILY:
-        await new NetGameDao().deleteCache(key.toString());
-        break;
+      case GameType.DAILY: {
+        const record = recordOf(key)!;
+        dropJournal(record);
+        return record.dao.delete(record.name);
+      }
       case GameType.PK:
-        break;
+        return true;
       case GameType.LOCAL:
-        await GameCacheUtil.clearGameData(key.sudokuType);
-        break;
+        return GameCacheUtil.clearGameData(key.sudokuType);
     }
   }
 
-  static async clearGameData(type: number): Promise<void> {
-    if (await new LocalGameDao().deleteCache(type)) await LocalStorage.save(markKey(type), '');
+  /** Deletes a local save, its journal and its mark; true once the save is gone. */
+  static async clearGameData(type: number): Promise<boolean> {
+    const dao = new LocalGameDao();
+    dropJournal({ dao, name: LocalGameDao.recordName(type) });
+    if (!(await dao.deleteCache(type))) return false;
+    await LocalStorage.save(markKey(type), '');
+    return true;
   }
 
   /** Deletes every local save of the family and completes only once all of them are gone. */
-  static async clearAllGameData(isFun: boolean): Promise<void> {
+  static async clearAllGameData(isFun: boolean): Promise<boolean> {
     const types = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
-    for (const type of types) await GameCacheUtil.clearGameData(type);
+    let all = true;
+    for (const type of types) if (!(await GameCacheUtil.clearGameData(type))) all = false;
+    return all;
   }
 }

@@ -1,5 +1,7 @@
 import { DataType, JsonFileDao, type JsonMap } from '../../lib/storage';
 import { SudokuData } from '../sudoku_data';
+import { findSaveFault } from '../sudoku_check';
+import { readSudokuJson } from '../sudoku_json';
 import { puzzleType } from '../puzzle_types';
 
 /** A store of saved games; the record is the game's JSON object itself. */
@@ -19,8 +21,13 @@ export class LocalGameDao extends GameMapDao {
     return DataType.COMMON;
   }
 
-  private _getGameKey(type: number): string {
+  /** The record name of a puzzle type's save. */
+  static recordName(type: number): string {
     return `game_cache/local/${puzzleType(type).family}/type_${type}`;
+  }
+
+  private _getGameKey(type: number): string {
+    return LocalGameDao.recordName(type);
   }
 
   getCache(type: number): Promise<JsonMap | null> {
@@ -42,9 +49,11 @@ export class NetGameDao extends GameMapDao {
     return DataType.USER;
   }
 
+  /** The stored game, or null when there is none or it does not read and check. */
   async getCache(name: string): Promise<SudokuData | null> {
     const map = await this.refresh(name);
-    return map == null ? null : SudokuData.fromJson(map);
+    const game = map == null ? null : readSudokuJson(map, () => new SudokuData());
+    return game && findSaveFault(game) == null ? game : null;
   }
 
   updateCache(name: string, map: JsonMap): Promise<boolean> {

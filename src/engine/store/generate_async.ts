@@ -10,11 +10,14 @@ import {
   type OneShotWorker,
   type OneShotWorkerOptions,
 } from '../../lib/worker/one_shot_worker';
+import { WarmWorkerPool } from '../../lib/worker/warm_worker_pool';
 
 /** One started worker: it takes the handshake port, reports a failure, and can be ended. */
 export type GenerationWorker = OneShotWorker;
 
 export interface GenerateAsyncOptions extends OneShotWorkerOptions {
+  /** Workers started ahead; without `spawn` or `createChannel` the app's pool serves. */
+  pool?: WarmWorkerPool;
   spawn?: () => GenerationWorker;
 }
 
@@ -25,6 +28,14 @@ const LABEL = 'Puzzle generation worker';
 export function spawnBrowserGenerationWorker(): GenerationWorker {
   const worker = new Worker(new URL('./sudoku_generator.worker.ts', import.meta.url), { type: 'module' });
   return browserWorker(worker, LABEL);
+}
+
+let appPool: WarmWorkerPool | null = null;
+
+/** The app's puzzle workers: one is kept started ahead so that no new game waits for one to load. */
+export function generationWorkers(): WarmWorkerPool {
+  appPool ??= new WarmWorkerPool(spawnBrowserGenerationWorker, LABEL, undefined, engineWarn);
+  return appPool;
 }
 
 function parametersOf(generator: SudokuGenerator): GenerationParameters {
@@ -50,9 +61,11 @@ export function generateAsync(
   generator: SudokuGenerator,
   options: GenerateAsyncOptions = {},
 ): Promise<SudokuData> {
+  const pooled = options.spawn === undefined && options.createChannel === undefined;
   return callOneShotWorker(LABEL, [parametersOf(generator)], gameFromReply, {
     ...options,
     spawn: options.spawn ?? spawnBrowserGenerationWorker,
+    source: options.pool ?? (pooled ? generationWorkers() : undefined),
   }).catch((e: unknown) => {
     engineWarn(e instanceof Error ? e.message : e);
     throw e;

@@ -19,6 +19,19 @@ export interface DaoFile {
 
 const ROOT = 'db';
 const EXTENSION = '.json';
+/** A damaged record is moved to its path followed by this and a number, out of every listing. */
+const KEPT_ASIDE = '.damaged-';
+
+/**
+ * A read that tells its outcomes apart: no record, a record, a file whose content cannot be read
+ * as the record (`damaged`), or a failure to reach the file at all (`failed`: nobody logged in,
+ * the file system).
+ */
+export type RecordRead<T> =
+  | { kind: 'none' }
+  | { kind: 'read'; value: T }
+  | { kind: 'damaged'; reason: string }
+  | { kind: 'failed'; reason: string };
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -116,6 +129,47 @@ export abstract class JsonFileDao<T> extends BaseDao<T> {
     return printed(null, () => this.read(this.getLocalFile(name)));
   }
 
+  /** As `refresh`, but a damaged file is told apart from a missing one; nothing is printed. */
+  async readRecord(name: string): Promise<RecordRead<T>> {
+    let text: string;
+    let path: string;
+    try {
+      path = this.getLocalFile(name).path;
+      const store = getFileStore();
+      if (!(await store.exists(path))) return { kind: 'none' };
+      text = await store.readText(path);
+    } catch (error) {
+      return { kind: 'failed', reason: describe(error) };
+    }
+    try {
+      return { kind: 'read', value: this.decode(text, path) };
+    } catch (error) {
+      return { kind: 'damaged', reason: describe(error) };
+    }
+  }
+
+  /**
+   * Moves a damaged record out of the way, beside the original under a name no earlier one holds,
+   * so the next write cannot overwrite what could not be read. Answers the new path, null on failure.
+   */
+  async keepAside(name: string): Promise<string | null> {
+    try {
+      const file = this.getLocalFile(name);
+      const store = getFileStore();
+      if (!(await store.exists(file.path))) return null;
+      const text = await store.readText(file.path);
+      let n = 1;
+      while (await store.exists(`${file.path}${KEPT_ASIDE}${n}`)) n += 1;
+      const aside = `${file.path}${KEPT_ASIDE}${n}`;
+      await store.writeText(aside, text);
+      await store.delete(file.path);
+      return aside;
+    } catch (error) {
+      console.error(describe(error));
+      return null;
+    }
+  }
+
   refreshFile(file: DaoFile): Promise<T | null> {
     return printed(null, () => this.read(this.ownFile(file)));
   }
@@ -146,13 +200,17 @@ export abstract class JsonFileDao<T> extends BaseDao<T> {
   private async read(file: DaoFile): Promise<T | null> {
     const store = getFileStore();
     if (!(await store.exists(file.path))) return null;
-    const value: unknown = JSON.parse(await store.readText(file.path));
+    return this.decode(await store.readText(file.path), file.path);
+  }
+
+  private decode(text: string, where: string): T {
+    const value: unknown = JSON.parse(text);
     if (this.isList) {
-      if (!Array.isArray(value)) throw new TypeError(`${file.path} does not hold a JSON list`);
+      if (!Array.isArray(value)) throw new TypeError(`${where} does not hold a JSON list`);
       return this.fromListJson(value);
     }
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError(`${file.path} does not hold a JSON object`);
+      throw new TypeError(`${where} does not hold a JSON object`);
     }
     return this.fromJson(value as JsonMap);
   }

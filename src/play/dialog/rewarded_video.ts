@@ -1,11 +1,9 @@
-import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from '../../native/rewarded_ad_repo';
 import { createSlot } from '../../lib/pure/slot';
 
 /*
  * What the game dialogs need of the rewarded-video repository: show one video (completes only when the
- * reward was earned) and cancel a pending show. Until an ad network is present the app's repository
- * fails every show with "AdLoadTimeoutException", so the dialogs take their "no video" path; tests put
- * a scripted one in its place.
+ * reward was earned) and cancel a pending show. Tests put a scripted one in its place.
  */
 export interface RewardedVideoSource {
   /** Completes when the reward was earned; a value of `false` also means no reward. */
@@ -19,14 +17,10 @@ export function isAdShowCancel(error: unknown): boolean {
   return error instanceof Error && error.name === 'AdShowCancelException';
 }
 
-/** The app's one repository (without an ad network every show fails with "AdLoadTimeoutException"). */
+/** The app's one repository. */
 const appRepository: RewardedVideoSource = {
   showAd: () => RewardedAdRepo.instance().showAd(),
-  cancelShow: () => {
-    // The repository without a network has no pending show to cancel.
-    const repo = RewardedAdRepo.instance() as object as { cancelShow?: () => void };
-    repo.cancelShow?.();
-  },
+  cancelShow: () => RewardedAdRepo.instance().cancelShow(),
 };
 
 const slot = createSlot<RewardedVideoSource>(() => appRepository);

@@ -122,7 +122,7 @@ describe('saving after moves', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const writes = vi.spyOn(GameCacheUtil, 'saveGameData').mockImplementationOnce(async (key, data) => {
       await held;
-      await real(key, data);
+      return real(key, data);
     });
     const restart = page.save('restart');
     select(page.data!, 0, 0);

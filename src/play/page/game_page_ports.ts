@@ -5,7 +5,7 @@ import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import type { ThemeNotifier } from '../../board/skin/theme_notifiers';
 import { NativeModel, NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
-import { RewardedAdRepo } from '../../native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from '../../native/rewarded_ad_repo';
 import type { SudokuData } from '../../engine/sudoku_data';
 import type { GameOverDialogProps } from '../dialog/game_over_dialog';
 import type { HelpDialogProps } from '../dialog/help_dialog';

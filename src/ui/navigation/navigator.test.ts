@@ -193,4 +193,28 @@ describe('RouteObserver', () => {
     expect(didPopNext).toHaveBeenCalledTimes(1);
     nav.dispose();
   });
+
+  it('counts a page that closes its own route at the top as popped, and not one closed below the top', async () => {
+    const { RouteObserver } = await import('./route_observer');
+    const nav = new Navigator();
+    const observer = new RouteObserver();
+    observer.attach(nav);
+    void nav.push(page('main', 'none'));
+    const main = nav.top!;
+    const didPopNext = vi.fn();
+    observer.subscribe(main, { didPopNext });
+    const about = nav.pushRoute(page('about'));
+    nav.removeRoute(about);
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+    const game = nav.pushRoute(page('game'));
+    const dialog = nav.pushRoute(page('dlg', 'dialog'));
+    nav.removeRoute(dialog);
+    nav.removeRoute(game, 'result');
+    expect(didPopNext).toHaveBeenCalledTimes(2);
+    const lower = nav.pushRoute(page('lower'));
+    void nav.push(page('upper'));
+    nav.removeRoute(lower);
+    expect(didPopNext).toHaveBeenCalledTimes(2);
+    nav.dispose();
+  });
 });

@@ -182,13 +182,18 @@ export class Navigator {
     for (const entry of gone) this.tellPopped(entry);
   }
 
-  /** Closes this very route wherever it stands in the stack; nothing happens once it has left. */
+  /**
+   * Closes this very route wherever it stands in the stack; nothing happens once it has left.
+   * Closing the top route is a pop for the observers: the page below comes back into view.
+   */
   removeRoute(entry: RouteEntry, result?: unknown): boolean {
     const index = this.stack.indexOf(entry);
     if (index < 0) return false;
+    const wasTop = index === this.stack.length - 1;
     this.stack.splice(index, 1);
     this.close(entry, result);
     this.changed();
+    if (wasTop) this.tellPopped(entry);
     return true;
   }
 

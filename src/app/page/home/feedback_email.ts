@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { AppLocale } from '../../../ui/l10n';
 import { getDeviceInfoSource } from '../../../lib/platform/device_info';
-import { APPLICATION_ID, SUPPORT_EMAIL } from './home_settings';
+import { APPLICATION_ID, SUPPORT_EMAIL } from '../../../native/app_settings';
 
 /** What the feedback mail needs to know of the device and the app. */
 export interface FeedbackDevice {
@@ -38,11 +39,15 @@ export async function readFeedbackDevice(): Promise<FeedbackDevice> {
 
 /**
  * Opens links through the web view: on phones Capacitor hands a "mailto:" navigation to the system's
- * mail app; in a browser the browser does. Neither can tell beforehand whether a mail app exists.
+ * mail app; in a browser the browser does. On phones the app launcher first asks the system whether
+ * any app takes the link (the phone projects declare the "mailto" query); a browser cannot tell.
  */
 export const webLinkOpener: LinkOpener = {
   async canOpen(url) {
-    return /^mailto:/i.test(url) && typeof document !== 'undefined';
+    if (!/^mailto:/i.test(url) || typeof document === 'undefined') return false;
+    if (!Capacitor.isNativePlatform()) return true;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.canOpenUrl({ url: 'mailto:' })).value;
   },
   async open(url) {
     const a = document.createElement('a');

@@ -4,6 +4,7 @@ import { AutoReportModel } from '../../../compete/auto_report_model_placeholder'
 import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import type { HomeScope } from './home_context';
+import { RecordingRankingGameModel } from './ranking_test_kit';
 import { logoutFlow } from './home_drawer';
 import type { HomeUserModel } from './home_services';
 
@@ -12,15 +13,11 @@ function setup(unsent: number) {
   void nav.push({ kind: 'none', name: 'home', build: () => <p>menu</p> });
   render(<NavigatorView navigator={nav} />);
   const sent = vi.fn(async () => {});
-  const refreshes: boolean[] = [];
+  const ranking = new RecordingRankingGameModel();
+  const refreshes = ranking.refreshes;
   const scope: HomeScope = {
     autoReportModel: new AutoReportModel({ countUnsent: async () => unsent, sendAll: sent }),
-    rankingGameModel: {
-      loadRankingGame: async () => {},
-      set shouldRefreshRankingGame(v: boolean) {
-        refreshes.push(v);
-      },
-    },
+    rankingGameModel: ranking,
     openDrawer: () => {},
     closeDrawer: () => {},
   };

@@ -4,7 +4,7 @@ import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { useNotifier } from '../../../lib/use_notifier';
 import { AutoType } from '../../../compete/auto_report_model_placeholder';
 import { showReportDialog } from '../../../compete/compete_dialogs_placeholder';
-import { OpenAppStore } from '../../../native/home_bridges_placeholder';
+import { OpenAppStore } from '../../../native/open_app_store';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useUserModel } from '../../../ui/app_services';
@@ -23,7 +23,6 @@ import { TintedIcon } from '../../../ui/widget/tinted_icon';
 import { sendEmail } from './feedback_email';
 import { useHomeScope, type HomeScope } from './home_context';
 import type { HomeUserModel } from './home_services';
-import { APP_STORE_ID, APPLICATION_ID, GOOGLE_PLAY_URL } from './home_settings';
 import { shareApp } from './home_share';
 import { screenSize } from './main_page';
 import './home.css';
@@ -66,8 +65,7 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
   {
     icon: 'res/images/icon_rate.png',
     title: (s) => s.kest_rate,
-    run: () =>
-      void OpenAppStore.open(APPLICATION_ID, APP_STORE_ID, GOOGLE_PLAY_URL).catch(report('store page')),
+    run: () => void OpenAppStore.open().catch(report('store page')),
   },
   {
     icon: 'res/images/icon_contact.png',

@@ -3,13 +3,14 @@ import { Analytics } from '../../../lib/analytics/analytics';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { CancelableOperation } from '../../../lib/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
-import { RankingGameModelPlaceholder } from '../../../compete/ranking_game_model_placeholder';
+import { RecordingRankingGameModel } from './ranking_test_kit';
 import { RankingGameModelKey, UserModelProvider } from '../../../ui/app_services';
 import { locator } from '../../../lib/locator';
 import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { setCrashReporter } from '../../../lib/analytics/crash_reporter';
-import { RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
+import { RewardedAdRepo } from '../../../native/rewarded_ad_repo';
+import { nativeFakes } from '../../../native/web_fakes';
 import { HomePage } from './home_page';
 
 class QuietUser extends ChangeNotifier {
@@ -26,7 +27,7 @@ let sink: RecordingAnalyticsSink;
 
 beforeEach(async () => {
   locator.reset();
-  locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModelPlaceholder());
+  locator.registerLazySingleton(RankingGameModelKey, () => new RecordingRankingGameModel());
   sink = new RecordingAnalyticsSink();
   await Analytics.start(sink);
 });
@@ -58,7 +59,9 @@ describe('HomePage', () => {
     try {
       open(false);
       await screen.findByTestId('main-page');
-      await waitFor(() => expect(RewardedAdRepo.instance().state).toBe('failed'));
+      // The browser's stand-in network has no ad: the load ends with its error event.
+      await waitFor(() => expect(nativeFakes().facebookAds.calls).toContain('loadRewardedAd'));
+      await waitFor(() => expect(RewardedAdRepo.instance().isLoading).toBe(false));
       expect(recorded).toEqual([]);
 
       const broken = new Error('ad kit crashed');

@@ -4,8 +4,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
-import { AdConfig } from '../../../native/home_bridges_placeholder';
-import { AdLoadTimeoutException, RewardedAdRepo } from '../../../native/rewarded_ad_repo_without_network';
+import { AdConfig } from '../../../native/ad_config';
+import {
+  AdLoadTimeoutException,
+  FBRewardedLoadException,
+  RewardedAdRepo,
+} from '../../../native/rewarded_ad_repo';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useBackHandler, useNavigator } from '../../../ui/navigation/navigator_view';
 import { ScreenProgress } from '../../../ui/widget/screen_progress';
@@ -13,10 +17,17 @@ import { HomeScopeContext, type HomeScope } from './home_context';
 import { HomeDrawer } from './home_drawer';
 import { homeRankingGameModel } from './home_services';
 import { MainPage } from './main_page';
+import { whenIdle } from '../../../lib/when_idle';
+import { generationWorkers } from '../../../engine/store/generate_async';
 import './home.css';
 
 function report(reason: string) {
   return (error: unknown) => getCrashReporter().recordError(error, { fatal: false, reason });
+}
+
+/** Starts the next puzzle worker ahead of the first tap on a game. */
+function warmUpGames(): void {
+  generationWorkers().prewarm();
 }
 
 /**
@@ -34,18 +45,26 @@ export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
     RewardedAdRepo.instance()
       .loadAd()
       .catch((error: unknown) => {
-        if (!(error instanceof AdLoadTimeoutException)) report('ad preload')(error);
+        if (error instanceof AdLoadTimeoutException || error instanceof FBRewardedLoadException) {
+          console.log('ad preload: no video', error.message);
+        } else {
+          report('ad preload')(error);
+        }
       });
     void Analytics.logCommonEvent('home_pv');
-    AdConfig.requestAdConfig().catch(report('ad parameters'));
+    // Offline, or a file the maker broke: the stored parameters stay and nothing is shown.
+    AdConfig.requestAdConfig().catch((error: unknown) => console.log('ad parameters: not updated:', error));
     const login = needShowLogin
       ? setTimeout(() => void showLoginDialog(nav, { isBind: false }).catch(report('login dialog')), 0)
       : undefined;
     // The start-up work answers in a later turn; the menu shows once it has.
     const init = setTimeout(() => setReady(true), 0);
+    // Once the menu is up and the app is idle, what a tap on a game needs is made ready.
+    const cancelWarmUp = whenIdle(warmUpGames);
     return () => {
       clearTimeout(login);
       clearTimeout(init);
+      cancelWarmUp();
     };
   }, [nav, needShowLogin]);
 

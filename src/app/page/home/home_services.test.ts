@@ -1,12 +1,10 @@
 import { CancelableOperation } from '../../../lib/cancelable_operation';
 import type { UserModel } from '../../../server/model/user_model';
-import type { RankingGameModelPlaceholder } from '../../../compete/ranking_game_model_placeholder';
-import { operationValue, type HomeRankingGameModel, type HomeUserModel } from './home_services';
+import { operationValue, type HomeUserModel } from './home_services';
 
 describe('home services', () => {
-  it('the app-wide models offer what the home menu calls', () => {
+  it('the app-wide account model offers what the home menu calls', () => {
     expectTypeOf<UserModel>().toExtend<HomeUserModel>();
-    expectTypeOf<RankingGameModelPlaceholder>().toExtend<HomeRankingGameModel>();
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { FrameRankingGameModel, FrameUserModel } from '../../../ui/app_services';
+import type { RankingGameModel } from '../../../compete/ranking_game_model';
+import type { FrameUserModel } from '../../../ui/app_services';
 import { RankingGameModelKey, UserModelKey } from '../../../ui/app_services';
 import { locator } from '../../../lib/locator';
 import type { MyInfo } from '../../../server/my_info';
@@ -16,11 +17,8 @@ export interface HomeUserModel extends FrameUserModel {
   removeListener(listener: () => void): void;
 }
 
-/** What the home menu needs of the ranked-game model. */
-export interface HomeRankingGameModel extends FrameRankingGameModel {
-  /** Always given true: marks the season for a full reload and starts it. */
-  set shouldRefreshRankingGame(value: boolean);
-}
+/** The home menu's ranked-game model: the one the locator holds. */
+export type HomeRankingGameModel = RankingGameModel;
 
 /** The locator's account model; the accounts part registers the full model under the frame's key. */
 export function homeUserModel(): HomeUserModel {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { APP_STORE_ID, APP_STORE_WEB, GOOGLE_PLAY_URL } from './home_settings';
+import { APP_STORE_ID, APP_STORE_WEB, GOOGLE_PLAY_URL } from '../../../native/app_settings';
 
 /** The App Store region path: "/cn" for a Chinese-mainland locale, "/" for every other. */
 export function appStoreRegionPath(countryCode: string | undefined): string {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { loginInfo } from '../../../lib/login_info';
@@ -7,12 +7,26 @@ import { CancelableOperation } from '../../../lib/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
 import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
 import type { MyInfo } from '../../../server/my_info';
-import { UserModelProvider } from '../../../ui/app_services';
+import { RouteObserverKey, UserModelProvider } from '../../../ui/app_services';
+import { locator } from '../../../lib/locator';
+import { RouteObserver } from '../../../ui/navigation/route_observer';
+import { AboutPage } from '../about/about_page';
+import { navigatorScreen } from '../../../play/page/game_page_screen';
+import { Highlighter } from '../../../board/guide/highlighter';
+import { RankingGame } from '../../../compete/ranking_game';
+import { eventBus } from '../../../lib/event/event_bus';
+import { CommonErrorEvent, CommonErrorType } from '../../../lib/event/events';
+import { season } from './ranking_test_kit';
+import { toastLayer } from '../../../ui/toast/toast_layer';
 import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { HomeScopeContext, type HomeScope } from './home_context';
+import { RecordingRankingGameModel } from './ranking_test_kit';
 import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';
+import { GameCacheUtil } from '../../../engine/store/game_cache_util';
+import { GameKey, GameType } from '../../../engine/sudoku_type';
+import { gameOf, patternSolution } from '../../../engine/test_fixtures';
 
 class FakeUser extends ChangeNotifier implements HomeUserModel {
   myInfo: MyInfo | null = null;
@@ -34,17 +48,17 @@ let sink: RecordingAnalyticsSink;
 
 function setup() {
   const nav = new Navigator();
+  locator.reset();
+  const observer = new RouteObserver();
+  locator.registerSingleton(RouteObserverKey, observer);
+  observer.attach(nav);
   const user = new FakeUser();
   const drawer = vi.fn();
-  const refreshes: boolean[] = [];
+  const ranking = new RecordingRankingGameModel();
+  const refreshes = ranking.refreshes;
   const scope: HomeScope = {
     autoReportModel: new AutoReportModel(),
-    rankingGameModel: {
-      loadRankingGame: async () => {},
-      set shouldRefreshRankingGame(v: boolean) {
-        refreshes.push(v);
-      },
-    },
+    rankingGameModel: ranking,
     openDrawer: drawer,
     closeDrawer: () => {},
   };
@@ -62,7 +76,7 @@ function setup() {
       <NavigatorView navigator={nav} />
     </UserModelProvider>,
   );
-  return { nav, user, drawer, refreshes };
+  return { nav, user, drawer, refreshes, ranking };
 }
 
 const events = () => sink.events.map((e) => e.name);
@@ -124,12 +138,90 @@ describe('MainPage', () => {
 
   it('Fun with a saved 4x4 game offers to continue it', async () => {
     loginInfo.token = 'a.b.c';
-    const { LocalStorage } = await import('../../../lib/storage');
-    await LocalStorage.save('common_game_cache_type_6', '61');
+    const saved = gameOf(patternSolution(4), (x, y) => x === y);
+    saved.duration = 61;
+    expect(await GameCacheUtil.saveGameData(new GameKey(GameType.LOCAL, 'local_6', 6), saved)).toBe(true);
     setup();
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Fun' }));
     });
     expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('01:01-4x4');
+  });
+
+  it('closing a game page and the about page above the menu reloads the ranked game once each', async () => {
+    const t = setup();
+    const loadsBefore = t.ranking.loads;
+    const game = t.nav.pushRoute({ kind: 'none', build: () => <p>game</p> });
+    const key = new GameKey(GameType.RANKED, '1002', 2);
+    act(() => navigatorScreen(t.nav, game, () => key, new Highlighter(), { current: null }).pop(undefined));
+    expect(t.ranking.loads).toBe(loadsBefore + 1);
+    act(
+      () => void t.nav.push({ kind: 'none', build: () => <AboutPage versionSource={async () => '1.0'} /> }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(t.ranking.loads).toBe(loadsBefore + 2);
+  });
+
+  it('the ranked card without a season: "--", the count line with "--", zeros and Retry', () => {
+    setup();
+    const card = within(screen.getByTestId('ranking-card'));
+    expect(card.getByTestId('ranking-season')).toHaveTextContent('--');
+    expect(card.getByTestId('ranking-people')).toHaveTextContent('-- people have joined');
+    expect(card.getAllByRole('img').map((d) => d.getAttribute('aria-label'))).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(card.getByRole('button', { name: 'Retry' })).toBeEnabled();
+  });
+
+  it('the ranked card with a season: its number, the count in amber, and the button by its state', () => {
+    const t = setup();
+    act(() => t.ranking.hold(season({ isReported: false, gameKey: RankingGame.gameKeyOf(1002) })));
+    const card = within(screen.getByTestId('ranking-card'));
+    expect(card.getByTestId('ranking-season')).toHaveTextContent('S2');
+    expect(card.getByText('37')).toHaveClass('ranking-card-count');
+    expect(card.getByTestId('ranking-people')).toHaveTextContent('37 people have joined');
+    expect(card.getByRole('button', { name: 'Join' })).toBeEnabled();
+    act(() => {
+      t.ranking.rankingGame!.isReported = true;
+      t.ranking.hold(t.ranking.rankingGame!);
+    });
+    expect(card.getByRole('button', { name: 'Joined' })).toBeDisabled();
+    act(() => {
+      t.ranking.rankingGameLoadingNotifier.isLoading = true;
+    });
+    expect(card.getByRole('progressbar')).toBeInTheDocument();
+    expect(card.queryByTestId('ranking-button')).toBeNull();
+  });
+
+  it('Retry that fails shows the network toast and fires NetworkError', async () => {
+    const t = setup();
+    t.ranking.next = async () => {
+      throw new Error('offline');
+    };
+    const seen: CommonErrorType[] = [];
+    const off = eventBus.on(CommonErrorEvent, (e) => seen.push(e.type));
+    const toasts: (string | undefined)[] = [];
+    const offToast = toastLayer.subscribe(() => toasts.push(toastLayer.getCurrent()?.text));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(toasts).toContain('Network error. Please check your network and try again.'));
+    offToast();
+    expect(seen).toEqual([CommonErrorType.NetworkError]);
+    off();
+  });
+
+  it('the rules icon opens the rules with only a close icon; the leaderboard icon passes the gate first', async () => {
+    setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Rules' }));
+    expect(await screen.findByText(/once a week/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Leaderboard' }));
+    expect(await screen.findByText(/You are not logged in/)).toBeInTheDocument();
   });
 });

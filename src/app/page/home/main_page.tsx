@@ -3,7 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { eventBus } from '../../../lib/event/event_bus';
-import { CommonErrorEvent } from '../../../lib/event/events';
+import { CommonErrorEvent, CommonErrorType } from '../../../lib/event/events';
+import { Result } from '../../../compete/result';
+import { NetGameDao } from '../../../engine/store/game_daos';
+import { KeAlertDialogWithSingleBtn } from '../../../ui/dialog/ke_alert_dialog_with_single_btn';
+import { showToast } from '../../../ui/toast/toast_layer';
+import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';
+import { RankingGameCard } from './ranking_game_card';
 import { LocalStorage } from '../../../lib/storage';
 import { showRankLevelDialog } from '../../../compete/compete_dialogs_placeholder';
 import {
@@ -12,10 +18,11 @@ import {
   closeSocketIsolate,
   showGameProgressDialog,
 } from '../../../duel/duel_reentry_placeholder';
-import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/home_bridges_placeholder';
+import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
+import { permissionService } from '../../../server/platform/permissions';
 import { RouteObserverKey, useUserModel } from '../../../ui/app_services';
 import { Config } from '../../../ui/config/config';
 import { KeAlertDialog } from '../../../ui/dialog/ke_alert_dialog';
@@ -91,7 +98,7 @@ export function MainPage() {
           message: text.allow_privacy_internet(text.app_name, text.app_name),
         });
       },
-      openAppSettings: () => void window.open('app-settings:', '_system'),
+      openAppSettings: () => void permissionService().openAppSettings(),
       report,
     });
     const off = tasks.onPkCheckFinished(() => {
@@ -171,6 +178,39 @@ export function MainPage() {
     };
   }, [nav, gate]);
 
+  const ranking = useMemo(() => {
+    const deps: RankingCardDeps = {
+      model: rankingGameModel,
+      gate,
+      boardExists: (key) => new NetGameDao().exists(key.toString()),
+      intoRankedGame: (game, complete) =>
+        GameUtil.intoRankedGame(nav, game, (result) => complete(Result.of(result))),
+      goSubmit: (game, push) => NavigatorUtils.goRankingSubmitPage(nav, game, push),
+      loadFailed: (error) => {
+        console.log('ranked season load failed:', error);
+        showToast(currentS().net_error);
+        CommonErrorEvent.pushEvent(new CommonErrorEvent(CommonErrorType.NetworkError));
+      },
+    };
+    return {
+      onButton: () => void onRankingButton(deps).catch((e: unknown) => console.log('ranked card:', e)),
+      onLeaderboard: () =>
+        void gate()
+          .then((result) => {
+            if (result !== 0) return;
+            const index = (rankingGameModel.rankingGame?.index ?? 1) - 1;
+            return NavigatorUtils.goRankingLeaderBoardPage(nav, user.myInfo, index);
+          })
+          .catch((e: unknown) => console.log('leaderboard:', e)),
+      onRules: () =>
+        void KeAlertDialogWithSingleBtn.show(nav, {
+          message: currentS().ranked_match_hint,
+          showConfirm: false,
+          showClose: true,
+        }),
+    };
+  }, [nav, gate, rankingGameModel, user]);
+
   const onHeader = () => {
     gate()
       .then((result) => {
@@ -209,8 +249,14 @@ export function MainPage() {
           </span>
         </button>
         <div className="main-page-body">
-          {/* The weekly ranked card comes here. */}
-          <div className="main-page-ranking-slot" data-testid="ranking-card-slot" />
+          <div className="main-page-ranking-slot" data-testid="ranking-card-slot">
+            <RankingGameCard
+              model={rankingGameModel}
+              onButton={ranking.onButton}
+              onLeaderboard={ranking.onLeaderboard}
+              onRules={ranking.onRules}
+            />
+          </div>
           <div className="main-page-cards">
             <BottomLayout width={width} height={height} actions={actions} today={new Date()} />
           </div>

@@ -1,7 +1,8 @@
 import { S } from '../../../ui/l10n';
 import { GameCacheUtil } from '../../../engine/store/game_cache_util';
 import { LocalStorage } from '../../../lib/storage';
-import { GameType, type GameKey } from '../../../engine/sudoku_type';
+import { GameKey, GameType } from '../../../engine/sudoku_type';
+import { gameOf, patternSolution } from '../../../engine/test_fixtures';
 import {
   CLASSIC_TYPES,
   FUN_TYPES,
@@ -63,8 +64,12 @@ describe('loadCacheDatas and lastSaved', () => {
     expect(lastSaved(map)).toEqual(expected);
   });
 
-  it('reads the play-time marks the saved games leave in the preference store', async () => {
-    await LocalStorage.save('common_game_cache_type_6', '42');
+  it('reads the play-time marks the saved games leave, and drops a mark without a readable save', async () => {
+    const saved = gameOf(patternSolution(4), (x, y) => x === y);
+    saved.duration = 42;
+    await GameCacheUtil.saveGameData(new GameKey(GameType.LOCAL, 'local_6', 6), saved);
+    // a mark whose save is gone: no continue offer, and the mark goes
+    await LocalStorage.save('common_game_cache_type_5', '754');
     await LocalStorage.save('common_game_cache_type_7', '');
     const map = await loadCacheDatas(FUN_TYPES, (key) => GameCacheUtil.hasGameData(key));
     expect([...map]).toEqual([
@@ -73,6 +78,7 @@ describe('loadCacheDatas and lastSaved', () => {
       [7, ''],
     ]);
     expect(lastSaved(map)).toEqual({ type: 6, time: '42' });
+    expect(await LocalStorage.get('common_game_cache_type_5')).toBe('');
   });
 
   it('fails when a lookup fails', async () => {

@@ -57,14 +57,16 @@ describe('SplashPage', () => {
     expect(t.nav.top?.spec.args).toEqual({ needShowLogin: true });
   });
 
-  it('opens home without the login dialog when the check is still running at 3 s', async () => {
+  it('opens home without the login dialog when the check is still running at 3 s, and loads the season once it ends', async () => {
     const check = deferred<boolean>();
     const t = setup({ 'welcome-page-is-enter': 'true' }, () => check.promise);
     restore = t.restore;
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
     expect(t.nav.top?.spec.args).toEqual({ needShowLogin: false });
+    expect(t.loadRankingGame).not.toHaveBeenCalled();
     await act(async () => check.resolve(true));
     expect(t.nav.routes).toHaveLength(1);
+    expect(t.loadRankingGame).toHaveBeenCalledTimes(1);
   });
 
   it('shows the welcome screen on the first launch, logs wel_pv and never goes home by itself', async () => {

@@ -60,8 +60,8 @@ export function SplashPage() {
       userModel
         .checkLogin()
         .then((needShowLogin) => {
-          if (!live) return;
-          loginCheck.current = needShowLogin;
+          // The season loads also when the check outlasted the logo: home needs it either way.
+          if (live) loginCheck.current = needShowLogin;
           locator.get(RankingGameModelKey).loadRankingGame().catch(report('ranked game load'));
         })
         .catch(report('login check'));

@@ -1,0 +1,225 @@
+// @vitest-environment node
+import { loginInfo } from '../lib/login_info';
+import { ApiService } from '../server/api_service';
+import { HttpUtil } from '../server/http_util';
+import type { TokenInfo } from '../server/token_info';
+import { TokenService } from '../server/token_service';
+import { startStandInServer, type StandInServer } from '../testing/game_server';
+import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
+import { syncInitEmptyGameData } from './game_conversions';
+import type { Question } from './question';
+import { ReportResultDao } from './report_result_dao';
+import { Result } from './result';
+import { RankingGameModel } from './ranking_game_model';
+import { RankingGameService } from './ranking_game_service';
+
+let server: StandInServer;
+let stored: TokenInfo | null = null;
+let files: MemoryFileStore;
+let restoreFiles = () => {};
+
+let reports: ReportResultDao;
+const emptyBoard = async (q: Question) => syncInitEmptyGameData(q.toJson(), Date.now());
+const newModel = () => new RankingGameModel(new RankingGameService({ reports, toEmptyGameData: emptyBoard }));
+
+const control = (path: string, body?: unknown): Promise<unknown> =>
+  server.control(body === undefined ? 'GET' : 'POST', `/${path}`, body);
+
+async function logIn(): Promise<number> {
+  stored = await ApiService.getToken('tourist');
+  new TokenService()._refreshGlobal(stored);
+  return loginInfo.id;
+}
+
+const paths = async () =>
+  (await server.requests()).map((r) => `${r.path}${r.query.id ? `?id=${r.query.id}` : ''}`);
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  HttpUtil.configure({ serverAddress: server.address, readToken: async () => stored });
+});
+afterAll(async () => {
+  HttpUtil.configure(null);
+  await server.close();
+});
+beforeEach(async () => {
+  stored = null;
+  loginInfo.reset();
+  reports = new ReportResultDao();
+  ({ store: files, restore: restoreFiles } = installMemoryFileStore());
+  await server.reset();
+  await control('season', { index: 5, remainingSeconds: 3 * 86400 });
+});
+afterEach(() => {
+  restoreFiles();
+  vi.useRealTimers();
+});
+
+describe('RankingGameModel loads', () => {
+  it('logged out: asks the login-free season without Authorization and writes no file', async () => {
+    const model = newModel();
+    await model.loadRankingGame();
+    const [request] = await server.requests();
+    expect(request).toMatchObject({ path: '/sudoku/v1/ranking-game-temp', authorization: null });
+    expect(model.rankingGame).toMatchObject({ id: 1005, index: 5, isReported: null, gameKey: null });
+    expect(files.files.size).toBe(0);
+    model.dispose();
+  });
+
+  it('logged in with nothing stored: saves an unplayed board under "1_<id>_2"; a second full load keeps the played one', async () => {
+    const user = await logIn();
+    const model = newModel();
+    await model.loadRankingGame();
+    const board = `db/user_${user}/default/1_1005_2.json`;
+    expect(files.files.has(board)).toBe(true);
+    expect(JSON.parse(files.files.get(`db/user_${user}/default/ranking_game_1005.json`)!)).toMatchObject({
+      id: 1005,
+      index: 5,
+    });
+    expect(
+      Object.keys(JSON.parse(files.files.get(`db/user_${user}/default/ranking_game_1005.json`)!)),
+    ).toEqual(['id', 'index', 'startDate', 'endDate', 'remainingTime', 'playerCount', 'question', 'result']);
+    expect(model.rankingGame).toMatchObject({ isReported: false, result: null });
+    expect(model.rankingGame?.gameKey?.toString()).toBe('1_1005_2');
+
+    const played = JSON.parse(files.files.get(board)!) as Record<string, unknown>;
+    played.duration = 321;
+    files.files.set(board, JSON.stringify(played));
+    model.shouldRefreshRankingGame = true;
+    await vi.waitFor(() => expect(model.rankingGameLoadingNotifier.isLoading).toBe(false));
+    await model.loadOperation?.valueOrCancellation(null);
+    expect((JSON.parse(files.files.get(board)!) as { duration: number }).duration).toBe(321);
+    model.dispose();
+  });
+
+  it("an unsent report gives its result, isReported false and no board; the server's result gives true", async () => {
+    const user = await logIn();
+    await reports.updateCacheRanking({ id: 1005, result: new Result(9000, 'sky', []) });
+    const model = newModel();
+    await model.loadRankingGame();
+    expect(model.rankingGame).toMatchObject({ isReported: false, result: { useTime: 9000 } });
+    expect(files.files.has(`db/user_${user}/default/1_1005_2.json`)).toBe(false);
+
+    await ApiService.submitRankingResult(1005, 8000, 'sky', []);
+    model.shouldRefreshRankingGame = true;
+    await vi.waitFor(() => expect(model.rankingGame?.isReported).toBe(true));
+    expect(model.rankingGame?.result?.useTime).toBe(8000);
+    model.dispose();
+  });
+
+  it('a second load with a season asks only the player count', async () => {
+    await logIn();
+    const model = newModel();
+    await model.loadRankingGame();
+    await ApiService.submitRankingResult(1005, 8000, 'sky', []);
+    await control('season', { index: 5, remainingSeconds: 3 * 86400, extraPlayers: 6 });
+    await server.control('DELETE', '/requests');
+    await model.loadRankingGame();
+    expect(await paths()).toEqual(['/sudoku/v1/ranking-game-player?id=1005']);
+    expect(model.rankingGame?.playerCount).toBe(7);
+    model.dispose();
+  });
+
+  it('a load started while another waits aborts the first; only the second season is kept', async () => {
+    await logIn();
+    await server.script({ path: '/sudoku/v1/ranking-game', delayMs: 400 });
+    const model = newModel();
+    const first = vi.fn();
+    void model.loadRankingGame().then(first, first);
+    await vi.waitFor(async () => expect(await paths()).toContain('/sudoku/v1/ranking-game'));
+    await control('season', { index: 6, remainingSeconds: 100 });
+    await model.loadRankingGame();
+    expect(model.rankingGame?.index).toBe(6);
+    await vi.waitFor(async () =>
+      expect(await control('aborted')).toEqual({
+        aborted: [{ method: 'GET', path: '/sudoku/v1/ranking-game' }],
+      }),
+    );
+    expect(first).not.toHaveBeenCalled();
+    model.dispose();
+  });
+
+  it('a failed load keeps the model as it was, flag off, no countdown; a season without an id fails', async () => {
+    await logIn();
+    const model = newModel();
+    await server.script({ path: '/sudoku/v1/ranking-game', status: 200, body: { index: 3 } });
+    await expect(model.loadRankingGame()).rejects.toThrow('no id');
+    expect(model.rankingGame).toBeNull();
+    expect(model.rankingGameLoadingNotifier.isLoading).toBe(false);
+    await server.script({ path: '/sudoku/v1/ranking-game', status: 200, body: { id: 'x' } });
+    await expect(model.loadRankingGame()).rejects.toThrow();
+    expect(model.rankingGame).toBeNull();
+    model.dispose();
+  });
+});
+
+describe('RankingGameModel replaced loads', () => {
+  it('an answer that arrives after a newer load started never replaces the newer season', async () => {
+    const answers: ((index: number) => void)[] = [];
+    const wire = (index: number) => ({
+      id: 1000 + index,
+      index,
+      startDate: null,
+      endDate: null,
+      remainingTime: 10,
+      playerCount: 1,
+      question: null,
+      result: null,
+    });
+    const api = {
+      ...ApiService,
+      // Ignores the abort, as a request already answered does.
+      getRankingGameTemp: () => new Promise<ReturnType<typeof wire>>((r) => answers.push((i) => r(wire(i)))),
+      getRankingGame: ApiService.getRankingGame,
+      getRankingGamePlayer: ApiService.getRankingGamePlayer,
+      submitRankingResult: ApiService.submitRankingResult,
+    };
+    const model = new RankingGameModel(new RankingGameService({ api, reports, toEmptyGameData: emptyBoard }));
+    const first = vi.fn();
+    void model.loadRankingGame().then(first, first);
+    const second = model.loadRankingGame();
+    answers[1](8);
+    await second;
+    answers[0](7);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.rankingGame?.index).toBe(8);
+    expect(first).not.toHaveBeenCalled();
+    model.dispose();
+  });
+});
+
+describe('RankingGameModel countdown', () => {
+  it('remainingTime 3 ticks (2,1), (1,0), (0,0) a second apart and stops; 0 starts no timer', async () => {
+    await logIn();
+    await control('season', { index: 5, remainingSeconds: 3 });
+    const model = newModel();
+    await model.loadRankingGame();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The countdown started before the fake clock; restart it on the fake one.
+    model.dispose();
+    await model.loadRankingGame();
+    const seen: [number, number][] = [];
+    const countDown = model.rankingGameCountDownNotifier;
+    countDown.addListener(() => seen.push([countDown.currentDigits[9], countDown.nextDigits[9]]));
+    vi.advanceTimersByTime(999);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual([[2, 1]]);
+    vi.advanceTimersByTime(2000);
+    expect(seen).toEqual([
+      [2, 1],
+      [1, 0],
+      [0, 0],
+    ]);
+    expect(model.rankingGame?.remainingTime).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(seen).toHaveLength(3);
+
+    await control('season', { index: 5, remainingSeconds: 0 });
+    await model.loadRankingGame();
+    vi.advanceTimersByTime(5000);
+    expect(seen).toHaveLength(3);
+    expect(countDown.currentDigits).toEqual([0, -1, 0, 0, -1, 0, 0, -1, 0, 0]);
+    model.dispose();
+  });
+});

@@ -1,0 +1,94 @@
+// Runs the unit tests (Vitest) and the browser tests (Playwright on the system Chromium) and ends with
+// one plain summary line, "N passed, N failed", summed from both runners' JSON reports.
+// `npm test -- unit` or `npm test -- browser [playwright options]` runs one half.
+// Chromium is looked for first: where none is found it is installed when this process may (root with
+// apt-get), or the run stops at once with the command that installs it. The browser half makes the
+// test build once and has the harness serve it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, INSTALL_COMMAND } from './browser/chromium_path';
+import { buildTestPages } from './browser/test_build';
+
+const reports = '.reports';
+const [first, ...rest] = process.argv.slice(2);
+const only = first === 'unit' || first === 'browser' ? first : undefined;
+const playwrightOptions = only ? rest : process.argv.slice(2);
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+let chromium: string | null = null;
+if (only !== 'unit') {
+  chromium = ensureChromium();
+  if (!chromium) {
+    console.error(`No Chromium found for the browser tests. Install it with:\n\n  ${INSTALL_COMMAND}\n`);
+    console.error('(or point CHROMIUM_PATH at a Chromium binary), then run the tests again.');
+    process.exit(1);
+  }
+}
+
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+function run(args: string[], env: NodeJS.ProcessEnv = {}): number {
+  const r = spawnSync(npx, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+function readJson<T>(path: string): T | null {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+let ok = true;
+
+if (only !== 'browser') {
+  const code = run([
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${reports}/unit.json`,
+  ]);
+  const unit = readJson<{ numPassedTests?: number; numFailedTests?: number }>(`${reports}/unit.json`);
+  if (unit) {
+    passed += unit.numPassedTests ?? 0;
+    failed += unit.numFailedTests ?? 0;
+  } else {
+    console.error('unit tests: no JSON report was written');
+    failed += 1;
+  }
+  if (code !== 0) ok = false;
+}
+
+if (only !== 'unit') {
+  let code = 1;
+  try {
+    buildTestPages();
+    code = run(['playwright', 'test', '--reporter=list,json', ...playwrightOptions], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/browser.json`,
+      CHROMIUM_PATH: chromium!,
+      SKIP_BUILD: '1',
+    });
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+  }
+  const browser = readJson<{ stats?: { expected?: number; flaky?: number; unexpected?: number } }>(
+    `${reports}/browser.json`,
+  );
+  if (browser?.stats) {
+    passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
+    failed += browser.stats.unexpected ?? 0;
+  } else {
+    console.error('browser tests: no JSON report was written');
+    failed += 1;
+  }
+  if (code !== 0) ok = false;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);
