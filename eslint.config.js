@@ -74,6 +74,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
+      'dist-test-*',
       'node_modules',
       'android',
       'ios',

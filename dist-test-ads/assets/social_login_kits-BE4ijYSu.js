@@ -1,2 +1,0 @@
-var e=class extends Error{constructor(e){super(`${e} sign-in was cancelled`),this.name=`SocialLoginCancelledError`}};function t(){let e=crypto.getRandomValues(new Uint8Array(16));return Array.from(e,e=>e.toString(16).padStart(2,`0`)).join(``)}export{t as n,e as t};
-//# sourceMappingURL=social_login_kits-BE4ijYSu.js.map

@@ -1,2 +1,0 @@
-var e=class{listeners=new Set;async checkLogin(){return!1}subscribe=e=>(this.listeners.add(e),()=>this.listeners.delete(e))},t=class{async loadRankingGame(){}};export{e as n,t};
-//# sourceMappingURL=stand_in_services-BOd_BhIr.js.map
