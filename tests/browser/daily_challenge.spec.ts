@@ -13,6 +13,28 @@ async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 200);
 }
 
+/**
+ * Solves today with the report's answer held back by the stand-in, stops the page's clock before the
+ * answer arrives, and waits until the page has taken it: the result page's delay is then counted from
+ * a known instant.
+ */
+async function solveWithAnswerAt(page: Page, answer: object, outcome: 'reported' | 'failed') {
+  await control(page.request, 'POST', '/script', {
+    method: 'POST',
+    path: '/sudoku/v1/daily-challenges/20200115/result',
+    delayMs: 1500,
+    ...answer,
+  });
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/20200115/result'));
+  const answered = page.waitForResponse((r) => r.url().includes('/daily-challenges/20200115/result'));
+  await solveToday(page);
+  await sent;
+  await pauseClock(page);
+  const response = await answered;
+  await expect(page.getByTestId('challenge-page')).toHaveAttribute('data-report', outcome);
+  return response;
+}
+
 test('the Daily card opens January 2020 on today, without a right arrow; a part-done month', async ({
   page,
   openApp,
@@ -106,13 +128,11 @@ test('a solved day opens the complete page after about 1 s with a daily share li
   openApp,
 }) => {
   await openChallenge(page, openApp);
-  const posted = page.waitForResponse((r) => r.url().includes('/daily-challenges/20200115/result'));
-  await solveToday(page);
-  const answer = (await (await posted).json()) as { id: number };
-  await pauseClock(page);
-  await page.clock.runFor(700);
+  const response = await solveWithAnswerAt(page, {}, 'reported');
+  const answer = (await response.json()) as { id: number };
+  await page.clock.runFor(900);
   await expect(page.getByTestId('game-complete-page')).toHaveCount(0);
-  await page.clock.runFor(500);
+  await page.clock.runFor(200);
   await expect(page.getByTestId('game-complete-page')).toBeVisible();
   await expect(page.getByTestId('complete-best-time')).not.toHaveText('--:--');
   await page.clock.runFor(2000);
@@ -131,19 +151,15 @@ test('a failed report opens the complete page after 800 ms without best time; Sh
   openApp,
 }) => {
   await openChallenge(page, openApp);
-  await control(page.request, 'POST', '/script', {
-    method: 'POST',
-    path: '/sudoku/v1/daily-challenges/20200115/result',
-    status: 500,
-    body: { code: 'internal_service_error', message: 'down' },
-  });
-  const failed = page.waitForResponse((r) => r.url().includes('/daily-challenges/20200115/result'));
-  await solveToday(page);
-  expect((await failed).status()).toBe(500);
-  await pauseClock(page);
-  await page.clock.runFor(500);
+  const failed = await solveWithAnswerAt(
+    page,
+    { status: 500, body: { code: 'internal_service_error', message: 'down' } },
+    'failed',
+  );
+  expect(failed.status()).toBe(500);
+  await page.clock.runFor(700);
   await expect(page.getByTestId('game-complete-page')).toHaveCount(0);
-  await page.clock.runFor(500);
+  await page.clock.runFor(200);
   await expect(page.getByTestId('game-complete-page')).toBeVisible();
   await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
   await page.clock.runFor(2000);

@@ -49,9 +49,14 @@ function completeArgs(callback: ReportCallback, result: Result, title: string): 
   };
 }
 
+/** Where the last solved day's report stands; the page shows it as an attribute. */
+export type ReportState = 'none' | 'pending' | 'reported' | 'failed';
+
 export class ChallengeActions {
   private lastClickTime = 0;
   readonly progressDialog = new ProgressDialog();
+  reportState: ReportState = 'none';
+  onReportState: (state: ReportState) => void = () => {};
 
   constructor(
     private readonly model: DailyStateModel,
@@ -116,6 +121,7 @@ export class ChallengeActions {
     if (!isResult(result)) return;
     const title = puzzleTypeName(SudokuType.toQuestionTypeInt(detail.question.type ?? null));
     const report = this.model.reportChallengeResult(detail, dailyReport(detail.date, result));
+    this.setReportState('pending');
     const { model } = this;
     if (model.completedCount === model.count && model.count > 0) {
       void Analytics.logEvent('daily_month_finish', { month: model.currMonthNotifier.currMonth ?? '' });
@@ -123,6 +129,7 @@ export class ChallengeActions {
     void Analytics.logEvent('daily_game_finish', { date: detail.date });
     report.then(
       (callback) => {
+        this.setReportState('reported');
         CommonErrorEvent.pushEvent(new SudokuSubEvent());
         setTimeout(() => {
           if (callback) void NavigatorUtils.goGameComplete(this.nav(), completeArgs(callback, result, title));
@@ -130,6 +137,7 @@ export class ChallengeActions {
       },
       (error: unknown) => {
         console.info('daily: the result was not reported', error);
+        this.setReportState('failed');
         CommonErrorEvent.pushEvent(new SudokuSubEvent());
         setTimeout(() => {
           void NavigatorUtils.goGameComplete(this.nav(), {
@@ -143,6 +151,11 @@ export class ChallengeActions {
         }, FAILED_COMPLETE_DELAY_MS);
       },
     );
+  }
+
+  private setReportState(state: ReportState): void {
+    this.reportState = state;
+    this.onReportState(state);
   }
 
   /** The result page's Share after a failed report: report once more, then a page that can share. */

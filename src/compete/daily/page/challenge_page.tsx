@@ -60,6 +60,13 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
   const detailModel = useNotifier(model.detailModel);
   useNotifier(model.loadingNotifier);
   const [actions] = useState(() => new ChallengeActions(model, () => nav));
+  const [reportState, setReportState] = useState(actions.reportState);
+  useEffect(() => {
+    actions.onReportState = setReportState;
+    return () => {
+      actions.onReportState = () => {};
+    };
+  }, [actions]);
 
   useEffect(() => {
     void model.getChallengeStates().catch((e: unknown) => console.warn('daily: the month is not shown', e));
@@ -79,7 +86,12 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
     new MonthState(dates.length === 0 ? 0 : done, dates.length);
 
   return (
-    <div className="challenge-page" data-testid="challenge-page" data-month={months.currMonth ?? ''}>
+    <div
+      className="challenge-page"
+      data-testid="challenge-page"
+      data-month={months.currMonth ?? ''}
+      data-report={reportState}
+    >
       <div className="challenge-top" style={{ paddingTop: Config.padding.top }}>
         <div className="challenge-bar">
           <button type="button" className="challenge-back" aria-label="Back" onClick={() => nav.pop()}>
