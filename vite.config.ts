@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => {
     : {
         '/sudoku': { target: gameServer },
         '/apps/version': { target: gameServer },
+        // The duel's WebSocket relay to the stand-in duel server.
+        '/duel-socket': { target: gameServer, ws: true },
       };
   return {
     plugins: [react()],

@@ -5,7 +5,7 @@ import appConfig from './vite.config.ts';
 // The build the browser tests and the benchmarks serve: the app plus the test pages in demo/, which
 // show single parts and are never shipped. It goes to its own folder, so `dist/` stays the app alone.
 const root = import.meta.dirname;
-const demoPages = ['board-demo', 'play-demo', 'pages-demo', 'accounts-demo'];
+const demoPages = ['board-demo', 'play-demo', 'pages-demo', 'accounts-demo', 'duel-demo'];
 
 export const TEST_BUILD_DIR = process.env.TEST_BUILD_DIR ?? 'dist-test';
 

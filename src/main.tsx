@@ -19,6 +19,8 @@ import { registerPages } from './ui/navigation/page_slots';
 import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
 import { RankingGameModel } from './compete/ranking_game_model';
+import { RankingGameSubmitPage } from './compete/ranking_game_submit_page';
+import { RankingLeaderBoardPage } from './compete/ranking_leader_board_page';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
@@ -49,6 +51,8 @@ registerPages({
   gameSkin: SudokuSkinRoutePage,
   gameGuide: GameGuidePage,
   gameSetting: SettingsPage,
+  rankingSubmit: RankingGameSubmitPage,
+  rankingLeaderBoard: RankingLeaderBoardPage,
 });
 registerAccountScreens();
 setUpDailyChallenge();

@@ -1,6 +1,6 @@
 /*
- * Placeholders for the level-up and sync-progress dialogs until the ranked-games and results parts
- * land with `RankLevelDialog` and `ReportDialog` (they replace this file).
+ * Placeholder for the sync-progress dialog until the results part lands with `ReportDialog` (it
+ * replaces this file).
  */
 import { showDialog } from '../ui/dialog/show_dialog';
 import { useCloseDialog } from '../ui/dialog/use_close_dialog';
@@ -18,16 +18,6 @@ function PlaceholderDialog({ title, detail }: { title: string; detail: string })
         OK
       </button>
     </div>
-  );
-}
-
-export function showRankLevelDialog(nav: Navigator, level: number | null, rankingIndex: number | null) {
-  return showDialog(
-    nav,
-    () => <PlaceholderDialog title="RankLevelDialog" detail={`${level} ${rankingIndex}`} />,
-    {
-      label: 'RankLevelDialog',
-    },
   );
 }
 

@@ -170,8 +170,15 @@ describe('shipped pictures', () => {
       'img_camera.png',
       'avatar1.jpg',
       ...Array.from({ length: 9 }, (_, i) => `ic_lv${i + 1}.png`),
+      ...['ic_rank1', 'ic_rank2', 'ic_rank3', 'img_nodata', 'img_levelresult1', 'img_levelresult3'].map(
+        (n) => `${n}.png`,
+      ),
+      ...['img_phone_load', 'img_phone_green', 'img_phone_red', 'icon_home', 'btn_close'].map(
+        (n) => `${n}.png`,
+      ),
     ].map((n) => `res/images/${n}`),
     'assets/ribbon/piece.png',
+    'res/anim/loading.png',
   );
   it.each(named)('%s is shipped', (name) => {
     expect(existsSync(join(publicDir, shipped(name)))).toBe(true);

@@ -18,6 +18,7 @@ import { pictures } from './pictures.mjs';
 import { guidePictures } from './guide.mjs';
 import { emojis, ribbon } from './emoji_ribbon.mjs';
 import { dailyIcons, dayImages, trophies } from './daily.mjs';
+import { rankedPictures } from './ranked.mjs';
 
 /** Screens a builder looks under, each with the pictures it shows first (many are shared further). */
 const GROUPS = [
@@ -32,6 +33,10 @@ const GROUPS = [
   ['Skin page and skin guide', /\/(select_theme_on|img_guideline)\./],
   ['Game-complete page', /\/(icon_close_light|result_new|result_nor)\./],
   ['How-to-play guide', /\/(icon_left|icon_right|img_guide[\d.]+|img_guidearrow2?)\./],
+  [
+    'Ranked match: submission, leaderboard and level',
+    /\/(img_phone_\w+|loading|ic_rank\d|img_nodata|img_levelresult\d|icon_home|btn_close)\./,
+  ],
   ['Login dialog and login page', /\/(ic_apple|ic_facebook|ic_google|ic_gamecenter|btn_\w+)\./],
   ['Players: profile, avatar and level badges', /\/(avatar1|img_camera|ic_lv\d)\./],
   ['Duel emoji', /\/sticky_emoji\d+\./],
@@ -135,6 +140,7 @@ async function main() {
     ...icons(),
     ...pictures(),
     ...guidePictures(),
+    ...rankedPictures(),
     ...emojiFiles,
     sheet,
     ...dayImages(),

@@ -13,7 +13,7 @@ const CONFIG = 'vite.test.config.ts';
 export const testBuildDir = resolve(root, process.env.TEST_BUILD_DIR ?? 'dist-test');
 
 /** The address of a test page within the test build, such as `/demo/board-demo.html`. */
-export function demoPath(name: 'board' | 'play' | 'pages' | 'accounts'): string {
+export function demoPath(name: 'board' | 'play' | 'pages' | 'accounts' | 'duel'): string {
   return `/demo/${name}-demo.html`;
 }
 

@@ -1,4 +1,5 @@
 // Runs the stand-in game server on loopback: `tsx tools/game-server/main.ts [--port N] [--control]`.
+import { attachDuelStandIn } from './duel/duel_stand_in';
 import { buildGameServer } from './server';
 
 const args = process.argv.slice(2);
@@ -14,10 +15,15 @@ if (control && !controlSecret) {
 const publicOrigin = process.env.GAME_SERVER_PUBLIC_ORIGIN ?? `http://127.0.0.1:${port}`;
 
 const app = buildGameServer({ control, controlSecret, publicOrigin });
-app
-  .listen({ host: '127.0.0.1', port })
-  .then((address) => {
+// The duel stand-in's own ports: free ones unless DUEL_SERVER_PORT / DUEL_TLS_PORT name them.
+const duelPort = (name: string) => Number(process.env[name] ?? 0);
+attachDuelStandIn(app, { control, tcpPort: duelPort('DUEL_SERVER_PORT'), tlsPort: duelPort('DUEL_TLS_PORT') })
+  .then(async (duel) => {
+    const address = await app.listen({ host: '127.0.0.1', port });
     console.log(`game server: listening on ${address}${control ? ' (control route on)' : ''}`);
+    console.log(
+      `duel server: tcp 127.0.0.1:${duel.tcpPort}, tls 127.0.0.1:${duel.tlsPort}, relay ${address}/duel-socket`,
+    );
   })
   .catch((e: unknown) => {
     console.error('game server: could not start:', e instanceof Error ? e.message : e);

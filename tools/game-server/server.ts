@@ -7,6 +7,7 @@ import { registerDailyRoutes } from './daily';
 import { registerRankedRoutes } from './ranked';
 import { Store, type Account, type StoredResult } from './store';
 import { TokenIssuer } from './tokens';
+import type { BearerLookup } from './duel/duel_types';
 
 export const API = '/sudoku/v1';
 const SOCIAL_TYPES = ['facebook', 'google', 'apple', 'gamecenter'] as const;
@@ -91,6 +92,15 @@ function gameCenterPlayer(credential: string): string | null {
     .update(id + nickname + time)
     .digest('base64url');
   return digest === parts[3] ? id : null;
+}
+
+const duelLookups = new WeakMap<FastifyInstance, BearerLookup>();
+
+/** Who holds a "Bearer <token>" header on this server's current token store, or null. */
+export function bearerLookupOf(app: FastifyInstance): BearerLookup {
+  const lookup = duelLookups.get(app);
+  if (!lookup) throw new Error('not a stand-in game server');
+  return lookup;
 }
 
 export function buildGameServer(options: GameServerOptions = {}): FastifyInstance {
@@ -184,6 +194,14 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
     if (!found) return fail(401, 'invalid_token');
     return { account: found, jti: check.claims.jti };
   };
+
+  // The duel stand-in checks its logins against the same tokens and accounts.
+  duelLookups.set(app, (header) => {
+    const match = /^Bearer (\S+)$/.exec(header);
+    const check = match ? tokens.check(match[1]) : null;
+    const a = check?.ok ? store.accounts.get(check.claims.id) : undefined;
+    return a ? { id: a.id, nickname: a.nickname, avatar: a.avatar, level: a.level } : null;
+  });
 
   const tokenAnswer = (a: Account, firstLogin: boolean) => ({
     token: tokens.issue(a.id, a.type),

@@ -6,21 +6,10 @@ import { encodeLoginReq, MsgId } from './duel_messages';
 import { msgHandlerPool } from './msg_handlers';
 import { socketCallbacks } from './socket_callbacks';
 import { socketLog, socketWarn } from './socket_log';
+import { defaultSocketSpawner } from './socket_spawners';
+import type { SocketIsolateHandle, SocketIsolateSpawner, SocketPort } from './socket_types';
 
-/** The part of a message port the socket worker's ports need; browser and Node ports both fit. */
-export interface SocketPort {
-  postMessage(message: unknown, transfer?: Transferable[]): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  close(): void;
-}
-
-/** A started socket worker, as the UI side ends it. */
-export interface SocketIsolateHandle {
-  terminate(): void;
-}
-
-/** Starts a socket worker that will talk through `mainIsolatePort` (given to it). */
-export type SocketIsolateSpawner = (mainIsolatePort: SocketPort) => SocketIsolateHandle;
+export type { SocketIsolateHandle, SocketIsolateSpawner, SocketPort };
 
 export const CLOSE_WAIT_MS = 500;
 export const THEME_ID_LIST = [1, 2, 3, 4];
@@ -38,7 +27,10 @@ interface Isolate {
 let spawner: SocketIsolateSpawner | null = null;
 let current: Isolate | null = null;
 
-/** Sets how socket workers are started: a Web Worker, or in this thread on phones and in tests. */
+/**
+ * Sets how socket workers are started (tests, or another platform); null puts back the platform's
+ * own way: a Web Worker with the relay in browsers, the native socket in this thread on phones.
+ */
 export function setSocketIsolateSpawner(next: SocketIsolateSpawner | null): void {
   spawner = next;
 }
@@ -52,7 +44,6 @@ export function socketIsolateState(): 'none' | 'starting' | 'known' | 'closing' 
 
 /** Starts the socket worker; completes once its messages are routed, not when it has connected. */
 export async function createSocketIsolate(): Promise<void> {
-  if (!spawner) throw new Error('No socket worker spawner is set');
   if (current) {
     // One worker at a time: a caller that did not wait for the old one's close ends it now.
     socketWarn('a socket worker was still running; ending it');
@@ -70,7 +61,14 @@ export async function createSocketIsolate(): Promise<void> {
   };
   current = isolate;
   rp.onmessage = (event) => route(isolate, event.data);
-  isolate.socketIsolate = spawner(mainIsolatePort);
+  try {
+    isolate.socketIsolate = (spawner ?? defaultSocketSpawner())(mainIsolatePort);
+  } catch (e) {
+    // A worker that cannot start is a connection that failed: the screens hear of it as one.
+    socketWarn('socket worker could not start:', e instanceof Error ? e.message : e);
+    endIsolate(isolate);
+    connectFailHandle(1);
+  }
 }
 
 /**

@@ -8,6 +8,8 @@ export interface FakeSocketWorker {
   /** Posts one message up to the UI side, as the worker would. */
   up(message: unknown[]): void;
   terminated: boolean;
+  /** Posts the worker's port up (done at once unless `announcePort` is false). */
+  announce(): void;
   /** Resolves once `count` lists have been posted down. */
   untilPosted(count: number): Promise<void>;
 }
@@ -24,6 +26,7 @@ export function installFakeSocketWorker(options: { announcePort?: boolean } = {}
       posted: [],
       terminated: false,
       up: (message) => main.postMessage(message),
+      announce: () => main.postMessage([0, own.port2], [own.port2]),
       untilPosted: (count) =>
         new Promise<void>((resolve) => {
           const check = () => (worker.posted.length >= count ? resolve() : waiters.push(check));
@@ -35,7 +38,7 @@ export function installFakeSocketWorker(options: { announcePort?: boolean } = {}
       waiters.splice(0).forEach((w) => w());
     };
     workers.push(worker);
-    if (options.announcePort !== false) main.postMessage([0, own.port2], [own.port2]);
+    if (options.announcePort !== false) worker.announce();
     return {
       terminate() {
         worker.terminated = true;

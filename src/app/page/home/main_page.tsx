@@ -11,7 +11,7 @@ import { showToast } from '../../../ui/toast/toast_layer';
 import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';
 import { RankingGameCard } from './ranking_game_card';
 import { LocalStorage } from '../../../lib/storage';
-import { showRankLevelDialog } from '../../../compete/compete_dialogs_placeholder';
+import { showRankLevelDialog } from '../../../compete/rank_level_dialog';
 import {
   GameModel,
   SocketService,

@@ -56,11 +56,11 @@ export class ChallengeActions {
   private lastClickTime = 0;
   readonly progressDialog = new ProgressDialog();
   reportState: ReportState = 'none';
-  onReportState: (state: ReportState) => void = () => {};
 
   constructor(
     private readonly model: DailyStateModel,
     private readonly nav: () => Navigator,
+    private readonly onReportState: (state: ReportState) => void = () => {},
   ) {}
 
   /** Both arrows share one timestamp: a tap within 1000 ms of the last accepted one is dropped. */

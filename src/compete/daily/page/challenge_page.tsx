@@ -8,7 +8,7 @@ import { useNavigator } from '../../../ui/navigation/navigator_view';
 import { CircularProgressWidget } from '../../../ui/widget/circular_progress_widget';
 import { SButton } from '../../../ui/widget/sudoku_button';
 import { DailyStateModel, MonthState } from '../daily_challenge_new_model';
-import { ChallengeActions } from './challenge_actions';
+import { ChallengeActions, type ReportState } from './challenge_actions';
 import { ChallengeCalendar } from './challenge_calendar';
 import { ChallengeTrophy } from './challenge_trophy';
 import { ProgressView } from './progress_view';
@@ -59,14 +59,8 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
   const months = useNotifier(model.currMonthNotifier);
   const detailModel = useNotifier(model.detailModel);
   useNotifier(model.loadingNotifier);
-  const [actions] = useState(() => new ChallengeActions(model, () => nav));
-  const [reportState, setReportState] = useState(actions.reportState);
-  useEffect(() => {
-    actions.onReportState = setReportState;
-    return () => {
-      actions.onReportState = () => {};
-    };
-  }, [actions]);
+  const [reportState, setReportState] = useState<ReportState>('none');
+  const [actions] = useState(() => new ChallengeActions(model, () => nav, setReportState));
 
   useEffect(() => {
     void model.getChallengeStates().catch((e: unknown) => console.warn('daily: the month is not shown', e));
