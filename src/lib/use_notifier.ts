@@ -3,6 +3,6 @@ import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the calling component whenever the model notifies; returns the model. */
 export function useNotifier<M extends ChangeNotifier>(model: M): M {
-  useSyncExternalStore(model.subscribe, model.getVersion);
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   return model;
 }

@@ -2,33 +2,15 @@
 // environment: a guest token to log in with, the duel server's controls and frame log, and Node's
 // net/tls as the duel transport.
 import type { DuelTransportFactory } from '../duel/socket/duel_transport';
+import type { DuelFault, DuelSettings, FrameLogEntry } from '../../tools/game-server/duel/duel_types';
 
-export interface DuelFrameLogEntry {
-  session: number;
-  dir: 'in' | 'out';
-  id: number;
-  length: number;
-  at: number;
-  login?: { authorization: string; themeIdList: number[]; skinIdList: number[]; isReEnterBattle: boolean };
-  payload?: string;
-}
-
-export type DuelFault =
-  | { kind: 'none' }
-  | { kind: 'close' }
-  | { kind: 'silence' }
-  | { kind: 'noHeartbeat' }
-  | { kind: 'quit' }
-  | { kind: 'badLength' }
-  | { kind: 'badPayload'; id?: number }
-  | { kind: 'split'; bytes?: number; gapMs?: number }
-  | { kind: 'delay'; ms: number };
+export type { DuelFault, DuelSettings, FrameLogEntry };
 
 export interface DuelServerHandle {
-  readonly frames: DuelFrameLogEntry[];
+  readonly frames: FrameLogEntry[];
   readonly openSessions: number;
   fault(fault: DuelFault, next?: boolean): void;
-  configure(settings: Record<string, unknown>): void;
+  configure(settings: Partial<DuelSettings>): void;
   reset(): void;
 }
 
@@ -55,7 +37,7 @@ interface FastifyLike {
   close(): Promise<void>;
 }
 
-export async function startDuelStandIn(settings: Record<string, unknown> = {}): Promise<DuelStandIn> {
+export async function startDuelStandIn(settings: Partial<DuelSettings> = {}): Promise<DuelStandIn> {
   // Loaded by computed names so the app's type check does not take in the server's Node code.
   const { buildGameServer } = (await import(/* @vite-ignore */ serverModule)) as {
     buildGameServer(options: Record<string, unknown>): FastifyLike;

@@ -128,28 +128,50 @@ export function journalEntry(type: number, duration: number): Record<string, str
 const SETTLE_POLL_MS = [30, 50];
 
 /**
+ * Samples until two samples in a row, a frame or more apart, are the same and say "still" (`still`
+ * true); answers that sample's value. The bound's message names the last thing that moved.
+ */
+async function untilSteady(
+  sample: () => Promise<{ still: boolean; value: string }>,
+  what: string,
+  timeout: number,
+): Promise<string> {
+  let last: { still: boolean; value: string } | null = null;
+  let steady = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await sample();
+        const same = now.still && last?.still === true && now.value === last.value;
+        last = now;
+        if (same) steady = now.value;
+        return same ? 'settled' : now.value.slice(0, 120);
+      },
+      { timeout, intervals: SETTLE_POLL_MS, message: `waiting for ${what} to settle` },
+    )
+    .toBe('settled');
+  return steady;
+}
+
+/**
  * What moves `el` just now, or its box when nothing does: a running finite animation or transition
  * on it, inside it or on an element around it, or a route around it that has not finished entering.
  * Looping animations (loading dots, spinners) never end and do not count.
  */
-function motionOf(el: Element): string {
-  const related = (a: Animation) => {
+function motionOf(el: Element): { still: boolean; value: string } {
+  const moving = document.getAnimations().filter((a) => {
     const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-    return !!target && (target === el || target.contains(el) || el.contains(target));
-  };
-  const moving = document
-    .getAnimations()
-    .filter(
-      (a) =>
-        a.playState === 'running' &&
-        Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) &&
-        related(a),
-    );
-  if (moving.length > 0)
-    return `moving: ${moving.map((a) => (a as CSSAnimation).animationName ?? 'transition')}`;
-  if (el.closest('.nav-entering')) return 'moving: its route is entering';
+    const finite = Number.isFinite(Number(a.effect?.getComputedTiming().endTime));
+    const near = !!target && (target === el || target.contains(el) || el.contains(target));
+    return a.playState === 'running' && finite && near;
+  });
+  if (moving.length > 0) {
+    const names = moving.map((a) => (a as CSSAnimation).animationName ?? 'transition');
+    return { still: false, value: `moving: ${names.join(', ')}` };
+  }
+  if (el.closest('.nav-entering')) return { still: false, value: 'moving: its route is entering' };
   const r = el.getBoundingClientRect();
-  return `still at ${r.x},${r.y} ${r.width}x${r.height}`;
+  return { still: true, value: `at ${r.x},${r.y} ${r.width}x${r.height}` };
 }
 
 /**
@@ -159,18 +181,7 @@ function motionOf(el: Element): string {
  * before pictures of one part.
  */
 export async function settled(target: Locator, timeout = 10_000): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await target.evaluate(motionOf);
-        const still = now.startsWith('still') && now === last;
-        last = now;
-        return still ? 'settled' : now;
-      },
-      { timeout, intervals: SETTLE_POLL_MS, message: 'waiting for the element to settle' },
-    )
-    .toBe('settled');
+  await untilSteady(() => target.evaluate(motionOf), 'the element', timeout);
 }
 
 /** A dialog (by its accessible name) that has finished coming in. */
@@ -186,49 +197,37 @@ export async function settledDialog(page: Page, name: string | RegExp): Promise<
  * no route is entering or leaving, and every picture has loaded; twice in a row.
  */
 export async function screenSettled(page: Page, timeout = 10_000): Promise<void> {
-  let quietBefore = false;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() => {
-          const moving = document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
-            );
-          if (moving.length > 0) return `${moving.length} animation(s) running`;
-          if (document.querySelector('.nav-entering, .nav-exiting')) return 'a route is moving';
-          if (![...document.images].every((i) => i.complete)) return 'pictures loading';
-          return 'quiet';
-        });
-        const still = now === 'quiet' && quietBefore;
-        quietBefore = now === 'quiet';
-        return still ? 'settled' : now;
-      },
-      { timeout, intervals: SETTLE_POLL_MS, message: 'waiting for the screen to settle' },
-    )
-    .toBe('settled');
+  await untilSteady(
+    () =>
+      page.evaluate(() => {
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+          );
+        if (running.length > 0) return { still: false, value: `${running.length} animation(s) running` };
+        if (document.querySelector('.nav-entering, .nav-exiting'))
+          return { still: false, value: 'a route is moving' };
+        if (![...document.images].every((i) => i.complete))
+          return { still: false, value: 'pictures loading' };
+        return { still: true, value: 'quiet' };
+      }),
+    'the screen',
+    timeout,
+  );
 }
 
 /**
  * The picture on a canvas once it has stopped changing (the same in two samples a frame or more
  * apart), as a data URL: canvas effects run frame by frame, out of sight of `getAnimations`.
  */
-export async function settledPicture(canvas: Locator, timeout = 10_000): Promise<string> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { timeout, intervals: SETTLE_POLL_MS, message: 'waiting for the canvas to stop changing' },
-    )
-    .toBe(true);
-  return last;
+export function settledPicture(canvas: Locator, timeout = 10_000): Promise<string> {
+  return untilSteady(
+    async () => ({ still: true, value: await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL()) }),
+    'the canvas',
+    timeout,
+  );
 }
 
 /**

@@ -27,4 +27,3 @@ export {
   ThemeNotifier,
   type ThemeNotifierOptions,
 } from './theme_notifiers';
-export { useChangeNotifier } from './use_change_notifier';

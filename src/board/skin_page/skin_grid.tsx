@@ -1,7 +1,7 @@
 import { imageAssetUrl } from '../../lib/asset_path';
 import { CommonUtils } from '../../lib/common_util';
 import type { BaseThemeNotifier } from '../skin';
-import { useChangeNotifier } from '../skin';
+import { useNotifier } from '../../lib/use_notifier';
 
 /** The fields of a classic or fun skin that a tile shows. */
 export interface SkinEntry {
@@ -58,7 +58,7 @@ export function SkinGrid<T extends SkinEntry>(props: {
   label: string;
   onChoose: (index: number) => void;
 }) {
-  const notifier = useChangeNotifier(props.notifier);
+  const notifier = useNotifier(props.notifier);
   const skins = notifier.themeGames ?? [];
   const current = notifier.themeId;
   return (

@@ -109,7 +109,9 @@ export class SocketManager {
       if (frame.id === MsgId.heart) {
         try {
           const res = decodeHeartRes(payload);
-          payload = encodeHeartRes({ result: res.result, serverTime: Date.now() - this.lastSendHeartTime });
+          // A reply before any heartbeat was sent has no ping of its own: 0.
+          const ping = this.lastSendHeartTime === 0 ? 0 : Date.now() - this.lastSendHeartTime;
+          payload = encodeHeartRes({ result: res.result, serverTime: ping });
         } catch (e) {
           socketWarn('heartbeat reply unreadable:', e instanceof Error ? e.message : e);
         }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
 import { useNavigator } from '../../ui/navigation/navigator_view';
 import { locator } from '../../lib/locator';
-import { useChangeNotifier } from '../../board/skin';
+import { useNotifier } from '../../lib/use_notifier';
 import { SkinThemeNotifierKey } from '../../board/skin_page/sudoku_skin_page';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 
@@ -10,8 +10,8 @@ import { GameKey, GameType } from '../../engine/sudoku_type';
 export function PagesDemoHome() {
   const nav = useNavigator();
   const theme = locator.get(SkinThemeNotifierKey);
-  const normal = useChangeNotifier(theme.themeNormalNotifier);
-  const fun = useChangeNotifier(theme.themeFunNotifier);
+  const normal = useNotifier(theme.themeNormalNotifier);
+  const fun = useNotifier(theme.themeFunNotifier);
   const [guideResult, setGuideResult] = useState('');
   useEffect(() => {
     theme.initTheme().catch((e: unknown) => console.error(e));

@@ -78,7 +78,12 @@ export function GameOverDialog({ onReward, onQuit, gameType, videos }: GameOverD
   );
 }
 
-/** Opens the dialog over the game page; the page does not wait for it. */
+/** Opens the dialog over the game page; resolves once it has closed. */
+GameOverDialog.open = async (nav: Navigator, props: GameOverDialogProps): Promise<void> => {
+  await showDialog(nav, () => <GameOverDialog {...props} />, { label: S.current?.game_over ?? 'Game Over' });
+};
+
+/** As `open`, for callers that do not wait for the dialog. */
 GameOverDialog.show = (nav: Navigator, props: GameOverDialogProps): void => {
-  void showDialog(nav, () => <GameOverDialog {...props} />, { label: S.current?.game_over ?? 'Game Over' });
+  void GameOverDialog.open(nav, props);
 };

@@ -140,12 +140,17 @@ export function HelpDialog({ onShare, onReward, shareHintNum, isRanked, videos }
 }
 
 /**
- * Opens the dialog over the game page; the page does not wait for it. The route renders again whenever
+ * Opens the dialog over the game page; resolves once it has closed. The route renders again whenever
  * the navigator changes (its entrance ending, another route coming or going); handing it the same element
  * keeps those renders from reaching the dialog, whose video button would otherwise take taps again while
  * a video is still being requested.
  */
-HelpDialog.show = (nav: Navigator, props: HelpDialogProps): void => {
+HelpDialog.open = async (nav: Navigator, props: HelpDialogProps): Promise<void> => {
   const dialog = <HelpDialog {...props} />;
-  void showDialog(nav, () => dialog, { label: S.current?.get_hint ?? 'Get hint' });
+  await showDialog(nav, () => dialog, { label: S.current?.get_hint ?? 'Get hint' });
+};
+
+/** As `open`, for callers that do not wait for the dialog. */
+HelpDialog.show = (nav: Navigator, props: HelpDialogProps): void => {
+  void HelpDialog.open(nav, props);
 };

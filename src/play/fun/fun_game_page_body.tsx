@@ -1,24 +1,19 @@
 import { colorCss } from '../../board/color_text';
 import { funAsset, PictureIcon } from '../../board/icon';
-import { BoardBody, type GamePageBodyProps } from '../page/game_page_body';
-import type { FunGameController } from './fun_game_controller';
+import type { FunThemeGame } from '../../board/skin/fun_skin_models';
+import { BoardBody, type BodyPage, type GamePageBodyProps } from '../page/game_page_body';
 
 /** Over the board while paused: the skin's mask colour and its big resume picture. */
-function PauseMask({ page }: { page: FunGameController }) {
-  const action = page.themeGame?.page?.actionStyle;
-  const rootDic = page.themeGame?.rootDic;
+function PauseMask({ page }: { page: BodyPage<FunThemeGame> }) {
+  const action = page.skin?.page?.actionStyle;
+  const rootDic = page.skin?.rootDic;
   return (
     <div
       className="game-pause-mask"
       style={{ background: colorCss(action?.resumeMaskColor) }}
       data-testid="pause-mask"
     >
-      <button
-        type="button"
-        className="fun-resume"
-        aria-label="Resume game"
-        onClick={() => page.onGameResumed()}
-      >
+      <button type="button" className="fun-resume" aria-label="Resume game" onClick={() => page.resume()}>
         <PictureIcon path={funAsset(rootDic, action?.resumeBigIconAsset)} size={56} />
       </button>
     </div>
@@ -26,6 +21,6 @@ function PauseMask({ page }: { page: FunGameController }) {
 }
 
 /** The fun page's body: its picture board, chips, bar and pad. */
-export function FunGamePageBody(props: GamePageBodyProps<FunGameController>) {
+export function FunGamePageBody(props: GamePageBodyProps<BodyPage<FunThemeGame>>) {
   return <BoardBody {...props} boardTestId="fun-board" pauseMask={() => <PauseMask page={props.page} />} />;
 }

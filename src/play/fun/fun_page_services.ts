@@ -6,7 +6,7 @@ import { RibbonWorld } from '../../board/ribbon/ribbon_world';
 import { loadRibbonSheet } from '../../board/ribbon/sprite_sheet';
 import type { GameKey } from '../../engine/sudoku_type';
 import type { PictureLoader } from '../../board/fun/fun_pictures';
-import { appGamePageServices, type GamePageServices } from '../page/game_page_ports';
+import { appGamePorts, type GamePorts } from '../page/game_page_ports';
 
 /** Where the fun page takes its skin from. */
 export interface FunSkinSource {
@@ -16,7 +16,8 @@ export interface FunSkinSource {
   forGame(key: GameKey): Promise<FunThemeGame>;
 }
 
-export interface FunGamePageServices extends GamePageServices {
+/** The fun page's outside: the ports, its skins, the confetti and the board's picture decoder. */
+export interface FunGamePageServices extends GamePorts {
   funSkins: FunSkinSource;
   /** The confetti world once its pictures have loaded; null when they cannot be (no confetti then). */
   loadRibbon(): Promise<RibbonWorld | null>;
@@ -62,7 +63,7 @@ export function appFunSkinSource(): FunSkinSource {
 
 export function appFunGamePageServices(): FunGamePageServices {
   return {
-    ...appGamePageServices(),
+    ...appGamePorts(),
     funSkins: appFunSkinSource(),
     loadRibbon: () =>
       loadRibbonSheet().then(

@@ -13,10 +13,12 @@ import { useScreenSize } from '../../board/screen_size_util';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { GameNotifier } from '../game_notifier';
+import { GameController } from '../page/game_controller';
+import { skinButtonOf, useGameController, usePlacedSpread } from '../page/game_page_hooks';
 import { navigatorScreen } from '../page/game_page_screen';
-import { placeSpread, skinButtonOf, useGamePage } from '../page/sudoku_game_page';
-import { FunGameController } from './fun_game_controller';
+import { isFinished, pageState } from '../page/game_status';
 import { FunGamePageBody } from './fun_game_page_body';
+import { funPageKind } from './fun_page_kind';
 import { funGamePageLayout, titleImageAsset } from './fun_page_layout';
 import { appFunGamePageServices, type FunGamePageServices } from './fun_page_services';
 import '../page/sudoku_game_page.css';
@@ -58,21 +60,22 @@ export function SudokuFunGamePage({
     const screen = navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButtonOf(route.id));
     // The skin page opens with the fun skins only.
     screen.goSkin = () => NavigatorUtils.goGameSkin(nav, { gameKey: notifier.gameKey, openType: 2 });
-    return new FunGameController(notifier, screen, services ?? appFunGamePageServices());
+    const outside = services ?? appFunGamePageServices();
+    return new GameController(notifier, screen, outside, funPageKind(outside));
   });
-  useGamePage(page, notifier);
+  const { status, skin, parts } = useGameController(page, notifier);
 
   const { width, height } = useScreenSize();
   const topInset = Config.padding.top ?? 0;
   const layout = funGamePageLayout(height - topInset, width);
-  const skin = page.themeGame;
   const look = skin?.page;
+  usePlacedSpread(parts?.spreadView ?? null, look, layout, { width, height, topInset });
   if (!skin || !look) {
     return (
       <div
         className="game-page"
         data-testid="sudoku-fun-game-page"
-        data-state={page.loadState}
+        data-state={pageState(status)}
         style={{ background: 'linear-gradient(to bottom right, #fff, #fff)' }}
       />
     );
@@ -82,15 +85,14 @@ export function SudokuFunGamePage({
   const size = page.completion.size;
   const titleStyle = look.titleStyle;
   const completeLayout = page.completion.completeLayout;
-  const spread = page.spreadView;
-  placeSpread(spread, look, layout, { width, height, topInset });
+  const finished = isFinished(status);
   const titleName = page.buildTitle();
 
   return (
     <div
       className="game-page"
       data-testid="sudoku-fun-game-page"
-      data-state={page.gameComplete ? 'complete' : page.paused ? 'paused' : page.loadState}
+      data-state={pageState(status)}
       data-skin={skin.id}
       style={{
         backgroundImage: look.bgAsset
@@ -100,35 +102,37 @@ export function SudokuFunGamePage({
         backgroundPosition: 'center',
       }}
     >
-      <div className="game-spread">
-        <WrapStatefulWidget state={spread} />
-      </div>
-      <header className="game-appbar" style={{ top: topInset, opacity: 1 - size }} inert={page.gameComplete}>
+      {parts ? (
+        <div className="game-spread">
+          <WrapStatefulWidget state={parts.spreadView} />
+        </div>
+      ) : null}
+      <header className="game-appbar" style={{ top: topInset, opacity: 1 - size }} inert={finished}>
         <SkinIconButton
           rootDic={rootDic}
           icon={titleStyle?.backIconAsset}
           label="Back"
-          onTap={() => void page.onBackPressed()}
+          onTap={() => void page.back()}
         />
         <span className="game-appbar-space" />
         <SkinIconButton
           rootDic={rootDic}
           icon={titleStyle?.skinIconAsset}
           label={s.settings_skin}
-          onTap={() => void page.onSkinChoosePressed()}
+          onTap={() => void page.openSkins()}
           mark={String(route.id)}
         />
         <SkinIconButton
           rootDic={rootDic}
           icon={titleStyle?.helpIconAsset}
           label="How to play"
-          onTap={() => page.onHelpPressed()}
+          onTap={() => page.openGuide()}
         />
         <SkinIconButton
           rootDic={rootDic}
           icon={titleStyle?.settingIconAsset}
           label="Settings"
-          onTap={() => void page.onSettingPressed()}
+          onTap={() => void page.openSettings()}
         />
       </header>
       <div
@@ -160,7 +164,7 @@ export function SudokuFunGamePage({
       <main className="game-body" style={{ top: topInset + 56 }}>
         <FunGamePageBody page={page} layout={layout} width={width} size={size} />
       </main>
-      {page.completion.showRibbon && page.ribbonWorld ? <RibbonView world={page.ribbonWorld} /> : null}
+      {page.completion.showRibbon && parts?.ribbonWorld ? <RibbonView world={parts.ribbonWorld} /> : null}
       <HighlighterView highlighter={highlighter} />
     </div>
   );

@@ -1,15 +1,16 @@
+import { isFinished } from './game_status';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { localKey, openPage, select, settle, setUpGamePageTests } from '../testing/game_page_harness';
-import type { ClassicGameController } from './classic_game_controller';
-import { AUTOSAVE_DELAY_MS } from './game_page_core';
+import type { PageUnderTest } from '../testing/game_page_harness';
+import { AUTOSAVE_DELAY_MS } from './game_saver';
 
 setUpGamePageTests();
 
 /** The occasions of the saves the page starts from now on. */
-function recordSaves(page: ClassicGameController): string[] {
+function recordSaves(page: PageUnderTest['page']): string[] {
   const occasions: string[] = [];
-  const save = page.save.bind(page);
-  vi.spyOn(page, 'save').mockImplementation((occasion) => {
+  const save = page.saver.save.bind(page.saver);
+  vi.spyOn(page.saver, 'save').mockImplementation((occasion) => {
     occasions.push(occasion);
     return save(occasion);
   });
@@ -22,7 +23,7 @@ describe('saving after moves', () => {
     const saves = recordSaves(page);
     await vi.advanceTimersByTimeAsync(5000);
     select(page.data!, 0, 0);
-    page.onClickNum(1);
+    page.digit(1);
     await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS - 10);
     expect(saves).toEqual([]);
     await vi.advanceTimersByTimeAsync(10);
@@ -33,29 +34,29 @@ describe('saving after moves', () => {
     expect(stored!.duration).toBe(6);
   });
 
-  it.each<[string, (page: ClassicGameController) => void | Promise<void>]>([
+  it.each<[string, (page: PageUnderTest['page']) => void | Promise<void>]>([
     [
       'a note',
       (page) => {
         page.noteMode = true;
-        page.onClickNum(4);
+        page.digit(4);
       },
     ],
     [
       'an erase',
       (page) => {
-        page.onClickNum(5);
-        page.onClickWipe();
+        page.digit(5);
+        page.erase();
       },
     ],
     [
       'an undo',
       (page) => {
-        page.onClickNum(5);
-        page.onRevertPressed();
+        page.digit(5);
+        page.undo();
       },
     ],
-    ['a hint', (page) => page.onHintPressed()],
+    ['a hint', (page) => page.hint()],
   ])('%s is saved once as well', async (_name, move) => {
     const { page } = await openPage();
     const saves = recordSaves(page);
@@ -70,7 +71,7 @@ describe('saving after moves', () => {
     const saves = recordSaves(page);
     for (const digit of [4, 5, 6, 7]) {
       select(page.data!, 0, 0);
-      page.onClickNum(digit);
+      page.digit(digit);
       await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS / 2);
     }
     expect(saves).toEqual([]);
@@ -83,7 +84,7 @@ describe('saving after moves', () => {
     const { page } = await openPage();
     const saves = recordSaves(page);
     select(page.data!, 0, 0);
-    page.onClickNum(1);
+    page.digit(1);
     page.dispose();
     await vi.advanceTimersByTimeAsync(3 * AUTOSAVE_DELAY_MS);
     expect(saves).toEqual([]);
@@ -98,10 +99,10 @@ describe('saving after moves', () => {
       [2, 3],
     ] as const) {
       select(page.data!, x, 0);
-      page.onClickNum(digit);
+      page.digit(digit);
     }
     await vi.advanceTimersByTimeAsync(3 * AUTOSAVE_DELAY_MS);
-    expect(page.gameComplete).toBe(true);
+    expect(isFinished(page.status)).toBe(true);
     expect(saves).toEqual(['completion']);
   });
 
@@ -109,8 +110,8 @@ describe('saving after moves', () => {
     const { page } = await openPage();
     const saves = recordSaves(page);
     select(page.data!, 0, 0);
-    page.onClickNum(5);
-    await page.onGamePaused();
+    page.digit(5);
+    await page.pause();
     await vi.advanceTimersByTimeAsync(3 * AUTOSAVE_DELAY_MS);
     expect(saves).toEqual(['pause']);
   });
@@ -126,7 +127,7 @@ describe('saving after moves', () => {
     });
     const restart = page.save('restart');
     select(page.data!, 0, 0);
-    page.onClickNum(5);
+    page.digit(5);
     await vi.advanceTimersByTimeAsync(3 * AUTOSAVE_DELAY_MS);
     expect(writes).toHaveBeenCalledTimes(1);
     release();

@@ -1,8 +1,7 @@
+import { isFinished } from './game_status';
 import { Result } from '../../compete/result_post_unavailable';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
-import { eventBus } from '../../lib/event/event_bus';
-import { SudokuSubEvent } from '../../lib/event/events';
 import { logInAs } from '../../testing/login';
 import {
   localKey,
@@ -19,7 +18,7 @@ setUpGamePageTests();
 function solve(page: ReturnType<typeof makePage>['page'], last = 3): void {
   for (const x of [0, 1, 2].slice(0, last)) {
     select(page.data!, x, 0);
-    page.onClickNum(x + 1);
+    page.digit(x + 1);
   }
 }
 
@@ -28,7 +27,7 @@ describe('completion of a local game', () => {
     const { page, screen, services } = await openPage();
     await vi.advanceTimersByTimeAsync(4000);
     solve(page);
-    expect(page.gameComplete).toBe(true);
+    expect(isFinished(page.status)).toBe(true);
     expect(page.timerRunning).toBe(false);
     await settle();
     const saved = await GameCacheUtil.getGameData(localKey());
@@ -37,7 +36,7 @@ describe('completion of a local game', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(page.completion.completeLayout).toBe(true);
     expect(page.completion.showRibbon).toBe(true);
-    expect(page.panelView!.comPlay).toBe(true);
+    expect(page.parts!.panelView.comPlay).toBe(true);
     await vi.advanceTimersByTimeAsync(4000);
 
     expect(services.posts).toHaveLength(1);
@@ -58,7 +57,7 @@ describe('completion of a local game', () => {
     expect(screen.playAgainTypes).toEqual([1]);
 
     // The clock and the controls stay still from now on.
-    await page.onBackPressed();
+    await page.back();
     expect(screen.popped).toHaveLength(0);
     expect(page.data!.duration).toBe(4);
   });
@@ -126,9 +125,9 @@ describe('completion of a local game', () => {
     const { page, screen } = await openPage();
     solve(page, 2);
     select(page.data!, 2, 0);
-    page.onClickNum(9);
+    page.digit(9);
     expect(screen.toasts).toContain('There is a wrong answer, please check it carefully!');
-    expect(page.gameComplete).toBe(false);
+    expect(isFinished(page.status)).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(page.data!.duration).toBe(2);
   });
@@ -138,13 +137,25 @@ describe('completion of a local game', () => {
     for (const x of [0, 1, 2]) done.filled[0]![x] = x + 1;
     await GameCacheUtil.saveGameData(localKey(), done);
     const { page } = await openPage();
-    expect(page.gameComplete).toBe(false);
+    expect(isFinished(page.status)).toBe(false);
     await vi.advanceTimersByTimeAsync(600);
-    expect(page.gameComplete).toBe(true);
+    expect(isFinished(page.status)).toBe(true);
   });
 });
 
 describe('completion of daily and ranked games', () => {
+  it('closes a classic daily route with its Result when the caller gave no taker', async () => {
+    logInAs(3);
+    const key = new GameKey(GameType.DAILY, '2026-12-21', 1);
+    await GameCacheUtil.saveGameData(key, threeOpenCells());
+    const { page, screen } = await openPage({ key, title: 'Dec 21, 2026' });
+    solve(page);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(screen.popped).toHaveLength(1);
+    expect(screen.popped[0]).toBeInstanceOf(Result);
+    expect(page.status).toBe('done');
+  });
+
   it('hands a daily Result to the caller after the replay, and plays the spread on the report event', async () => {
     logInAs(3);
     const key = new GameKey(GameType.DAILY, '2026-12-21', 1);
@@ -163,8 +174,8 @@ describe('completion of daily and ranked games', () => {
     expect(results[0]!.theme).toBe('Harbour');
     expect(results[0]!.drawPath!.length).toBe(page.data!.newsnapshots.length);
     expect(services.posts).toHaveLength(0);
-    const play = vi.spyOn(page.spreadView, 'playAnim');
-    eventBus.fire(new SudokuSubEvent());
+    const play = vi.spyOn(page.parts!.spreadView, 'playAnim');
+    services.reportResult();
     await settle();
     expect(play).toHaveBeenCalledTimes(1);
   });

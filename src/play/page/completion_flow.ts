@@ -3,11 +3,10 @@ import { Config } from '../../ui/config/config';
 import { AnimationController } from '../../board/anim/animation_controller';
 import { easeIn } from '../../board/anim/curves';
 import { Result, type NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameType } from '../../engine/sudoku_type';
 import { TimeUtil } from '../../engine/time_util';
-import { Analytics } from '../../lib/analytics/analytics';
-import type { GamePageCore, PageSkin } from './game_page_core';
+import type { GameController } from './game_controller';
+import { isFinished } from './game_status';
 import type { CompletePageArgs } from './game_page_ports';
 
 export const COMPLETE_ANIMATION_MS = 400;
@@ -23,7 +22,9 @@ export interface RibbonLike {
 /**
  * The end of a game: the check of a full board, the flash, the completion layout with confetti,
  * the replay of the player's entries, and handing the result on: a local game posts its report and
- * opens the complete page; daily and ranked games give their `Result` to the caller.
+ * opens the complete page; daily and ranked games give their `Result` to the caller. It reads the
+ * controller's status and asks the controller for the status changes (`beginCompletion`,
+ * `finishCompletion`).
  */
 export class CompletionFlow {
   completeLayout = false;
@@ -35,7 +36,7 @@ export class CompletionFlow {
   private report: NativeResultPost | null = null;
   private retry: Promise<void> | null = null;
 
-  constructor(private readonly page: GamePageCore<PageSkin>) {
+  constructor(private readonly page: GameController) {
     this.completeController.addStatusListener((status) => {
       if (status === 'completed') this.playNumSolutionOrder();
     });
@@ -70,11 +71,7 @@ export class CompletionFlow {
     if (!data || !parts || page.isDisposed) return;
     if (data.checkInputAll()) {
       if (data.check()) {
-        if (!page.gameComplete) {
-          page.gameComplete = true;
-          page.cancelTimer();
-          page.cancelAutosave();
-          page.notify();
+        if (page.beginCompletion()) {
           // A failed save is reported and the flow goes on: the game is over either way.
           await page.save('completion');
           if (page.isDisposed) return;
@@ -84,7 +81,7 @@ export class CompletionFlow {
         page.screen.toast(currentS().game_wrong);
       }
     }
-    if (!page.gameComplete && !isAuto) {
+    if (!isFinished(page.status) && !isAuto) {
       void parts.overlay.startNumAnim(num);
       void parts.overlay.startBgAnim(false);
     }
@@ -128,7 +125,7 @@ export class CompletionFlow {
     const data = this.page.data!;
     return new Result(
       data.duration * 1000,
-      this.page.themeGame?.themeTitle ?? '',
+      this.page.skin?.themeTitle ?? '',
       data.newsnapshots.map((s) => s.toList()),
     );
   }
@@ -144,15 +141,17 @@ export class CompletionFlow {
     }
     const result = this.buildResult();
     if (type === GameType.RANKED) {
-      void Analytics.logEvent('match_game_finish', { period: page.periodText });
+      page.ports.analytics.logEvent('match_game_finish', { period: page.periodText });
       this.spreadThen(() => {
         const complete = page.complete;
+        page.finishCompletion();
         if (complete) complete(result);
         else page.screen.pop(result);
       });
       return;
     }
     parts.spread.playLoad();
+    page.finishCompletion();
     page.complete?.(result);
   }
 
@@ -201,24 +200,33 @@ export class CompletionFlow {
     let callback: ReportCallback | null = null;
     try {
       // The save goes only once the report exists, so a failed build leaves the finished game stored.
-      this.report = await page.services.results.fromGameData(
+      this.report = await page.ports.results.fromGameData(
         page.sudokuType,
-        page.themeGame?.themeTitle ?? '',
+        page.skin?.themeTitle ?? '',
         page.data!,
       );
-      try {
-        await GameCacheUtil.clearGameData(page.sudokuType);
-      } catch (error) {
-        page.services.report(error, 'finished game not cleared');
-      }
-      callback = await page.services.results.post(this.report, false);
+      await this.clearFinished();
+      callback = await page.ports.results.post(this.report, false);
     } catch (error) {
       console.info('result not posted', error);
       this.posting = false;
     }
     if (page.isDisposed) return;
     const args = this.completeArgs(callback);
-    this.spreadThen(() => page.screen.goComplete(args));
+    this.spreadThen(() => {
+      page.finishCompletion();
+      page.screen.goComplete(args);
+    });
+  }
+
+  /** Forgets the finished game; a failure is reported and the completion goes on. */
+  private async clearFinished(): Promise<void> {
+    const page = this.page;
+    try {
+      if (!(await page.ports.store.clear(page.sudokuType))) throw new Error('the game store kept the game');
+    } catch (error) {
+      page.ports.report(error, 'finished game not cleared');
+    }
   }
 
   /** The complete page's Share after a failed post: post again (one at a time), then a new complete page. */
@@ -232,14 +240,14 @@ export class CompletionFlow {
   private async postAgain(): Promise<void> {
     const page = this.page;
     if (!this.report) {
-      this.report = await page.services.results.fromGameData(
+      this.report = await page.ports.results.fromGameData(
         page.sudokuType,
-        page.themeGame?.themeTitle ?? '',
+        page.skin?.themeTitle ?? '',
         page.data!,
       );
-      await GameCacheUtil.clearGameData(page.sudokuType);
+      await this.clearFinished();
     }
-    const callback = await page.services.results.post(this.report, true);
+    const callback = await page.ports.results.post(this.report, true);
     const args = this.completeArgs(callback);
     page.screen.goCompleteRe(args);
   }

@@ -3,11 +3,23 @@ import { LoadingAnimation } from '../../ui/widget/loading_animation';
 import { colorCss, cssGradient, firstColorCss } from '../../board/color_text';
 import { TintedIcon } from '../../board/icon';
 import type { ReactNode } from 'react';
-import { WrapStatefulWidget, type BaseState } from '../../lib/widget_wrap';
-import type { ClassicGameController } from './classic_game_controller';
-import type { GamePageCore, PageSkin } from './game_page_core';
-import { MISTAKE_LIMIT } from './game_page_actions';
+import { WrapStatefulWidget } from '../../lib/widget_wrap';
+import type { ThemeGame } from '../../board/skin/classic_skin_models';
+import { MISTAKE_LIMIT } from './game_controller';
+import { isFinished, isHeld, type GameStatus } from './game_status';
+import type { PageParts } from './page_kind';
 import type { GamePageLayout } from './page_layout';
+
+/** What a page body reads from its game controller. */
+export interface BodyPage<Skin> {
+  readonly status: GameStatus;
+  readonly errorNum: number;
+  readonly skin: Skin | null;
+  readonly parts: Pick<PageParts<never>, 'widgets'> | null;
+  readonly completion: { readonly boardOpacity: number };
+  retryLoad(): void;
+  resume(): void;
+}
 
 /** The mistake count: "MISTAKE 2 / 5". */
 export function MistakeRow({
@@ -15,7 +27,7 @@ export function MistakeRow({
   top,
   color,
 }: {
-  page: GamePageCore<PageSkin>;
+  page: { readonly errorNum: number };
   top: number;
   color: string;
 }) {
@@ -32,8 +44,8 @@ export function MistakeRow({
 }
 
 /** Over the board while paused: the skin's mask and the round resume button. */
-function PauseMask({ page, radius }: { page: ClassicGameController; radius: number }) {
-  const action = page.themeGame?.page?.actionStyle;
+function PauseMask({ page, radius }: { page: BodyPage<ThemeGame>; radius: number }) {
+  const action = page.skin?.page?.actionStyle;
   const resume = action?.resumeStyle;
   return (
     <div
@@ -45,7 +57,7 @@ function PauseMask({ page, radius }: { page: ClassicGameController; radius: numb
         type="button"
         className="game-resume"
         aria-label="Resume game"
-        onClick={() => page.onGameResumed()}
+        onClick={() => page.resume()}
         style={{
           background: cssGradient(resume?.fillColors),
           border: `${resume?.strokeWidth ?? 0}px solid ${colorCss(resume?.strokeColor)}`,
@@ -58,9 +70,9 @@ function PauseMask({ page, radius }: { page: ClassicGameController; radius: numb
 }
 
 /** While the game loads: a loading animation, or the failure with a retry. */
-export function LoadingState({ page }: { page: GamePageCore<PageSkin> }) {
+export function LoadingState({ page }: { page: Pick<BodyPage<unknown>, 'status' | 'retryLoad'> }) {
   const s = useS();
-  if (page.loadState === 'failed') {
+  if (page.status === 'failed') {
     return (
       <div className="game-load-state" role="alert">
         <p>{s.load_error}</p>
@@ -92,14 +104,6 @@ export interface GamePageBodyProps<Page> {
   size: number;
 }
 
-/** What the board body reads from either page's controller. */
-type BoardBodyPage = GamePageCore<PageSkin & { page?: BoardBodySkin }> & {
-  panelView: BaseState | null;
-  chipView: BaseState | null;
-  actionBar: BaseState | null;
-  inputView: BaseState | null;
-};
-
 /**
  * The mistake row, the board with its effects and pause mask, the action bar and the pad, placed
  * alike on both pages once the game is loaded; `size` (0 to 1) moves them down and fades the bar and
@@ -112,15 +116,16 @@ export function BoardBody({
   size,
   boardTestId,
   pauseMask,
-}: GamePageBodyProps<BoardBodyPage> & {
+}: GamePageBodyProps<BodyPage<{ page?: BoardBodySkin }>> & {
   boardTestId?: string;
   /** The mask over the board while paused, given the board's corner radius. */
   pauseMask: (radius: number) => ReactNode;
 }) {
-  const skin = page.themeGame?.page;
-  const { panelView, chipView, actionBar, inputView } = page;
-  if (page.loadState !== 'ready' || !panelView || !chipView || !actionBar || !inputView)
-    return <LoadingState page={page} />;
+  const skin = page.skin?.page;
+  const widgets = page.parts?.widgets;
+  const status = page.status;
+  if (!widgets || status === 'loading' || status === 'failed') return <LoadingState page={page} />;
+  const { panel: panelView, chip: chipView, bar: actionBar, pad: inputView } = widgets;
   const { boardSide: s, boardLeft, completeInset, actionTop, padTop } = layout;
   const radius = Math.max(0, skin?.gamePanelStyle?.frameStyle?.cornerRadius ?? 0);
   const inset = boardLeft + completeInset * size;
@@ -142,12 +147,12 @@ export function BoardBody({
               width: side,
               height: side,
               borderRadius: radius,
-              background: page.gameComplete ? colorCss(skin?.animBgColor) : 'transparent',
+              background: isFinished(status) ? colorCss(skin?.animBgColor) : 'transparent',
             }}
           >
             <WrapStatefulWidget state={panelView} size={side} />
             <WrapStatefulWidget state={chipView} size={side} />
-            {page.paused ? pauseMask(radius) : null}
+            {isHeld(status) ? pauseMask(radius) : null}
           </div>
         </div>
       </div>
@@ -162,6 +167,6 @@ export function BoardBody({
 }
 
 /** The classic page's body: its board, chips, bar and pad. */
-export function GamePageBody(props: GamePageBodyProps<ClassicGameController>) {
+export function GamePageBody(props: GamePageBodyProps<BodyPage<ThemeGame>>) {
   return <BoardBody {...props} pauseMask={(radius) => <PauseMask page={props.page} radius={radius} />} />;
 }

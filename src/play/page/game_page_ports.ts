@@ -1,18 +1,30 @@
 import type { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
-import { ThemeNotifierKey, UserModelKey } from '../../ui/app_services';
+import { UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
-import type { ThemeGame } from '../../board/skin/classic_skin_models';
-import type { ThemeNotifier } from '../../board/skin/theme_notifiers';
+import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';
 import { NativeModel, NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
-import { getCrashReporter } from '../../lib/analytics/crash_reporter';
-import { RewardedAdRepo } from '../../native/rewarded_ad_repo';
+import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { SudokuSetting } from '../../engine/store/sudoku_setting';
+import { SudokuUtil } from '../../engine/store/sudoku_util';
 import type { SudokuData } from '../../engine/sudoku_data';
+import type { GameKey } from '../../engine/sudoku_type';
+import { Analytics } from '../../lib/analytics/analytics';
+import type {
+  AnalyticsParams,
+  CommonAnalyticsEventName,
+  ParamAnalyticsEventName,
+} from '../../lib/analytics/analytics_events';
+import { getCrashReporter } from '../../lib/analytics/crash_reporter';
+import { eventBus } from '../../lib/event/event_bus';
+import { SudokuSubEvent } from '../../lib/event/events';
+import { RewardedAdRepo } from '../../native/rewarded_ad_repo';
 import type { GameOverDialogProps } from '../dialog/game_over_dialog';
 import type { HelpDialogProps } from '../dialog/help_dialog';
 import { shareSheet } from '../share/share_sheet';
 import type { GameNotifier } from '../game_notifier';
 import { GameUtil } from '../game_util';
 import { DeviceAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { HintCounter } from './hint_counter';
 import { DeviceScreenOnLock, type ScreenOnLock } from './keep_screen_on';
 
 /** What the complete page is opened with. */
@@ -34,12 +46,13 @@ export interface SkinGuideHandle {
 
 /**
  * What a game page asks of its screen: messages, dialogs and the routes it opens. The page view
- * implements it over the navigator; tests record the calls.
+ * implements it over the navigator; tests record the calls. The two game dialogs resolve when they
+ * have closed.
  */
 export interface GamePageScreen {
   toast(text: string): void;
-  showGameOver(props: GameOverDialogProps): void;
-  showHelp(props: HelpDialogProps): void;
+  showGameOver(props: GameOverDialogProps): Promise<void>;
+  showHelp(props: HelpDialogProps): Promise<void>;
   confirm(
     message: string,
     options?: { desc?: string; confirmText?: string },
@@ -64,18 +77,80 @@ export interface GamePageScreen {
   }): SkinGuideHandle | null;
 }
 
+/** A write's answer: done, or failed with what went wrong. */
+export type SaveAnswer = { ok: true } | { ok: false; error: unknown };
+
+/** The saved games. Writes answer whether they succeeded and never throw. */
+export interface GameStore {
+  load(key: GameKey): Promise<SudokuData | null>;
+  save(key: GameKey, data: SudokuData): Promise<SaveAnswer>;
+  /**
+   * Writes the running game to the save journal at once, so a page that closes before the next
+   * save keeps it; false when the journal refused it (the saves still run).
+   */
+  journal(key: GameKey, data: SudokuData): boolean;
+  /** Forgets the finished local game of a puzzle type; false when it could not. */
+  clear(sudokuType: number): Promise<boolean>;
+  /** A new puzzle of a type. */
+  generate(sudokuType: number): Promise<SudokuData>;
+}
+
+/** A stored hint count. */
+export interface HintCount {
+  read(): Promise<number>;
+  change(delta: number): Promise<void>;
+}
+
+/** The stored switches and counters a game page reads and moves. */
+export interface GameCounters {
+  /** The hint count of a game's kind (ranked per season, daily per day, local; fun apart). */
+  hints(key: GameKey, period: string, isFun: boolean): HintCount;
+  /** A new local game starts with the kind's first hints again. */
+  resetHints(isFun: boolean): Promise<void>;
+  /** The hints the next help share grants. */
+  shareHintNum(): Promise<number>;
+  /** A help share counted: the next one grants its own number. */
+  shareCounted(): Promise<void>;
+  setting(): Promise<SudokuSetting>;
+  skinGuideDue(isNormal: boolean): Promise<boolean>;
+  skinGuideShown(isNormal: boolean): Promise<void>;
+}
+
+export interface GameAnalytics {
+  logEvent<K extends ParamAnalyticsEventName>(name: K, parameters: AnalyticsParams<K>): void;
+  logCommonEvent(name: CommonAnalyticsEventName): void;
+}
+
+export interface GameEvents {
+  /** A daily result was reported; answers the unsubscribe. */
+  onResultReported(listener: () => void): () => void;
+}
+
+/** Time as the page needs it; tests drive it with fake timers or their own. */
+export interface GameClock {
+  after(ms: number, run: () => void): () => void;
+  every(ms: number, run: () => void): () => void;
+}
+
+/** The rewarded videos, as the page uses them. */
+export interface GameAds {
+  /** Gets a rewarded video ready for the hint and game-over offers. */
+  preload(): void;
+}
+
 export interface ResultPoster {
   fromGameData(type: number, themeTitle: string, data: SudokuData): Promise<NativeResultPost>;
   post(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback>;
 }
 
-/** The services behind a game page; tests put their own in place. */
-export interface GamePageServices {
-  generate(sudokuType: number): Promise<SudokuData>;
-  /** The current classic skin, loading the skins first when none is set. */
-  classicSkin(): Promise<ThemeGame>;
-  currentClassicSkin(): ThemeGame | null;
-  loadAd(): void;
+/** Everything outside a game page that its controller reaches; tests put fakes in place. */
+export interface GamePorts {
+  store: GameStore;
+  counters: GameCounters;
+  analytics: GameAnalytics;
+  events: GameEvents;
+  clock: GameClock;
+  ads: GameAds;
   results: ResultPoster;
   share(text: string, subject: string): void;
   /** The id of the loaded profile, null without one. */
@@ -86,20 +161,65 @@ export interface GamePageServices {
   report(error: unknown, reason: string): void;
 }
 
-function themes(): ThemeNotifier {
-  return locator.get(ThemeNotifierKey) as ThemeNotifier;
-}
+export const timerClock: GameClock = {
+  after: (ms, run) => {
+    const id = setTimeout(run, ms);
+    return () => clearTimeout(id);
+  },
+  every: (ms, run) => {
+    const id = setInterval(run, ms);
+    return () => clearInterval(id);
+  },
+};
 
-export function appGamePageServices(): GamePageServices {
+export const appGameStore: GameStore = {
+  load: (key) => GameCacheUtil.getGameData(key),
+  save: async (key, data) => {
+    try {
+      // The store answers false for a write it could not make; a store it cannot reach throws.
+      const answer: unknown = await GameCacheUtil.saveGameData(key, data);
+      return answer === false
+        ? { ok: false, error: new Error('the game store refused the write') }
+        : { ok: true };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  },
+  journal: (key, data) => GameCacheUtil.journalGameData(key, data),
+  clear: (type) => GameCacheUtil.clearGameData(type),
+  generate: (type) => GameUtil.getSudokuData(type),
+};
+
+export const appGameCounters: GameCounters = {
+  hints: (key, period, isFun) => new HintCounter(key, period, isFun),
+  resetHints: (isFun) => (isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum()),
+  shareHintNum: () => SudokuUtil.getGameShareHintNum(),
+  shareCounted: () => SudokuUtil.refreshShareGameHintNum(),
+  setting: () => SudokuSetting.formPreferences(),
+  skinGuideDue: isSkinGuideDue,
+  skinGuideShown: markSkinGuideShown,
+};
+
+export function appGamePorts(): GamePorts {
+  const report = (error: unknown, reason: string) => {
+    console.error(`game page: ${reason}`, error);
+    getCrashReporter().recordError(error, { fatal: false, reason });
+  };
   return {
-    generate: (type) => GameUtil.getSudokuData(type),
-    classicSkin: () => themes().themeNormalNotifier.themeGameAsync(),
-    currentClassicSkin: () =>
-      locator.isRegistered(ThemeNotifierKey) ? (themes().themeNormalNotifier.themeGame ?? null) : null,
-    loadAd: () => {
-      void RewardedAdRepo.instance()
-        .loadAd()
-        .catch((e: unknown) => console.info('rewarded video not loaded', e));
+    store: appGameStore,
+    counters: appGameCounters,
+    analytics: {
+      logEvent: (name, parameters) => void Analytics.logEvent(name, parameters),
+      logCommonEvent: (name) => void Analytics.logCommonEvent(name),
+    },
+    events: { onResultReported: (listener) => eventBus.on(SudokuSubEvent, listener) },
+    clock: timerClock,
+    ads: {
+      preload: () => {
+        void RewardedAdRepo.instance()
+          .loadAd()
+          .catch((e: unknown) => console.info('rewarded video not loaded', e));
+      },
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
@@ -114,9 +234,6 @@ export function appGamePageServices(): GamePageServices {
     },
     lifecycle: new DeviceAppLifecycle(),
     screenOn: new DeviceScreenOnLock(),
-    report: (error, reason) => {
-      console.error(`game page: ${reason}`, error);
-      getCrashReporter().recordError(error, { fatal: false, reason });
-    },
+    report,
   };
 }

@@ -21,8 +21,8 @@ export function navigatorScreen(
 ): GamePageScreen {
   return {
     toast: (text) => CommonUtils.toast(text),
-    showGameOver: (props) => GameOverDialog.show(nav, props),
-    showHelp: (props) => HelpDialog.show(nav, props),
+    showGameOver: (props) => GameOverDialog.open(nav, props),
+    showHelp: (props) => HelpDialog.open(nav, props),
     confirm: (message, options = {}) => KeAlertDialog.show(nav, { message, ...options }),
     pop: (result) => void nav.removeRoute(route, result),
     goSkin: () => NavigatorUtils.goGameSkin(nav, { gameKey: gameKey(), openType: 1 }),

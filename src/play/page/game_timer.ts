@@ -1,34 +1,41 @@
+import type { GameClock } from './game_page_ports';
+
 /** The game clock: one tick a second while running; at most one interval at a time. */
 export class GameTimer {
-  private handle: ReturnType<typeof setInterval> | null = null;
+  private stop: (() => void) | null = null;
 
-  constructor(private readonly onTick: () => void) {}
+  constructor(
+    private readonly clock: GameClock,
+    private readonly onTick: () => void,
+  ) {}
 
   get isRunning(): boolean {
-    return this.handle != null;
+    return this.stop != null;
   }
 
   start(): void {
     this.cancel();
-    this.handle = setInterval(this.onTick, 1000);
+    this.stop = this.clock.every(1000, this.onTick);
   }
 
   cancel(): void {
-    if (this.handle != null) clearInterval(this.handle);
-    this.handle = null;
+    this.stop?.();
+    this.stop = null;
   }
 }
 
 /** One-shot delays that all end together when their owner goes away. */
 export class PageDelays {
-  private readonly handles = new Set<ReturnType<typeof setTimeout>>();
+  private readonly stops = new Set<() => void>();
+
+  constructor(private readonly clock: GameClock) {}
 
   after(ms: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.handles.delete(handle);
+    const stop = this.clock.after(ms, () => {
+      this.stops.delete(stop);
       run();
-    }, ms);
-    this.handles.add(handle);
+    });
+    this.stops.add(stop);
   }
 
   wait(ms: number): Promise<void> {
@@ -36,7 +43,7 @@ export class PageDelays {
   }
 
   cancelAll(): void {
-    for (const h of this.handles) clearTimeout(h);
-    this.handles.clear();
+    for (const stop of this.stops) stop();
+    this.stops.clear();
   }
 }

@@ -48,8 +48,8 @@ describe('SudokuGamePage', () => {
     const services = fakeServices();
     let release: () => void = () => {};
     let fail = true;
-    const generate = services.generate;
-    services.generate = (type) =>
+    const generate = services.store.generate;
+    services.store.generate = (type) =>
       new Promise((resolve, reject) => {
         release = () => (fail ? reject(new Error('worker failed')) : resolve(generate(type)));
       });

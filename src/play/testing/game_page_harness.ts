@@ -13,8 +13,16 @@ import type { GameOverDialogProps } from '../dialog/game_over_dialog';
 import type { HelpDialogProps } from '../dialog/help_dialog';
 import { GameNotifier, type CompleteCallback } from '../game_notifier';
 import type { AppLifecycleState } from '../page/app_lifecycle';
-import { ClassicGameController } from '../page/classic_game_controller';
-import type { CompletePageArgs, GamePageScreen, GamePageServices } from '../page/game_page_ports';
+import { classicPageKind, type ClassicPageServices, type ClassicParts } from '../page/classic_page_kind';
+import { GameController } from '../page/game_controller';
+import {
+  appGameCounters,
+  appGameStore,
+  timerClock,
+  type CompletePageArgs,
+  type GamePageScreen,
+} from '../page/game_page_ports';
+import { Analytics } from '../../lib/analytics/analytics';
 
 export const SETTING = new SudokuSetting(true, true, true, true, true);
 
@@ -48,15 +56,23 @@ export class RecordingScreen implements GamePageScreen {
   guides: { isNormal: boolean; onOk: () => void; onTapInside: () => void }[] = [];
   readonly guide = { dismissed: false };
   skinTrips = 0;
+  private closers: (() => void)[] = [];
+
+  /** Closes the open game dialogs, as the player would. */
+  closeDialogs() {
+    for (const close of this.closers.splice(0)) close();
+  }
 
   toast(text: string) {
     this.toasts.push(text);
   }
   showGameOver(props: GameOverDialogProps) {
     this.gameOver.push(props);
+    return new Promise<void>((resolve) => this.closers.push(resolve));
   }
   showHelp(props: HelpDialogProps) {
     this.help.push(props);
+    return new Promise<void>((resolve) => this.closers.push(resolve));
   }
   async confirm(message: string) {
     this.confirms.push(message);
@@ -96,7 +112,7 @@ export class RecordingScreen implements GamePageScreen {
   }
 }
 
-export interface FakeServices extends GamePageServices {
+export interface FakeServices extends ClassicPageServices {
   lifecycleListener: ((state: AppLifecycleState) => void) | null;
   screenOnHeld: boolean;
   posts: { report: NativeResultPost; autoHandleError: boolean }[];
@@ -106,9 +122,18 @@ export interface FakeServices extends GamePageServices {
   generated: number;
   adLoads: number;
   shares: string[];
+  /** The writes asked of the store, by game key. */
+  saves: string[];
+  /** While set, every write of the store fails with it. */
+  saveFailure: Error | null;
+  /** What the help share grants; a promise the test settles holds the help offer. */
+  shareHintAnswer: Promise<number> | null;
+  /** Sends the daily result's report event. */
+  reportResult(): void;
 }
 
 export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServices {
+  const resultListeners = new Set<() => void>();
   const services: FakeServices = {
     lifecycleListener: null,
     screenOnHeld: false,
@@ -118,14 +143,46 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
     generated: 0,
     adLoads: 0,
     shares: [],
-    generate: async () => {
-      services.generated += 1;
-      return make();
+    saves: [],
+    saveFailure: null,
+    shareHintAnswer: null,
+    reportResult: () => {
+      for (const listener of [...resultListeners]) listener();
     },
+    store: {
+      ...appGameStore,
+      generate: async () => {
+        services.generated += 1;
+        return make();
+      },
+      save: async (key, data) => {
+        services.saves.push(key.toString());
+        if (services.saveFailure) return { ok: false, error: services.saveFailure };
+        return appGameStore.save(key, data);
+      },
+    },
+    counters: {
+      ...appGameCounters,
+      shareHintNum: () => services.shareHintAnswer ?? appGameCounters.shareHintNum(),
+    },
+    // Events go on to the app's analytics, which tests read through a recording sink.
+    analytics: {
+      logEvent: (name, parameters) => void Analytics.logEvent(name, parameters),
+      logCommonEvent: (name) => void Analytics.logCommonEvent(name),
+    },
+    events: {
+      onResultReported: (listener) => {
+        resultListeners.add(listener);
+        return () => resultListeners.delete(listener);
+      },
+    },
+    clock: timerClock,
     classicSkin: async () => SKIN,
     currentClassicSkin: () => SKIN,
-    loadAd: () => {
-      services.adLoads += 1;
+    ads: {
+      preload: () => {
+        services.adLoads += 1;
+      },
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
@@ -163,7 +220,7 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
 }
 
 export interface PageUnderTest {
-  page: ClassicGameController;
+  page: GameController<ThemeGame, ClassicParts>;
   screen: RecordingScreen;
   services: FakeServices;
   notifier: GameNotifier;
@@ -188,7 +245,7 @@ export function makePage(
   );
   const screen = new RecordingScreen();
   const services = options.services ?? fakeServices();
-  const page = new ClassicGameController(notifier, screen, services);
+  const page = new GameController(notifier, screen, services, classicPageKind(services));
   return { page, screen, services, notifier };
 }
 

@@ -39,9 +39,7 @@ export class UserModel extends BaseModel {
     this.myInfo = null;
     await this.myInfoService.deleteCache();
     this.notify();
-    console.log(`logout before: ${String(this.myInfo)}`);
     await super.logout();
-    console.log(`logout after: ${String(this.myInfo)}`);
     this.myInfo = null;
     this.notify();
   }

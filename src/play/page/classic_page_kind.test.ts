@@ -1,3 +1,4 @@
+import { isHeld } from './game_status';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GAME_HINT_NUM, SHARE_GAME_HINT_NUM, SudokuUtil } from '../../engine/store/sudoku_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
@@ -18,22 +19,22 @@ describe('digits and mistakes', () => {
   it('counts a wrong digit, keeps it on the board, and neither erasing nor undoing lowers the count', async () => {
     const { page } = await openPage();
     select(page.data!, 0, 0);
-    page.onClickNum(7);
+    page.digit(7);
     expect(page.errorNum).toBe(1);
     expect(page.data!.errorNum).toBe(1);
     expect(page.data!.filled[0]![0]).toBe(7);
-    page.onClickWipe();
+    page.erase();
     expect(page.data!.filled[0]![0]).toBe(0);
-    page.onClickNum(8);
-    page.onRevertPressed();
+    page.digit(8);
+    page.undo();
     expect(page.errorNum).toBe(2);
   });
 
   it('erases the cell when its own digit is entered again', async () => {
     const { page } = await openPage();
     select(page.data!, 1, 0);
-    page.onClickNum(2);
-    page.onClickNum(2);
+    page.digit(2);
+    page.digit(2);
     expect(page.data!.filled[0]![1]).toBe(0);
     expect(page.errorNum).toBe(0);
   });
@@ -42,11 +43,11 @@ describe('digits and mistakes', () => {
     const { page, screen } = await openPage();
     select(page.data!, 5, 5);
     const given = page.data!.filled[5]![5];
-    page.onClickNum(given === 1 ? 2 : 1);
+    page.digit(given === 1 ? 2 : 1);
     expect(page.data!.filled[5]![5]).toBe(given);
-    await page.onGamePaused();
+    await page.pause();
     select(page.data!, 0, 0);
-    page.onClickNum(1);
+    page.digit(1);
     expect(page.data!.filled[0]![0]).toBe(0);
     expect(screen.toasts).toEqual(['Game paused, invalid operation']);
   });
@@ -54,12 +55,12 @@ describe('digits and mistakes', () => {
   it('pauses at the fifth mistake and opens the game-over dialog; a sixth cannot happen', async () => {
     const { page, screen } = await openPage();
     select(page.data!, 0, 0);
-    for (const d of [4, 5, 6, 7, 8]) page.onClickNum(d);
+    for (const d of [4, 5, 6, 7, 8]) page.digit(d);
     expect(page.errorNum).toBe(5);
     expect(screen.gameOver).toHaveLength(1);
     await settle();
-    expect(page.paused).toBe(true);
-    page.onClickNum(9);
+    expect(isHeld(page.status)).toBe(true);
+    page.digit(9);
     expect(page.errorNum).toBe(5);
     expect((await GameCacheUtil.getGameData(localKey()))!.errorNum).toBe(5);
   });
@@ -67,23 +68,23 @@ describe('digits and mistakes', () => {
   it('a rewarded continue adds 15 s and clears the mistakes; the game stays paused', async () => {
     const { page, screen } = await openPage();
     select(page.data!, 0, 0);
-    for (const d of [4, 5, 6, 7, 8]) page.onClickNum(d);
+    for (const d of [4, 5, 6, 7, 8]) page.digit(d);
     await settle();
     const before = page.data!.duration;
     screen.gameOver[0]!.onReward!(false);
     screen.gameOver[0]!.onReward!(true);
     expect(page.data!.duration).toBe(before + 15);
-    expect(page.actionBar!.duration).toBe(before + 15);
+    expect(page.parts!.actionBar.duration).toBe(before + 15);
     expect(page.errorNum).toBe(0);
     expect(page.data!.errorNum).toBe(0);
-    expect(page.paused).toBe(true);
+    expect(isHeld(page.status)).toBe(true);
   });
 
   it('"New game" after game over puts a fresh page with a new puzzle and two hints in place', async () => {
     const { page, screen, services } = await openPage();
     await SudokuUtil.setGameHintNum(-2);
     select(page.data!, 0, 0);
-    for (const d of [4, 5, 6, 7, 8]) page.onClickNum(d);
+    for (const d of [4, 5, 6, 7, 8]) page.digit(d);
     screen.gameOver[0]!.onQuit!();
     await settle();
     expect(services.generated).toBe(2);
@@ -94,10 +95,10 @@ describe('digits and mistakes', () => {
 
   it('toggles notes in note mode without counting anything', async () => {
     const { page } = await openPage();
-    page.onNotePressed();
-    expect(page.actionBar!.isEnableNote).toBe(true);
+    page.note();
+    expect(page.parts!.actionBar.isEnableNote).toBe(true);
     select(page.data!, 0, 0);
-    page.onClickNum(6);
+    page.digit(6);
     expect(page.data!.notes.get('0_0')).toEqual([6]);
     expect(page.errorNum).toBe(0);
   });
@@ -108,14 +109,14 @@ describe('hints', () => {
     await LocalStorage.save(GAME_HINT_NUM, 1);
     const { page, screen, services } = await openPage();
     expect(services.adLoads).toBe(1);
-    await page.onHintPressed();
+    await page.hint();
     expect(page.hintNum).toBe(0);
-    expect(page.actionBar!.hintNum).toBe(0);
+    expect(page.parts!.actionBar.hintNum).toBe(0);
     expect(await SudokuUtil.getGameHintNum()).toBe(0);
     expect(page.data!.getRemainderNum()).toBe(2);
     expect(services.adLoads).toBe(2);
-    await page.onGamePaused();
-    await page.onHintPressed();
+    await page.pause();
+    await page.hint();
     expect(screen.help).toHaveLength(1);
     expect(screen.help[0]!.shareHintNum).toBe(3);
     expect(screen.help[0]!.isRanked).toBe(false);
@@ -131,7 +132,7 @@ describe('hints', () => {
       await GameCacheUtil.saveGameData(key, threeOpenCells());
       await LocalStorage.save(GAME_HINT_NUM, 0);
       const { page, screen } = await openPage({ key, title });
-      await page.onHintPressed();
+      await page.hint();
       const before = page.data!.duration;
       screen.help[0]!.onReward!(!screen.help[0]!.isRanked);
       await settle();
@@ -148,7 +149,10 @@ describe('hints', () => {
   it('credits a help share only when the player comes back more than 3 s later, and only once', async () => {
     await LocalStorage.save(GAME_HINT_NUM, 0);
     const { page, screen, services } = await openPage();
-    await page.onHintPressed();
+    await page.hint();
+    // The share button closes the dialog, then the page shares.
+    screen.closeDialogs();
+    await settle();
     screen.help[0]!.onShare!();
     expect(services.shares[0]).toContain('/ss-ssr/share/sudoku-help');
     expect(services.shares[0]).toContain('user=42');
@@ -161,7 +165,7 @@ describe('hints', () => {
 
     screen.help[0]!.onShare!();
     await vi.advanceTimersByTimeAsync(3100);
-    page.onGameResumed();
+    page.resume();
     await settle();
     expect(page.hintNum).toBe(3);
     expect(await LocalStorage.get(SHARE_GAME_HINT_NUM)).toBe(2);
@@ -173,7 +177,7 @@ describe('hints', () => {
   it('never credits a later share at once because of an earlier share that was settled early', async () => {
     await LocalStorage.save(GAME_HINT_NUM, 0);
     const { page, screen } = await openPage();
-    await page.onHintPressed();
+    await page.hint();
     screen.help[0]!.onShare!();
     await vi.advanceTimersByTimeAsync(500);
     await page.refreshHintNum();
@@ -188,7 +192,7 @@ describe('hints', () => {
     await LocalStorage.save(GAME_HINT_NUM, 0);
     const { page, screen, services } = await openPage();
     services.profileId = () => null;
-    await page.onHintPressed();
+    await page.hint();
     screen.help[0]!.onShare!();
     await vi.advanceTimersByTimeAsync(4000);
     await page.refreshHintNum();
@@ -202,7 +206,7 @@ describe('hints', () => {
     await GameCacheUtil.saveGameData(key, threeOpenCells());
     const { page } = await openPage({ key, title: 'Dec 21, 2026' });
     expect(page.hintNum).toBe(2);
-    await page.onHintPressed();
+    await page.hint();
     await settle();
     expect(await SudokuUtil.getGameDailyHintNum('2026-12-21')).toBe(1);
   });

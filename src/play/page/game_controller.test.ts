@@ -1,7 +1,8 @@
+import { isHeld, pageState } from './game_status';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
-import { SudokuUtil } from '../../engine/store/sudoku_util';
+import { GAME_HINT_NUM, SudokuUtil } from '../../engine/store/sudoku_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { LocalStorage } from '../../lib/storage';
 import { logInAs } from '../../testing/login';
@@ -21,12 +22,12 @@ setUpGamePageTests();
 describe('loading', () => {
   it('generates a new local game, saves it at once and starts the clock', async () => {
     const { page, services } = await openPage();
-    expect(page.loadState).toBe('ready');
+    expect(pageState(page.status)).toBe('ready');
     expect(services.generated).toBe(1);
     expect(await GameCacheUtil.getGameData(localKey())).not.toBeNull();
     await vi.advanceTimersByTimeAsync(3000);
     expect(page.data!.duration).toBe(3);
-    expect(page.actionBar!.duration).toBe(3);
+    expect(page.parts!.actionBar.duration).toBe(3);
   });
 
   it('continues a saved game with its board, time and mistakes instead of generating one', async () => {
@@ -46,19 +47,19 @@ describe('loading', () => {
   it('shows the failure with a retry when generation fails, and the retry loads the game', async () => {
     const services = fakeServices();
     let fail = true;
-    const generate = services.generate;
-    services.generate = async (type) => {
+    const generate = services.store.generate;
+    services.store.generate = async (type) => {
       if (fail) throw new Error('worker died');
       return generate(type);
     };
     const { page } = await openPage({ services });
-    expect(page.loadState).toBe('failed');
+    expect(pageState(page.status)).toBe('failed');
     expect(services.reports.map((r) => r.reason)).toContain('game not loaded');
     fail = false;
     page.retryLoad();
-    expect(page.loadState).toBe('loading');
+    expect(pageState(page.status)).toBe('loading');
     await settle();
-    expect(page.loadState).toBe('ready');
+    expect(pageState(page.status)).toBe('ready');
   });
 
   it('opens a saved game with five mistakes paused, with the game-over dialog and no clock', async () => {
@@ -66,8 +67,8 @@ describe('loading', () => {
     saved.errorNum = 5;
     await GameCacheUtil.saveGameData(localKey(), saved);
     const { page, screen } = await openPage();
-    expect(page.paused).toBe(true);
-    expect(page.panelView!.paused).toBe(true);
+    expect(isHeld(page.status)).toBe(true);
+    expect(page.parts!.panelView.paused).toBe(true);
     expect(screen.gameOver).toHaveLength(1);
     expect(page.timerRunning).toBe(false);
   });
@@ -77,7 +78,7 @@ describe('loading', () => {
     const key = new GameKey(GameType.DAILY, '2026-12-21', 1);
     const { page, services } = await openPage({ key, title: 'Dec 21, 2026' });
     expect(services.generated).toBe(0);
-    expect(page.loadState).toBe('failed');
+    expect(pageState(page.status)).toBe('failed');
     expect(services.reports[0]!.error).toEqual(
       expect.objectContaining({ message: expect.stringContaining('No stored board') }),
     );
@@ -88,15 +89,15 @@ describe('pause and resume', () => {
   it('stops the clock, saves the time and then shows the mask; resume starts the clock again', async () => {
     const { page } = await openPage();
     await vi.advanceTimersByTimeAsync(2000);
-    await page.onGamePaused();
-    expect(page.paused).toBe(true);
-    expect(page.panelView!.paused).toBe(true);
-    expect(page.actionBar!.paused).toBe(true);
+    await page.pause();
+    expect(isHeld(page.status)).toBe(true);
+    expect(page.parts!.panelView.paused).toBe(true);
+    expect(page.parts!.actionBar.paused).toBe(true);
     expect((await GameCacheUtil.getGameData(localKey()))!.duration).toBe(2);
     await vi.advanceTimersByTimeAsync(5000);
     expect(page.data!.duration).toBe(2);
-    page.onGameResumed();
-    expect(page.paused).toBe(false);
+    page.resume();
+    expect(isHeld(page.status)).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.data!.duration).toBe(3);
   });
@@ -104,8 +105,8 @@ describe('pause and resume', () => {
   it('still shows the pause when the save fails, and reports the failure', async () => {
     const { page, services } = await openPage();
     vi.spyOn(GameCacheUtil, 'saveGameData').mockRejectedValue(new Error('disk full'));
-    await page.onGamePaused();
-    expect(page.paused).toBe(true);
+    await page.pause();
+    expect(isHeld(page.status)).toBe(true);
     expect(services.reports.map((r) => r.reason)).toContain('game not saved on pause');
   });
 
@@ -113,17 +114,17 @@ describe('pause and resume', () => {
     const { page, services } = await openPage();
     services.lifecycleListener!('paused');
     await settle();
-    expect(page.paused).toBe(true);
+    expect(isHeld(page.status)).toBe(true);
     services.lifecycleListener!('resumed');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(page.paused).toBe(true);
+    expect(isHeld(page.status)).toBe(true);
     expect(page.data!.duration).toBe(0);
   });
 
   it('keeps the screen on while open, releases it when disposed and takes it again on resume', async () => {
     const { page, services } = await openPage();
     expect(services.screenOnHeld).toBe(true);
-    await page.onBackPressed();
+    await page.back();
     expect(services.screenOnHeld).toBe(false);
     services.lifecycleListener!('resumed');
     await settle();
@@ -139,8 +140,8 @@ describe('leaving', () => {
   it('pops a local game at once with its progress and saves it', async () => {
     const { page, screen } = await openPage();
     select(page.data!, 0, 0);
-    page.onClickNum(1);
-    await page.onBackPressed();
+    page.digit(1);
+    await page.back();
     expect(screen.popped).toEqual([1 / 3]);
     await settle();
     expect((await GameCacheUtil.getGameData(localKey()))!.filled[0]![0]).toBe(1);
@@ -155,10 +156,10 @@ describe('leaving', () => {
     await GameCacheUtil.saveGameData(key, threeOpenCells());
     const { page, screen } = await openPage({ key, title: 'S3' });
     screen.confirmAnswer = answer;
-    await page.onBackPressed();
+    await page.back();
     expect(screen.confirms).toHaveLength(1);
     expect(screen.popped).toHaveLength(leaves ? 1 : 0);
-    if (!leaves) expect(page.paused).toBe(false);
+    if (!leaves) expect(isHeld(page.status)).toBe(false);
   });
 
   it('counts a board that had no open cells as finished', async () => {
@@ -183,7 +184,7 @@ describe('the one-time skin guide', () => {
     expect(await LocalStorage.get(FIRST_SHOW_CLASSIC_SKIN)).toBe(false);
     await vi.advanceTimersByTimeAsync(3000);
     expect(page.data!.duration).toBe(0);
-    await page.onBackPressed();
+    await page.back();
     expect(screen.popped).toHaveLength(0);
     screen.guides[0]!.onOk();
     await vi.advanceTimersByTimeAsync(2000);
@@ -201,19 +202,75 @@ describe('side trips', () => {
   it('reads the switches again when the settings page closes, and the bar follows the timer switch', async () => {
     const { page } = await openPage();
     await SudokuUtil.setTimerEnable(false);
-    await page.onSettingPressed();
+    await page.openSettings();
     expect(page.setting.enableTimer).toBe(false);
-    expect(page.actionBar!.showTimer).toBe(false);
-    expect(page.panelView!.setting).toBe(page.setting);
+    expect(page.parts!.actionBar.showTimer).toBe(false);
+    expect(page.parts!.panelView.setting).toBe(page.setting);
   });
 
   it('leaves the game paused after the skin page and keeps an unchanged skin', async () => {
     const { page, screen } = await openPage();
-    const skin = page.themeGame;
-    await page.onSkinChoosePressed();
+    const skin = page.skin;
+    await page.openSkins();
     await settle();
     expect(screen.skinTrips).toBe(1);
-    expect(page.paused).toBe(true);
-    expect(page.themeGame).toBe(skin);
+    expect(isHeld(page.status)).toBe(true);
+    expect(page.skin).toBe(skin);
+  });
+});
+
+describe('the status changes before anything is awaited', () => {
+  it('a digit tapped while the save at the fifth mistake is pending opens no second game-over dialog', async () => {
+    const { page, screen, services } = await openPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const save = services.store.save;
+    services.store.save = async (key, data) => {
+      await held;
+      return save(key, data);
+    };
+    select(page.data!, 0, 0);
+    for (const d of [4, 5, 6, 7, 8]) page.digit(d);
+    expect(page.status).toBe('over');
+    expect(page.parts!.panelView.paused).toBe(true);
+    page.digit(9);
+    page.digit(4);
+    expect(screen.gameOver).toHaveLength(1);
+    release();
+    await settle();
+    expect(screen.gameOver).toHaveLength(1);
+    expect(page.errorNum).toBe(5);
+    screen.closeDialogs();
+    await settle();
+    expect(page.status).toBe('paused');
+  });
+
+  it('two quick hint taps with no hints left open one help dialog', async () => {
+    await LocalStorage.save(GAME_HINT_NUM, 0);
+    const services = fakeServices();
+    let answer = (_n: number) => {};
+    services.shareHintAnswer = new Promise<number>((resolve) => (answer = resolve));
+    const { page, screen } = await openPage({ services });
+    const first = page.hint();
+    const second = page.hint();
+    expect(page.status).toBe('helping');
+    answer(3);
+    await Promise.all([first, second]);
+    await settle();
+    expect(screen.help).toHaveLength(1);
+    screen.closeDialogs();
+    await settle();
+    expect(page.status).toBe('paused');
+  });
+
+  it('reports a save the store refused and still pauses', async () => {
+    const { page, services } = await openPage();
+    services.saveFailure = new Error('disk full');
+    await page.pause();
+    expect(page.status).toBe('paused');
+    expect(services.reports).toContainEqual({
+      error: services.saveFailure,
+      reason: 'game not saved on pause',
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { isHeld, pageState } from '../page/game_status';
 import { FIRST_SHOW_FUN_SKIN } from '../../board/guide/skin_guide_flags';
 import { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { memoryReader, smallSkinFiles } from '../../board/skin/testing/skin_fixtures';
@@ -15,7 +16,8 @@ import { installMemoryPreferenceStore } from '../../testing/memory_preference_st
 import { RecordingAnalyticsSink } from '../../testing/recording_analytics';
 import { GameNotifier } from '../game_notifier';
 import { fakeServices, RecordingScreen, SETTING, select, settle } from '../testing/game_page_harness';
-import { FunGameController } from './fun_game_controller';
+import { GameController } from '../page/game_controller';
+import { funPageKind } from './fun_page_kind';
 import { funSkinSource, type FunGamePageServices, type FunSkinSource } from './fun_page_services';
 
 const digits = (kind: string) => Array.from({ length: 6 }, (_, i) => `${kind}_${i + 1}.png`);
@@ -104,7 +106,7 @@ async function openFunPage(
   );
   const screen = new RecordingScreen();
   const services = options.services ?? funServices();
-  const page = new FunGameController(notifier, screen, services);
+  const page = new GameController(notifier, screen, services, funPageKind(services));
   page.attach();
   await settle();
   return { page, screen, services, notifier };
@@ -138,10 +140,10 @@ describe('the fun page skin', () => {
   it('with a specific skin chosen the page opens with it and asks for no per-game skin', async () => {
     const skins = new ScriptedSkins();
     const { page } = await openFunPage({ services: funServices(skins) });
-    expect(page.themeGame).toBe(ANIMALS);
+    expect(page.skin).toBe(ANIMALS);
     expect(skins.asked).toBe(0);
-    expect(page.panelView!.rootDic).toBe('fun/animals/');
-    expect(page.panelView!.numberPaths[0]).toBe('assets/images/fun/animals/given_1.png');
+    expect(page.parts!.panelView.rootDic).toBe('fun/animals/');
+    expect(page.parts!.panelView.numberPaths[0]).toBe('assets/images/fun/animals/given_1.png');
   });
 
   it('under the random choice the page asks for this game its own skin', async () => {
@@ -149,8 +151,8 @@ describe('the fun page skin', () => {
     skins.chosen = RANDOM;
     const { page } = await openFunPage({ services: funServices(skins) });
     expect(skins.asked).toBe(1);
-    expect(page.themeGame).toBe(CARS);
-    expect(page.inputView!.rootDic).toBe('fun/cars/');
+    expect(page.skin).toBe(CARS);
+    expect(page.parts!.inputView.rootDic).toBe('fun/cars/');
   });
 
   it.each([
@@ -162,14 +164,14 @@ describe('the fun page skin', () => {
     const { page, screen } = await openFunPage({ services: funServices(skins) });
     skins.chosen = chosen;
     skins.perGame = chosen;
-    await page.onSkinChoosePressed();
+    await page.openSkins();
     await settle();
     expect(screen.skinTrips).toBe(1);
-    expect(page.themeGame).toBe(expected);
-    expect(page.panelView!.rootDic).toBe(expected.rootDic);
-    expect(page.actionBar!.rootDic).toBe(expected.rootDic);
-    expect(page.inputView!.rootDic).toBe(expected.rootDic);
-    expect(page.paused).toBe(true);
+    expect(page.skin).toBe(expected);
+    expect(page.parts!.panelView.rootDic).toBe(expected.rootDic);
+    expect(page.parts!.actionBar.rootDic).toBe(expected.rootDic);
+    expect(page.parts!.inputView.rootDic).toBe(expected.rootDic);
+    expect(isHeld(page.status)).toBe(true);
   });
 });
 
@@ -209,10 +211,10 @@ describe('the per-game random skin', () => {
     const fun = notifierWith([0.9, 0.1]);
     const services = () => funServices(funSkinSource(() => fun));
     const first = await openFunPage({ services: services() });
-    const skinId = first.page.themeGame!.id;
+    const skinId = first.page.skin!.id;
     first.page.dispose();
     const again = await openFunPage({ services: services() });
-    expect(again.page.themeGame!.id).toBe(skinId);
+    expect(again.page.skin!.id).toBe(skinId);
   });
 });
 
@@ -220,12 +222,12 @@ describe('fun input', () => {
   it('tapping the digit a cell holds erases it; the delete button erases too', async () => {
     const { page } = await openFunPage();
     select(page.data!, 1, 0);
-    page.onClickNum(2);
+    page.digit(2);
     expect(page.data!.filled[0]![1]).toBe(2);
-    page.onClickNum(2);
+    page.digit(2);
     expect(page.data!.filled[0]![1]).toBe(0);
-    page.onClickNum(2);
-    page.onDeletePressed();
+    page.digit(2);
+    page.erase();
     expect(page.data!.filled[0]![1]).toBe(0);
     expect(page.errorNum).toBe(0);
   });
@@ -233,11 +235,11 @@ describe('fun input', () => {
   it('the fifth mistake pauses the game, opens game over and, for a local game only, logs it', async () => {
     const { page, screen } = await openFunPage();
     select(page.data!, 0, 0);
-    for (const d of [2, 3, 4, 2, 3]) page.onClickNum(d);
+    for (const d of [2, 3, 4, 2, 3]) page.digit(d);
     await settle();
     expect(page.errorNum).toBe(5);
     expect(page.data!.errorNum).toBe(5);
-    expect(page.paused).toBe(true);
+    expect(isHeld(page.status)).toBe(true);
     expect(screen.gameOver).toHaveLength(1);
     expect(analytics.events.some((e) => e.name === 'tip_end_pv' && e.parameters?.type === '6')).toBe(true);
   });
@@ -245,9 +247,9 @@ describe('fun input', () => {
   it('a daily game over logs no event', async () => {
     const key = funKey(6, GameType.DAILY, '2026-12-21');
     const { page, screen } = await openFunPage({ key, data: open4(), title: 'Dec 21, 2026' });
-    expect(page.loadState).toBe('ready');
+    expect(pageState(page.status)).toBe('ready');
     select(page.data!, 0, 0);
-    for (const d of [2, 3, 4, 2, 3]) page.onClickNum(d);
+    for (const d of [2, 3, 4, 2, 3]) page.digit(d);
     await settle();
     expect(screen.gameOver).toHaveLength(1);
     expect(analytics.events.some((e) => e.name.startsWith('tip_end'))).toBe(false);
@@ -261,10 +263,10 @@ describe('fun input', () => {
       key: funKey(type),
       services: funServices(new ScriptedSkins(), make),
     });
-    const bg = vi.spyOn(page.chipView!, 'startBgAnim').mockResolvedValue();
-    const num = vi.spyOn(page.chipView!, 'startNumAnim').mockResolvedValue();
+    const bg = vi.spyOn(page.parts!.chipView, 'startBgAnim').mockResolvedValue();
+    const num = vi.spyOn(page.parts!.chipView, 'startNumAnim').mockResolvedValue();
     select(page.data!, 0, 0);
-    page.onClickNum(1);
+    page.digit(1);
     await settle();
     expect(num).toHaveBeenCalledWith(1);
     expect(bg).toHaveBeenCalledTimes(unitFlashes);
@@ -273,7 +275,7 @@ describe('fun input', () => {
   it('hints of a local fun game come from the fun count, not the classic one', async () => {
     const { page } = await openFunPage();
     expect(page.hintNum).toBe(2);
-    await page.onHintPressed();
+    await page.hint();
     await settle();
     expect(page.hintNum).toBe(1);
     expect(await LocalStorage.get(FUN_GAME_HINT_NUM)).toBe(1);
@@ -283,12 +285,12 @@ describe('fun input', () => {
   it('restart clears the board, redraws it and saves the cleared game', async () => {
     const { page, screen } = await openFunPage();
     select(page.data!, 1, 0);
-    page.onClickNum(2);
-    const drawn = page.panelView!.getVersion();
-    await page.onResetPressed();
+    page.digit(2);
+    const drawn = page.parts!.panelView.getVersion();
+    await page.restart();
     expect(screen.confirms).toHaveLength(1);
     expect(page.data!.filled[0]![1]).toBe(0);
-    expect(page.panelView!.getVersion()).toBeGreaterThan(drawn);
+    expect(page.parts!.panelView.getVersion()).toBeGreaterThan(drawn);
     expect((await GameCacheUtil.getGameData(funKey()))!.filled[0]![1]).toBe(0);
   });
 });
@@ -297,10 +299,10 @@ describe('leaving and results', () => {
   it('back on a ranked fun game pops at once with the progress, asking nothing', async () => {
     const key = funKey(6, GameType.RANKED, 'season_3');
     const { page, screen } = await openFunPage({ key, data: open4(), title: 'S3' });
-    expect(page.loadState).toBe('ready');
+    expect(pageState(page.status)).toBe('ready');
     select(page.data!, 0, 0);
-    page.onClickNum(1);
-    await page.onBackPressed();
+    page.digit(1);
+    await page.back();
     expect(screen.confirms).toHaveLength(0);
     expect(screen.popped).toEqual([1 / 3]);
   });
