@@ -160,6 +160,11 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
     now,
     store: () => store,
     account: (request) => account(request),
+    accountOfToken: (token) => {
+      const check = tokens.check(token);
+      if (!check.ok) return fail(401, check.code);
+      return store.accounts.get(check.claims.id) ?? fail(401, 'invalid_token');
+    },
     fail,
     readResult,
     control: options.control === true,
