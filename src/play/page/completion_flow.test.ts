@@ -1,3 +1,5 @@
+import { getFileStore } from '../../lib/platform/file_store';
+import type { MemoryFileStore } from '../../testing/memory_file_store';
 import { isFinished } from './game_status';
 import { Result } from '../../compete/result_post_unavailable';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
@@ -97,7 +99,7 @@ describe('completion of a local game', () => {
 
   it('goes on to the complete page when the save at completion fails, and reports it', async () => {
     const { page, screen, services } = await openPage();
-    vi.spyOn(GameCacheUtil, 'saveGameData').mockRejectedValue(new Error('disk full'));
+    (getFileStore() as MemoryFileStore).failingWrites = new Error('disk full');
     solve(page);
     await vi.advanceTimersByTimeAsync(6000);
     expect(screen.completes).toHaveLength(1);

@@ -26,6 +26,7 @@ import { GameUtil } from '../game_util';
 import { DeviceAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { HintCounter } from './hint_counter';
 import { DeviceScreenOnLock, type ScreenOnLock } from './keep_screen_on';
+import { onWindowPageHide } from './game_journal';
 
 /** What the complete page is opened with. */
 export interface CompletePageArgs {
@@ -157,6 +158,8 @@ export interface GamePorts {
   profileId(): string | number | null;
   lifecycle: AppLifecycle;
   screenOn: ScreenOnLock;
+  /** Calls `listener` when the page is hidden for good (a reload, a closed tab); answers the unsubscribe. */
+  onPageHide(listener: () => void): () => void;
   /** A failure the player need not see, kept for the crash reports. */
   report(error: unknown, reason: string): void;
 }
@@ -177,10 +180,8 @@ export const appGameStore: GameStore = {
   save: async (key, data) => {
     try {
       // The store answers false for a write it could not make; a store it cannot reach throws.
-      const answer: unknown = await GameCacheUtil.saveGameData(key, data);
-      return answer === false
-        ? { ok: false, error: new Error('the game store refused the write') }
-        : { ok: true };
+      const answer = await GameCacheUtil.saveGameData(key, data);
+      return !answer ? { ok: false, error: new Error('the game store refused the write') } : { ok: true };
     } catch (error) {
       return { ok: false, error };
     }
@@ -234,6 +235,7 @@ export function appGamePorts(): GamePorts {
     },
     lifecycle: new DeviceAppLifecycle(),
     screenOn: new DeviceScreenOnLock(),
+    onPageHide: onWindowPageHide,
     report,
   };
 }

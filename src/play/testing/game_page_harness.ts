@@ -114,6 +114,8 @@ export class RecordingScreen implements GamePageScreen {
 
 export interface FakeServices extends ClassicPageServices {
   lifecycleListener: ((state: AppLifecycleState) => void) | null;
+  /** Hides the page as a reload or a closed tab does. */
+  hidePage: () => void;
   screenOnHeld: boolean;
   posts: { report: NativeResultPost; autoHandleError: boolean }[];
   /** What the next posts answer; an error fails them. */
@@ -136,6 +138,7 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
   const resultListeners = new Set<() => void>();
   const services: FakeServices = {
     lifecycleListener: null,
+    hidePage: () => {},
     screenOnHeld: false,
     posts: [],
     postAnswer: new Error('offline'),
@@ -211,6 +214,12 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
       release: async () => {
         services.screenOnHeld = false;
       },
+    },
+    onPageHide: (listener) => {
+      services.hidePage = listener;
+      return () => {
+        services.hidePage = () => {};
+      };
     },
     report: (error, reason) => {
       services.reports.push({ error, reason });
