@@ -2,7 +2,10 @@ import type { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
 import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';
-import { NativeModel, NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import { NativeModel } from '../../compete/native_model';
+import { NativeResultPost } from '../../compete/native_result_post';
+import { NativeService } from '../../compete/native_service';
+import type { ReportCallback } from '../../compete/report_callback';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { SudokuSetting } from '../../engine/store/sudoku_setting';
 import { SudokuUtil } from '../../engine/store/sudoku_util';
@@ -141,7 +144,18 @@ export interface GameAds {
 
 export interface ResultPoster {
   fromGameData(type: number, themeTitle: string, data: SudokuData): Promise<NativeResultPost>;
+  /** Writes the report among the unsent ones; false when it could not be written. */
+  keep(report: NativeResultPost): Promise<boolean>;
   post(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback>;
+}
+
+/** The post of one report on a model of its own; a post that was dropped fails. */
+function postOnNewModel(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback> {
+  return new Promise((resolve, reject) => {
+    new NativeModel()
+      .postNative(report, { autoHandleError })
+      .then(resolve, reject, () => reject(new Error('result post cancelled')));
+  });
 }
 
 /** Everything outside a game page that its controller reaches; tests put fakes in place. */
@@ -224,7 +238,8 @@ export function appGamePorts(): GamePorts {
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
-      post: (report, autoHandleError) => new NativeModel().postNative(report, { autoHandleError }),
+      keep: (report) => new NativeService().setReportResult(report),
+      post: postOnNewModel,
     },
     share: (text, subject) => void shareSheet().share(text, subject),
     profileId: () => {

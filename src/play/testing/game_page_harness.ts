@@ -4,7 +4,10 @@ import { logOut } from '../../testing/login';
 import { installMemoryFileStore } from '../../testing/memory_file_store';
 import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
 import { ThemeGame } from '../../board/skin/classic_skin_models';
-import { NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import { v1 as uuidV1 } from 'uuid';
+import { gameData2NativeResultPostJson } from '../../compete/game_conversions';
+import { nativeResultPostOf, type NativeResultPost } from '../../compete/native_result_post';
+import type { ReportCallback } from '../../compete/report_callback';
 import { SudokuSetting } from '../../engine/store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameKey, GameType } from '../../engine/sudoku_type';
@@ -117,6 +120,8 @@ export interface FakeServices extends ClassicPageServices {
   /** Hides the page as a reload or a closed tab does. */
   hidePage: () => void;
   screenOnHeld: boolean;
+  /** Reports written among the unsent ones, in order. */
+  kept: NativeResultPost[];
   posts: { report: NativeResultPost; autoHandleError: boolean }[];
   /** What the next posts answer; an error fails them. */
   postAnswer: ReportCallback | Error;
@@ -140,6 +145,7 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
     lifecycleListener: null,
     hidePage: () => {},
     screenOnHeld: false,
+    kept: [],
     posts: [],
     postAnswer: new Error('offline'),
     reports: [],
@@ -188,7 +194,13 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
       },
     },
     results: {
-      fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
+      // Built in this thread: the conversion itself is the one the worker runs.
+      fromGameData: async (type, theme, data) =>
+        nativeResultPostOf(gameData2NativeResultPostJson(type, theme, data, uuidV1())),
+      keep: async (report) => {
+        services.kept.push(report);
+        return true;
+      },
       post: async (report, autoHandleError) => {
         services.posts.push({ report, autoHandleError });
         if (services.postAnswer instanceof Error) throw services.postAnswer;
