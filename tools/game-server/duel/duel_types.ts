@@ -35,6 +35,9 @@ export interface DuelSettings {
   bot: BotSettings;
 }
 
+/** A change of some settings; the bot's are changed one by one too. */
+export type DuelSettingsPatch = Omit<Partial<DuelSettings>, 'bot'> & { bot?: Partial<BotSettings> };
+
 export const DEFAULT_DUEL_SETTINGS: DuelSettings = {
   side: 4,
   seed: null,
