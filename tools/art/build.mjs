@@ -18,6 +18,7 @@ import { pictures } from './pictures.mjs';
 import { guidePictures } from './guide.mjs';
 import { emojis, ribbon } from './emoji_ribbon.mjs';
 import { dailyIcons, dayImages, trophies } from './daily.mjs';
+import { duelPictures } from './duel.mjs';
 import { rankedPictures } from './ranked.mjs';
 
 /** Screens a builder looks under, each with the pictures it shows first (many are shared further). */
@@ -40,6 +41,7 @@ const GROUPS = [
   ['Login dialog and login page', /\/(ic_apple|ic_facebook|ic_google|ic_gamecenter|btn_\w+)\./],
   ['Players: profile, avatar and level badges', /\/(avatar1|img_camera|ic_lv\d)\./],
   ['Duel emoji', /\/sticky_emoji\d+\./],
+  ['Duel screens', /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|img_chat\w+)\./],
   ['Completion confetti', /\/ribbon\/piece\./],
   ['Daily challenge', /\/(trophy_\d+(_done)?|daily_\w+|icon_(left|right)circle|bling)\./],
 ];
@@ -141,6 +143,7 @@ async function main() {
     ...pictures(),
     ...guidePictures(),
     ...rankedPictures(),
+    ...duelPictures(),
     ...emojiFiles,
     sheet,
     ...dayImages(),
