@@ -13,6 +13,8 @@ export interface RankedContext {
   now: () => Date;
   store: () => Store;
   account: (request: FastifyRequest) => { account: Account };
+  /** The account a bearer token names (control calls that pick one player). */
+  accountOfToken: (token: string) => Account;
   fail: (status: number, code: string, message?: string) => never;
   readResult: (body: unknown) => StoredResult;
   control: boolean;
@@ -186,12 +188,22 @@ export function registerRankedRoutes(app: FastifyInstance, ctx: RankedContext): 
     app.post(`${CONTROL_PREFIX}/profile`, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const ranking = body['rankingIndex'];
-      mark = {
+      const next: ProfileMark = {
         level: intField(body, 'level', 1),
         levelIsNew: body['levelIsNew'] !== false,
         rankingIndex: typeof ranking === 'number' ? ranking : null,
         given: new Set(),
       };
+      const token = body['token'];
+      if (typeof token === 'string') {
+        // One player's profile only: the others on the shared stand-in keep theirs.
+        const a = ctx.accountOfToken(token);
+        a.level = next.level;
+        a.levelIsNew = next.levelIsNew;
+        a.rankingIndex = next.rankingIndex;
+      } else {
+        mark = next;
+      }
       return {};
     });
   }
