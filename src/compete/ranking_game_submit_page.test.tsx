@@ -1,44 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { loginInfo } from '../lib/login_info';
-import { ApiService } from '../server/api_service';
-import { HttpUtil } from '../server/http_util';
-import type { TokenInfo } from '../server/token_info';
-import { TokenService } from '../server/token_service';
-import { startStandInServer, type StandInServer } from '../testing/game_server';
-import { installMemoryFileStore } from '../testing/memory_file_store';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
 import { toastLayer } from '../ui/toast/toast_layer';
 import { RankingGame } from './ranking_game';
 import { RankingGameSubmitPage } from './ranking_game_submit_page';
 import { Result } from './result';
+import { resultsTestKit } from './results_test_kit';
 
-let server: StandInServer;
-let stored: TokenInfo | null = null;
-let restoreFiles = () => {};
+const kit = resultsTestKit();
 const POST = '/sudoku/v1/ranking-games/1004/result';
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  HttpUtil.configure({ serverAddress: server.address, readToken: async () => stored });
-});
-afterAll(async () => {
-  HttpUtil.configure(null);
-  await server.close();
-});
 beforeEach(async () => {
-  ({ restore: restoreFiles } = installMemoryFileStore());
-  await server.reset();
-  await server.control('POST', '/season', { index: 4, remainingSeconds: 3600 });
-  stored = await ApiService.getToken('tourist');
-  new TokenService()._refreshGlobal(stored);
+  await kit.server.control('POST', '/season', { index: 4, remainingSeconds: 3600 });
+  await kit.guest();
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  restoreFiles();
-  loginInfo.reset();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function open() {
   const nav = new Navigator();
@@ -62,7 +39,7 @@ const state = () => screen.getByTestId('ranking-submit-page').dataset.state;
 
 describe('RankingGameSubmitPage', () => {
   it('ignores back while it sends; then shows success with the play time and back closes with true', async () => {
-    await server.script({ path: POST, delayMs: 300 });
+    await kit.server.script({ path: POST, delayMs: 300 });
     const t = open();
     expect(state()).toBe('submit_ing');
     expect(screen.getByText("Submitting... Please don't quit.")).toBeInTheDocument();
@@ -77,7 +54,7 @@ describe('RankingGameSubmitPage', () => {
   });
 
   it('after a failure a retry toasts its outcome', async () => {
-    await server.script({ path: POST, drop: true, times: 2 });
+    await kit.server.script({ path: POST, drop: true, times: 2 });
     const t = open();
     await waitFor(() => expect(state()).toBe('submit_fail'));
     expect(screen.getByText('SUBMISSION FAILED')).toBeInTheDocument();
@@ -92,7 +69,7 @@ describe('RankingGameSubmitPage', () => {
   });
 
   it('home after a failure closes with false', async () => {
-    await server.script({ path: POST, status: 500, body: {} });
+    await kit.server.script({ path: POST, status: 500, body: {} });
     const t = open();
     await waitFor(() => expect(state()).toBe('submit_fail'));
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));

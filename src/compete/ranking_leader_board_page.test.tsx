@@ -2,42 +2,21 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Analytics } from '../lib/analytics/analytics';
 import { loginInfo } from '../lib/login_info';
 import { ApiService } from '../server/api_service';
-import { HttpUtil } from '../server/http_util';
 import { MyInfo } from '../server/my_info';
-import type { TokenInfo } from '../server/token_info';
-import { TokenService } from '../server/token_service';
-import { startStandInServer, type StandInServer } from '../testing/game_server';
-import { installMemoryFileStore } from '../testing/memory_file_store';
 import { RecordingAnalyticsSink } from '../testing/recording_analytics';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
+import { resultsTestKit } from './results_test_kit';
 import { RankingLeaderBoardPage } from './ranking_leader_board_page';
 
-let server: StandInServer;
-let stored: TokenInfo | null = null;
-let restoreFiles = () => {};
+const kit = resultsTestKit();
 let sink: RecordingAnalyticsSink;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  HttpUtil.configure({ serverAddress: server.address, readToken: async () => stored });
-});
-afterAll(async () => {
-  HttpUtil.configure(null);
-  await server.close();
-});
 beforeEach(async () => {
-  ({ restore: restoreFiles } = installMemoryFileStore());
   sink = new RecordingAnalyticsSink();
   await Analytics.start(sink);
-  await server.reset();
-  await server.control('POST', '/season', { index: 3, remainingSeconds: 3600 });
-  stored = await ApiService.getToken('tourist');
-  new TokenService()._refreshGlobal(stored);
-});
-afterEach(() => {
-  restoreFiles();
-  loginInfo.reset();
+  await kit.server.control('POST', '/season', { index: 3, remainingSeconds: 3600 });
+  await kit.guest();
 });
 
 function open(info: MyInfo, seasonIndex: number) {
@@ -53,7 +32,7 @@ function open(info: MyInfo, seasonIndex: number) {
 
 describe('RankingLeaderBoardPage', () => {
   it('shows the rows with medals, then places; the own row with the profile; logs rank_pv and rank_back', async () => {
-    await server.control('POST', '/leaderboard', { index: 2, leaders: 4 });
+    await kit.server.control('POST', '/leaderboard', { index: 2, leaders: 4 });
     await ApiService.submitRankingResult(1003, 1000, 'sky', []);
     const me = new MyInfo(loginInfo.id, 'Me here', 'tourist', 'https://example.org/me.png');
     // The player's finished season 3 puts an own row first on its board.
@@ -88,7 +67,7 @@ describe('RankingLeaderBoardPage', () => {
     expect(await screen.findByRole('heading', { name: 'S 1' })).toBeInTheDocument();
     expect(await screen.findByText('No data')).toBeInTheDocument();
     expect(screen.getByTestId('leaderboard-mine')).toHaveTextContent('--NO.--');
-    const asked = (await server.requests()).filter((r) => r.path === '/sudoku/v1/leaderboards');
+    const asked = (await kit.server.requests()).filter((r) => r.path === '/sudoku/v1/leaderboards');
     expect(asked.map((r) => r.query.index)).toEqual(['0']);
   });
 });
