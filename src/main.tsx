@@ -19,17 +19,13 @@ import { registerPages } from './ui/navigation/page_slots';
 import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
 import { RankingGameModel } from './compete/ranking_game_model';
-import { RankingGameSubmitPage } from './compete/ranking_game_submit_page';
-import { RankingLeaderBoardPage } from './compete/ranking_leader_board_page';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
-import { SudokuSkinRoutePage } from './board/skin_page/sudoku_skin_page';
-import { GameGuidePage } from './play/guide/game_guide_page';
-import { SettingsPage } from './play/settings/settings_page';
 import { RewardedAdRepo } from './native/rewarded_ad_repo';
 import { installNativeTestHooks } from './native/web_fakes';
-import { playPages } from './play/play_pages';
+import { lazyPages } from './ui/navigation/lazy_pages';
+import { loadDeviceLanguage } from './ui/l10n';
 import { registerAccountScreens } from './server/accounts_setup';
 import { appUserModel } from './server/model/user_model';
 import { setUpDailyChallenge } from './compete/daily/daily_setup';
@@ -44,20 +40,39 @@ function setupLocator(): void {
   locator.registerLazySingleton(RankingGameModelKey, () => new RankingGameModel());
 }
 
-// Pages of other parts of the app go in place of the navigator's placeholders here.
+// The device's language is fetched from the start; the first render waits for it.
+const language = loadDeviceLanguage();
+
+// Pages of other parts of the app go in place of the navigator's placeholders here. Only the home
+// page is in the first download: the others load as a group when first opened, and the home page
+// fetches them all ahead once it is idle (`lazyPages` and `prefetchLazyPages`).
 registerPages({
-  ...playPages,
   home: HomePage,
-  gameSkin: SudokuSkinRoutePage,
-  gameGuide: GameGuidePage,
-  gameSetting: SettingsPage,
-  rankingSubmit: RankingGameSubmitPage,
-  rankingLeaderBoard: RankingLeaderBoardPage,
+  ...lazyPages(['sudokuGame', 'sudokuGameRe', 'gameComplete'], () =>
+    import('./play/play_pages').then((m) => m.playPages),
+  ),
+  ...lazyPages(['gameSkin'], () =>
+    import('./board/skin_page/sudoku_skin_page').then((m) => ({ gameSkin: m.SudokuSkinRoutePage })),
+  ),
+  ...lazyPages(['gameGuide'], () =>
+    import('./play/guide/game_guide_page').then((m) => ({ gameGuide: m.GameGuidePage })),
+  ),
+  ...lazyPages(['gameSetting'], () =>
+    import('./play/settings/settings_page').then((m) => ({ gameSetting: m.SettingsPage })),
+  ),
+  ...lazyPages(['rankingSubmit', 'rankingLeaderBoard'], async () => ({
+    rankingSubmit: (await import('./compete/ranking_game_submit_page')).RankingGameSubmitPage,
+    rankingLeaderBoard: (await import('./compete/ranking_leader_board_page')).RankingLeaderBoardPage,
+  })),
 });
 registerAccountScreens();
 setUpDailyChallenge();
 
 function render(): void {
+  void language.then(renderRoot);
+}
+
+function renderRoot(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
   const report = (reason: string) => (error: unknown) =>

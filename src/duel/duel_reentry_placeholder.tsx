@@ -30,8 +30,19 @@ export const GameModel = {
   },
 };
 
-export { closeSocketIsolate } from './socket/socket_isolate';
-export { SocketService } from './socket_service';
+/** Closes the duel socket; its code is fetched only here or with the first duel, not at start. */
+export function closeSocketIsolate(): void {
+  void import('./socket/socket_isolate')
+    .then((m) => m.closeSocketIsolate())
+    .catch((e: unknown) => console.log('duel socket not closed', e));
+}
+
+/** Drops the socket's listeners before a new duel; its code comes in with the duel pages. */
+export async function dropSocketListeners(): Promise<void> {
+  const { SocketService } = await import('./socket_service');
+  SocketService.removeAllNotify();
+  SocketService.removeAllAck();
+}
 
 function GameProgressDialog() {
   const close = useCloseDialog();

@@ -6,7 +6,6 @@ import { locator } from '../lib/locator';
 import { ThemeNotifierKey } from '../ui/app_services';
 import type { ThemeNotifier } from '../board/skin/theme_notifiers';
 import { GeneratorGameType } from '../engine/generator/generator_game_type';
-import { SudokuGenerator } from '../engine/generator/sudoku_generator';
 import { generateAsync } from '../engine/store/generate_async';
 import { GameCacheUtil } from '../engine/store/game_cache_util';
 import { SudokuSetting } from '../engine/store/sudoku_setting';
@@ -95,7 +94,7 @@ export class GameUtil {
 
   /** A new puzzle of the type, generated on a worker. */
   static getSudokuData(sudokuType: number): Promise<SudokuData> {
-    return generateAsync(new SudokuGenerator(GeneratorGameType.getWithSudokuType(sudokuType)));
+    return generateAsync({ gameType: GeneratorGameType.getWithSudokuType(sudokuType) });
   }
 
   static async _gameDirectInto(

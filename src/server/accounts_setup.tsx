@@ -1,11 +1,16 @@
 import { registerLoginDialog } from '../ui/ke_localizations';
+import { lazyPages } from '../ui/navigation/lazy_pages';
 import { registerPages } from '../ui/navigation/page_slots';
-import { LoginPage } from './page/login_page';
-import { MyInfoPage } from './page/my_info_page';
 import { showLoginDialog } from './widget/login_dialog';
 
 /** Puts the account screens in place of the frame's placeholders: routes "login" and "my_info_page", and the login dialog. */
 export function registerAccountScreens(): void {
-  registerPages({ login: LoginPage, myInfo: MyInfoPage });
+  // the pages load when first opened; the login dialog is needed from the start
+  registerPages(
+    lazyPages(['login', 'myInfo'], async () => ({
+      login: (await import('./page/login_page')).LoginPage,
+      myInfo: (await import('./page/my_info_page')).MyInfoPage,
+    })),
+  );
   registerLoginDialog((nav) => void showLoginDialog(nav, { isBind: false }));
 }

@@ -1,9 +1,19 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { ApiCode, ApiResponse } from './api_code';
 import { ApiError, HttpClientError } from './http_client_error';
 import type { TokenInfo } from './token_info';
 
 export type TokenReader = () => Promise<TokenInfo | null>;
+
+/**
+ * Whether a failure came from axios. Read from the flag every axios error carries, so this module
+ * needs no axios code: the library is fetched with the first request, not at the app's start.
+ */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** Puts the bearer token on requests and turns every failure into an `HttpClientError`. */
 export class CustomInterceptor {
@@ -40,12 +50,12 @@ export class CustomInterceptor {
 
   static toClientError(error: unknown): HttpClientError {
     if (error instanceof HttpClientError) return error;
-    if (!(error instanceof AxiosError)) {
+    if (!isAxiosError(error)) {
       return new HttpClientError({ kind: 'other', path: '', cause: error });
     }
     const path = stripQuery(error.config?.url ?? '');
-    if (error.code === AxiosError.ERR_CANCELED) return new HttpClientError({ kind: 'cancel', path });
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    if (error.code === 'ERR_CANCELED') return new HttpClientError({ kind: 'cancel', path });
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
       return new HttpClientError({ kind: 'receiveTimeout', path });
     }
     const response = error.response;

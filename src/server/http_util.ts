@@ -1,12 +1,11 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
-import { CustomInterceptor, stripQuery, type TokenReader } from './custom_interceptor';
+import { CustomInterceptor, isAxiosError, stripQuery, type TokenReader } from './custom_interceptor';
 import { ConversionError, HttpClientError } from './http_client_error';
 import { API_BASE_PATH, gameServerAddress } from './settings';
 import { TokenDao } from './token_dao';
@@ -46,7 +45,8 @@ export const MAX_ANSWER_BYTES = 1024 * 1024;
 /** The configured client a call starts its one request on. */
 export class HttpClient {
   constructor(
-    private readonly axios: AxiosInstance,
+    /** The configured axios instance, made once the library is in (see `HttpUtil`). */
+    private readonly axios: () => Promise<AxiosInstance>,
     private readonly maxAnswerBytes: number,
     /** The call's own signal: the call bound aborts it, so no socket outlives the call. */
     private readonly callSignal: AbortSignal | null = null,
@@ -86,7 +86,8 @@ export class HttpClient {
     const limit = this.maxAnswerBytes;
     const bare = stripQuery(path);
     try {
-      const response = await this.axios.request<string>({
+      const axios = await this.axios();
+      const response = await axios.request<string>({
         method,
         url: path,
         data,
@@ -106,7 +107,7 @@ export class HttpClient {
           }
         },
       });
-      if (followedRedirect(this.axios, response.config, response.request)) {
+      if (followedRedirect(axios, response.config, response.request)) {
         throw new HttpClientError({ kind: 'other', path: bare, status: response.status });
       }
       return {
@@ -134,7 +135,7 @@ export class AnswerTooLargeError extends Error {
 }
 
 function isTooLarge(e: unknown): boolean {
-  return e instanceof AxiosError && /maxContentLength/.test(e.message);
+  return isAxiosError(e) && /maxContentLength/.test(e.message);
 }
 
 function readBody(response: AxiosResponse<string>, type: 'json' | 'text' | 'none', path: string): unknown {
@@ -186,15 +187,30 @@ export class HttpUtil {
   private readonly callBoundMs: number;
 
   constructor(options: HttpUtilOptions = {}) {
-    const instance = axios.create({
-      baseURL: `${options.serverAddress ?? gameServerAddress()}${API_BASE_PATH}`,
-      // The status rule: 2xx is a success, every other status an error answer.
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
     const interceptor = new CustomInterceptor(options.readToken ?? (() => TokenDao.getData()));
-    instance.interceptors.request.use(interceptor.onRequest);
-    instance.interceptors.response.use((response) => response, interceptor.onError);
-    this.client = new HttpClient(instance, options.maxAnswerBytes ?? MAX_ANSWER_BYTES);
+    // axios is fetched with the first request rather than at the app's start; a failed fetch
+    // fails that request and the next one tries again
+    let instance: Promise<AxiosInstance> | null = null;
+    const load = (): Promise<AxiosInstance> => {
+      instance ??= import('axios').then(
+        ({ default: axios }) => {
+          const made = axios.create({
+            baseURL: `${options.serverAddress ?? gameServerAddress()}${API_BASE_PATH}`,
+            // The status rule: 2xx is a success, every other status an error answer.
+            validateStatus: (status) => status >= 200 && status < 300,
+          });
+          made.interceptors.request.use(interceptor.onRequest);
+          made.interceptors.response.use((response) => response, interceptor.onError);
+          return made;
+        },
+        (error: unknown) => {
+          instance = null;
+          throw error;
+        },
+      );
+      return instance;
+    };
+    this.client = new HttpClient(load, options.maxAnswerBytes ?? MAX_ANSWER_BYTES);
     this.callBoundMs = options.callBoundMs ?? CALL_BOUND_MS;
   }
 

@@ -1,21 +1,20 @@
-// Puzzle generation speed and clue counts for every puzzle type, next to the "sudoku" package from
-// npm (a solver-based generator that checks each removal for a second solution). Run: npm run bench
+// Puzzle generation speed and clue counts for every puzzle type, next to a plain bitmask search
+// that reaches the same clue targets (the floor, tools/bench/bitmask_floor.ts) and the "sudoku"
+// package from npm (a solver-based generator that checks each removal for a second solution).
+// Run: npm run bench
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { makepuzzle } from 'sudoku';
 import { GeneratorGameType } from '../../src/engine/generator/generator_game_type';
 import { SudokuGenerator } from '../../src/engine/generator/sudoku_generator';
+import { MathRandom } from '../../src/lib/pure/random';
+import { BitmaskFloor } from './bitmask_floor';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 200);
+const RUNS = Number(process.env.BENCH_RUNS ?? 400);
 const NAMES = ['', 'Easy', 'Medium', 'Hard', 'Expert', '3x3', '4x4', '6x6'];
-/** Median and 95th-percentile limits in ms; fun types have a median limit only. */
-const TARGETS: Record<number, { median: number; p95?: number }> = {
-  1: { median: 3 },
-  4: { median: 10, p95: 30 },
-  5: { median: 1 },
-  6: { median: 1 },
-  7: { median: 1 },
-};
+/** Expert's limits in ms, and the most any type may take next to the floor's median. */
+const EXPERT = { median: 1.3, p95: 2.5 };
+const FLOOR_RATIO = 4;
 
 interface Figures {
   median: number;
@@ -52,15 +51,26 @@ function ours(type: number): number {
   return clues;
 }
 
+const random = new MathRandom();
+/** Made anew for every puzzle, as ours is. */
+function floor(type: number): number {
+  return new BitmaskFloor(GeneratorGameType.getWithSudokuType(type), random).generate();
+}
+
 function theirs(): number {
   return (makepuzzle() as (number | null)[]).filter((v) => v != null).length;
 }
 
-const ms = (n: number): string => n.toFixed(2).padStart(7);
+const ms = (n: number): string => n.toFixed(2).padStart(6);
 const clueText = (c: [number, number, number]): string => `${c[0]}/${c[1]}/${c[2]}`.padStart(8);
 
-// warm both up so neither pays for compilation in its figures
-for (let t = 1; t <= 7; t++) for (let i = 0; i < 20; i++) ours(t);
+// warm every generator up so none pays for compilation in its figures
+for (let t = 1; t <= 7; t++) {
+  for (let i = 0; i < 30; i++) {
+    ours(t);
+    floor(t);
+  }
+}
 for (let i = 0; i < 5; i++) theirs();
 
 console.log(`node ${process.version}, ${RUNS} generations per row; times in ms; clues min/median/max`);
@@ -68,23 +78,25 @@ const reference = measure(theirs);
 console.log(
   `"sudoku" makepuzzle (9x9 only, no clue target): median ${ms(reference.median)}  p95 ${ms(reference.p95)}  clues ${clueText(reference.clues)}\n`,
 );
-console.log('type  name     median     p95     clues | ratio ours/theirs: median    p95 | target');
+console.log(
+  'type  name   |   ours median    p95    clues | floor median    p95    clues | ours/floor | ours/"sudoku" | target',
+);
 let missed = 0;
 for (let type = 1; type <= 7; type++) {
   const f = measure(() => ours(type));
-  const classic = type <= 4;
-  const ratio = classic
-    ? `${(f.median / reference.median).toFixed(3).padStart(25)} ${(f.p95 / reference.p95).toFixed(3).padStart(6)}`
-    : `${'n/a (9x9 only)'.padStart(25)} ${''.padStart(6)}`;
-  const target = TARGETS[type];
-  let verdict = '';
-  if (target) {
-    const ok = f.median < target.median && (target.p95 === undefined || f.p95 < target.p95);
-    if (!ok) missed++;
-    verdict = `${ok ? 'met' : 'MISSED'} (median < ${target.median}${target.p95 ? `, p95 < ${target.p95}` : ''})`;
+  const b = measure(() => floor(type));
+  const ratio = f.median / b.median;
+  const peer =
+    type <= 4 ? (f.median / reference.median).toFixed(3).padStart(13) : 'n/a (9x9 only)'.padStart(13);
+  let ok = ratio <= FLOOR_RATIO;
+  let rule = `median <= ${FLOOR_RATIO}x floor`;
+  if (type === 4) {
+    ok &&= f.median <= EXPERT.median && f.p95 <= EXPERT.p95;
+    rule += `, median <= ${EXPERT.median}, p95 <= ${EXPERT.p95}`;
   }
+  if (!ok) missed++;
   console.log(
-    `${String(type).padStart(4)}  ${NAMES[type]!.padEnd(6)} ${ms(f.median)} ${ms(f.p95)} ${clueText(f.clues)} | ${ratio} | ${verdict}`,
+    `${String(type).padStart(4)}  ${NAMES[type]!.padEnd(6)} |        ${ms(f.median)} ${ms(f.p95)} ${clueText(f.clues)} |       ${ms(b.median)} ${ms(b.p95)} ${clueText(b.clues)} | ${ratio.toFixed(2).padStart(10)} | ${peer} | ${ok ? 'met' : 'MISSED'} (${rule})`,
   );
 }
 // The solver alone on published hard puzzle sets (each has one solution), when they are at hand.

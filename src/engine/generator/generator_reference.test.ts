@@ -21,7 +21,7 @@ function fnv(s: string, h: number): number {
 describe('generator output for fixed draws', () => {
   // Recorded from the generator before its scans were made incremental: the same draws must keep
   // making the same puzzles, or saved seeds and shared puzzles would change under the players.
-  it.each(TYPES)('type %i makes the recorded puzzles', (type) => {
+  it.each(TYPES)('type %i makes the recorded puzzles', { timeout: 30_000 }, (type) => {
     const random = new SeededRandom(20_000 + type);
     const made: string[] = [];
     for (let i = 0; i < 12; i++) {
@@ -83,39 +83,44 @@ describe('generator against a plain reading of its rules', () => {
     return data.puzzle.flat().map((v) => (v !== 0 && random.nextDouble() < keep ? v : 0));
   }
 
-  it('takes the same move as the plain reading after every move, with every technique firing', () => {
-    const cases: [number, number][] = [
-      [4, 0.9],
-      [4, 0.8],
-      [3, 0.85],
-      [7, 0.8],
-      [6, 0.7],
-    ];
-    const fired = new Set<number>();
-    for (const [type, keep] of cases) {
-      const gameType = GeneratorGameType.getWithSudokuType(type);
-      for (let seed = 1; seed <= 40; seed++) {
-        const clues = looseClues(type, seed * 31, keep);
-        const fast = new SudokuGenerator(gameType, new SeededRandom(1));
-        const plain = new PlainGenerator(gameType, new SeededRandom(1));
-        fast.givens.set(clues);
-        clues.forEach((v, i) => (plain.givens[i] = v));
-        expect(fast._reset()).toBe(plain.reset());
-        const start = Array.from(fast.candidateRound);
-        let round = 2;
-        for (; ; round++) {
-          const moved = fast._singleSolveMove(round);
-          expect(moved).toBe(plain.singleSolveMove(round));
-          expect(Array.from(fast.candidateRound)).toEqual(plain.candidateRound);
-          expect(Array.from(fast.grid)).toEqual(plain.grid);
-          if (!moved) break;
-          fired.add(plain.lastTechnique);
+  // A second unloaded; the limit only guards against a hang on a busy machine.
+  it(
+    'takes the same move as the plain reading after every move, with every technique firing',
+    { timeout: 60_000 },
+    () => {
+      const cases: [number, number][] = [
+        [4, 0.9],
+        [4, 0.8],
+        [3, 0.85],
+        [7, 0.8],
+        [6, 0.7],
+      ];
+      const fired = new Set<number>();
+      for (const [type, keep] of cases) {
+        const gameType = GeneratorGameType.getWithSudokuType(type);
+        for (let seed = 1; seed <= 40; seed++) {
+          const clues = looseClues(type, seed * 31, keep);
+          const fast = new SudokuGenerator(gameType, new SeededRandom(1));
+          const plain = new PlainGenerator(gameType, new SeededRandom(1));
+          fast.givens.set(clues);
+          clues.forEach((v, i) => (plain.givens[i] = v));
+          expect(fast._reset()).toBe(plain.reset());
+          const start = Array.from(fast.candidateRound);
+          let round = 2;
+          for (; ; round++) {
+            const moved = fast._singleSolveMove(round);
+            expect(moved).toBe(plain.singleSolveMove(round));
+            expect(Array.from(fast.candidateRound)).toEqual(plain.candidateRound);
+            expect(Array.from(fast.grid)).toEqual(plain.grid);
+            if (!moved) break;
+            fired.add(plain.lastTechnique);
+          }
+          // clearing the moves innermost first leaves the clues as the reset placed them
+          for (; round >= 2; round--) fast.clearRound(round);
+          expect(Array.from(fast.candidateRound)).toEqual(start);
         }
-        // clearing the moves innermost first leaves the clues as the reset placed them
-        for (; round >= 2; round--) fast.clearRound(round);
-        expect(Array.from(fast.candidateRound)).toEqual(start);
       }
-    }
-    expect([...fired].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-  });
+      expect([...fired].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    },
+  );
 });

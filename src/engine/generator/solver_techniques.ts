@@ -4,6 +4,15 @@ const ROWS = 0;
 const COLUMNS = 1;
 const SECTIONS = 2;
 
+interface SegmentTables {
+  rowSegmentOf: Int32Array;
+  columnSegmentOf: Int32Array;
+  laterPeers: Int32Array;
+}
+
+/** Like the unit and peer lists, these depend on the box shape alone. */
+const SEGMENT_TABLES = new Map<string, SegmentTables>();
+
 /**
  * The twelve logical techniques, tried in a fixed order; each one stops at the first placement
  * or elimination it makes. The scans work on per-cell candidate bits and on the unions of the
@@ -31,18 +40,31 @@ export class SolverTechniques extends CandidateBoard {
     this.columnSegments = new Int32Array(this.side * this.boxCols);
     this.eliminable = new Int32Array(this.side);
     this.positions = new Int32Array(this.side);
-    this.rowSegmentOf = new Int32Array(this.cellCount);
-    this.columnSegmentOf = new Int32Array(this.cellCount);
-    this.laterPeers = new Int32Array(this.cellCount);
+    const shape = `${this.boxRows}x${this.boxCols}`;
+    let tables = SEGMENT_TABLES.get(shape);
+    if (!tables) {
+      tables = this.buildSegmentTables();
+      SEGMENT_TABLES.set(shape, tables);
+    }
+    this.rowSegmentOf = tables.rowSegmentOf;
+    this.columnSegmentOf = tables.columnSegmentOf;
+    this.laterPeers = tables.laterPeers;
+  }
+
+  private buildSegmentTables(): SegmentTables {
+    const rowSegmentOf = new Int32Array(this.cellCount);
+    const columnSegmentOf = new Int32Array(this.cellCount);
+    const laterPeers = new Int32Array(this.cellCount);
     for (let cell = 0; cell < this.cellCount; cell++) {
       const r = this._cellToRow(cell);
       const c = this._cellToColumn(cell);
-      this.rowSegmentOf[cell] = r * this.boxRows + Math.floor(c / this.boxCols);
-      this.columnSegmentOf[cell] = c * this.boxCols + Math.floor(r / this.boxRows);
+      rowSegmentOf[cell] = r * this.boxRows + Math.floor(c / this.boxCols);
+      columnSegmentOf[cell] = c * this.boxCols + Math.floor(r / this.boxRows);
       let p = 0;
       while (p < this.peerCount && this.peers[cell * this.peerCount + p]! < cell) p++;
-      this.laterPeers[cell] = p;
+      laterPeers[cell] = p;
     }
+    return { rowSegmentOf, columnSegmentOf, laterPeers };
   }
 
   _singleSolveMove(round: number): boolean {

@@ -38,7 +38,13 @@ export function generationWorkers(): WarmWorkerPool {
   return appPool;
 }
 
-function parametersOf(generator: SudokuGenerator): GenerationParameters {
+/**
+ * What a generation needs of its generator: its parameters, since the generator itself stays on
+ * this side. Callers that only know the type pass `{ gameType }` and never load the generator.
+ */
+export type GenerationRequest = Pick<SudokuGenerator, 'gameType'>;
+
+function parametersOf(generator: GenerationRequest): GenerationParameters {
   const { side, boxRows, boxCols, minClues, clueSpread } = generator.gameType;
   return { side, boxRows, boxCols, minClues, clueSpread };
 }
@@ -58,7 +64,7 @@ function gameFromReply(reply: unknown): SudokuData {
  * rejects when the worker cannot start, fails, or stays silent past the time-out.
  */
 export function generateAsync(
-  generator: SudokuGenerator,
+  generator: GenerationRequest,
   options: GenerateAsyncOptions = {},
 ): Promise<SudokuData> {
   const pooled = options.spawn === undefined && options.createChannel === undefined;

@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { createSlot } from '../../lib/pure/slot';
 
@@ -23,12 +22,15 @@ const appSettings = registerPlugin<AppSettingsPlugin>('app_settings', {
   web: () => ({ open: async () => console.log('app settings: not available in the browser') }),
 });
 
+/** The camera plugin is fetched with the first permission question (the avatar sheet), not at start. */
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+
 export const capacitorPermissions: PermissionService = {
   async isGranted(kind) {
-    return (await Camera.checkPermissions())[kind] === 'granted';
+    return (await (await camera()).checkPermissions())[kind] === 'granted';
   },
   async request(kind) {
-    return (await Camera.requestPermissions({ permissions: [kind] }))[kind] === 'granted';
+    return (await (await camera()).requestPermissions({ permissions: [kind] }))[kind] === 'granted';
   },
   async openAppSettings() {
     try {

@@ -1,22 +1,14 @@
 export type { AppLocale } from './app_locale';
 export { formatYearMonthDay } from './date_format';
-export {
-  $de,
-  $en,
-  $fr,
-  $hi,
-  $it,
-  $ja,
-  $ko,
-  $nb,
-  $nl,
-  $zh_CN,
-  $zh_HK,
-  $zh_TW,
-  FALLBACK_LOCALE,
-  SUPPORTED_LOCALES,
-} from './languages';
+export { FALLBACK_LOCALE, SUPPORTED_LOCALES } from './supported_locales';
+export { loadLanguage } from './language_loader';
 export { LocaleResolution } from './locale_resolution';
-export { LocalizationProvider, resolveLanguageTag, useAppLocale, useS } from './localization_provider';
+export {
+  loadDeviceLanguage,
+  LocalizationProvider,
+  resolveLanguageTag,
+  useAppLocale,
+  useS,
+} from './localization_provider';
 export type { Messages } from './messages';
 export { S } from './s';

@@ -11,7 +11,11 @@ import { nl } from './messages_nl';
 import { zh_CN } from './messages_zh_cn';
 import { zh_HK } from './messages_zh_hk';
 import { zh_TW } from './messages_zh_tw';
+import { registerLanguage } from './language_loader';
 import { S } from './s';
+import { FALLBACK_LOCALE, SUPPORTED_LOCALES } from './supported_locales';
+
+// Every language at once, for tests and tools; the app fetches them one by one (language_loader).
 
 export const $de = new S('de', de);
 export const $hi = new S('hi', hi);
@@ -26,8 +30,7 @@ export const $zh_CN = new S('zh_CN', zh_CN);
 export const $fr = new S('fr', fr);
 export const $nl = new S('nl', nl);
 
-/** The plain text object: English, for a tag outside the supported ones. */
-export const plainS = new S();
+export { plainS } from './language_loader';
 
 /** The supported locales with their language objects, in the order that locale resolution walks them. */
 export const LANGUAGES: ReadonlyArray<{ readonly locale: AppLocale; readonly s: S }> = [
@@ -45,6 +48,6 @@ export const LANGUAGES: ReadonlyArray<{ readonly locale: AppLocale; readonly s: 
   { locale: { languageCode: 'nl', countryCode: '' }, s: $nl },
 ];
 
-export const SUPPORTED_LOCALES: readonly AppLocale[] = LANGUAGES.map((entry) => entry.locale);
+for (const entry of LANGUAGES) registerLanguage(entry.s);
 
-export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: '' };
+export { FALLBACK_LOCALE, SUPPORTED_LOCALES };

@@ -1,9 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { parseLanguageTag, type AppLocale } from './app_locale';
 import { browserLanguageTag, readDeviceLanguageTag, subscribeDeviceLanguageChange } from './device_locale';
-import { FALLBACK_LOCALE, plainS, SUPPORTED_LOCALES } from './languages';
+import { canLoadLanguage, loadLanguage, plainS } from './language_loader';
 import { LocaleResolution } from './locale_resolution';
-import { generatedLocalizationsDelegate } from './localizations_delegate';
+import { generatedLocalizationsDelegate, getLang } from './localizations_delegate';
+import { FALLBACK_LOCALE, SUPPORTED_LOCALES } from './supported_locales';
 import type { S } from './s';
 
 interface Localization {
@@ -15,6 +16,11 @@ interface Localization {
 const LocalizationContext = createContext<Localization>({ locale: FALLBACK_LOCALE, s: plainS });
 
 const resolveLocale = LocaleResolution.resolution(FALLBACK_LOCALE);
+
+/** Fetches the texts of the language that the browser's language tag selects (before the first render). */
+export function loadDeviceLanguage(): Promise<S> {
+  return loadLanguage(getLang(resolveLanguageTag(browserLanguageTag())));
+}
 
 /** The supported locale that a platform language tag selects; English when none fits. */
 export function resolveLanguageTag(tag: string | null | undefined): AppLocale {
@@ -65,9 +71,24 @@ export function LocalizationProvider({ children, languageTag }: LocalizationProv
   );
   const locale = fixedLocale ?? deviceLocale;
 
+  // A language that is not in yet is fetched, and shown once it is (the app's start fetches the
+  // device's language before its first render, so this happens only when the device changes it).
+  const [fetched, setFetched] = useState(0);
+  useEffect(() => {
+    const tag = getLang(locale);
+    if (!canLoadLanguage(tag)) return undefined;
+    let active = true;
+    void loadLanguage(tag).then(() => active && setFetched((n) => n + 1));
+    return () => {
+      active = false;
+    };
+  }, [locale]);
+
   const value = useMemo<Localization>(
     () => ({ locale, s: generatedLocalizationsDelegate.load(locale) }),
-    [locale],
+    // `fetched` moves when a language came in, so the texts are looked up again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [locale, fetched],
   );
 
   useEffect(() => {

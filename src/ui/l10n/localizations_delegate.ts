@@ -1,6 +1,7 @@
 import { localeToString, type AppLocale } from './app_locale';
-import { LANGUAGES, plainS, SUPPORTED_LOCALES } from './languages';
+import { loadedLanguage, plainS } from './language_loader';
 import { S } from './s';
+import { SUPPORTED_LOCALES } from './supported_locales';
 
 /** The tag that selects a language object: the language alone when the country is empty ("de"), else "zh_HK". */
 export function getLang(locale: AppLocale): string {
@@ -8,11 +9,13 @@ export function getLang(locale: AppLocale): string {
   return localeToString(locale);
 }
 
-/** Hands out the text object for a resolved locale. Texts are built in, so loading never waits. */
+/**
+ * Hands out the text object for a resolved locale, never waiting: a language still being fetched
+ * (see `loadLanguage`) gives English until it is in.
+ */
 export class GeneratedLocalizationsDelegate {
   load(locale: AppLocale): S {
-    const tag = getLang(locale);
-    const s = LANGUAGES.find((entry) => entry.s.localeName === tag)?.s ?? plainS;
+    const s = loadedLanguage(getLang(locale)) ?? plainS;
     S.current = s;
     return s;
   }

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo, useState } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
-import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
+import { AutoReportModel } from '../../../compete/auto_report_model';
 import { AdConfig } from '../../../native/ad_config';
 import {
   AdLoadTimeoutException,
@@ -14,10 +14,10 @@ import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useBackHandler, useNavigator } from '../../../ui/navigation/navigator_view';
 import { ScreenProgress } from '../../../ui/widget/screen_progress';
 import { HomeScopeContext, type HomeScope } from './home_context';
-import { HomeDrawer } from './home_drawer';
 import { homeRankingGameModel } from './home_services';
 import { MainPage } from './main_page';
 import { whenIdle } from '../../../lib/when_idle';
+import { lazyComponent, prefetchLazyPages } from '../../../ui/navigation/lazy_pages';
 import { generationWorkers } from '../../../engine/store/generate_async';
 import './home.css';
 
@@ -25,9 +25,17 @@ function report(reason: string) {
   return (error: unknown) => getCrashReporter().recordError(error, { fatal: false, reason });
 }
 
-/** Starts the next puzzle worker ahead of the first tap on a game. */
+// The drawer's code comes with its first opening (or the idle fetch below), not at start.
+const HomeDrawer = lazyComponent(
+  'home drawer',
+  () => import('./home_drawer').then((m) => m.HomeDrawer),
+  null,
+);
+
+/** Fetches the pages that load on demand and starts a puzzle worker, ahead of the first tap on a game. */
 function warmUpGames(): void {
   generationWorkers().prewarm();
+  void prefetchLazyPages();
 }
 
 /**

@@ -14,8 +14,8 @@ import { LocalStorage } from '../../../lib/storage';
 import { showRankLevelDialog } from '../../../compete/rank_level_dialog';
 import {
   GameModel,
-  SocketService,
   closeSocketIsolate,
+  dropSocketListeners,
   showGameProgressDialog,
 } from '../../../duel/duel_reentry_placeholder';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
@@ -38,14 +38,12 @@ import { operationValue, type HomeUserModel } from './home_services';
 import { checkLogin, type LoginGateResult } from './login_gate';
 import { MainPageTasks } from './main_page_tasks';
 import { BottomLayout } from './mode_cards';
-import {
-  showDifficultyNewSheet,
-  showDifficultySheet,
-  showFunGameNewSheet,
-  showFunGameSheet,
-} from './new_game_sheets';
+import { lazyModule } from '../../../ui/navigation/lazy_pages';
 import { CLASSIC_TYPES, FUN_TYPES, lastSaved, loadCacheDatas } from './save_lookup';
 import './home.css';
+
+// The sheets' code comes with the first tap on a card, or with the home page's idle fetch.
+const sheets = lazyModule(() => import('./new_game_sheets'));
 
 function report(error: unknown, reason: string): void {
   getCrashReporter().recordError(error, { fatal: false, reason });
@@ -153,27 +151,26 @@ export function MainPage() {
       onBattle: () => {
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
-        void passed(() => {
-          SocketService.removeAllNotify();
-          SocketService.removeAllAck();
+        void passed(async () => {
+          await dropSocketListeners();
           void NavigatorUtils.goPkMatch(nav);
         }).catch((e: unknown) => console.log(e));
       },
       onClassic: () =>
         void passed(async () => {
           void Analytics.logCommonEvent('home_9x9_click');
-          const saved = lastSaved(await loadCacheDatas(CLASSIC_TYPES));
+          const [saved, sheet] = await Promise.all([loadCacheDatas(CLASSIC_TYPES).then(lastSaved), sheets()]);
           const text = currentS();
-          if (saved) void showDifficultyNewSheet(nav, text, saved.type, saved.time, sheetActions);
-          else void showDifficultySheet(nav, text, sheetActions);
+          if (saved) void sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, sheetActions);
+          else void sheet.showDifficultySheet(nav, text, sheetActions);
         }).catch((e: unknown) => console.log('classic card:', e)),
       onFun: () =>
         void passed(async () => {
           void Analytics.logCommonEvent('home_fun_click');
-          const saved = lastSaved(await loadCacheDatas(FUN_TYPES));
+          const [saved, sheet] = await Promise.all([loadCacheDatas(FUN_TYPES).then(lastSaved), sheets()]);
           const text = currentS();
-          if (saved) void showFunGameNewSheet(nav, text, saved.type, saved.time, sheetActions);
-          else void showFunGameSheet(nav, text, sheetActions);
+          if (saved) void sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, sheetActions);
+          else void sheet.showFunGameSheet(nav, text, sheetActions);
         }).catch((e: unknown) => console.log('fun card:', e)),
     };
   }, [nav, gate]);
