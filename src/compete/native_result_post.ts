@@ -30,11 +30,15 @@ export class NativeResultPost implements NativeResultPostRecord {
     data: SudokuData,
     options?: ConversionWorkerOptions,
   ): Promise<NativeResultPost> {
-    const json = await nativeResultPostAsync(type, themeTitle, data, options);
-    return new NativeResultPost(
-      json.uuid,
-      new Question(json.question.type, json.question.numbers),
-      new Result(json.result.useTime, json.result.theme, json.result.drawPath),
-    );
+    return nativeResultPostOf(await nativeResultPostAsync(type, themeTitle, data, options));
   }
+}
+
+/** The record of an upload built by the conversion. */
+export function nativeResultPostOf(json: NativeResultPostJson): NativeResultPost {
+  return new NativeResultPost(
+    json.uuid,
+    new Question(json.question.type, json.question.numbers),
+    new Result(json.result.useTime, json.result.theme, json.result.drawPath),
+  );
 }

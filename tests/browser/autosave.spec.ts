@@ -1,44 +1,109 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import {
+  JOURNAL_SOLUTION,
   RETURNING,
   classicBoard,
+  journalEntry,
   logInAsGuest,
   openCells,
   padKey,
+  passTime,
   readSave,
   startClassicGame,
   tapCell,
 } from './helpers';
 
-test('a move is kept when the tab reloads a moment later, and the continued game holds it', async ({
+interface StoredGame {
+  filled: number[][];
+  errorNum: number;
+  notes: Record<string, number[] | null>;
+}
+
+async function storedGame(page: Page): Promise<StoredGame> {
+  return (await readSave(page)) as unknown as StoredGame;
+}
+
+async function openHome(
+  page: Page,
+  openApp: (o: object) => Promise<void>,
+  storage: Record<string, string> = {},
+) {
+  await openApp({ preferences: RETURNING, storage, clock: true });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await logInAsGuest(page);
+}
+
+for (const delay of [0, 150, 500, 900]) {
+  test(`three moves, then a reload after ${delay} ms: Continue restores the moves, the note and the mistake`, async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await startClassicGame(page, 'Easy');
+    const save = (await readSave(page))!;
+    const [a, b, c] = openCells(save) as [[number, number], [number, number], [number, number]];
+    // Digits the pad keeps enabled (it disables a digit the board holds nine times).
+    const onBoard = (d: number) => save.filled.flat().filter((v) => v === d).length;
+    const wrong = [1, 2, 3, 4, 5, 6, 7, 8, 9].find(
+      (d) => d !== save.solution[b[1]]![b[0]] && onBoard(d) < 8,
+    )!;
+    const right = save.solution[c[1]]![c[0]]!;
+    // Entering a digit clears it from its peers' notes: the note is another digit.
+    const noteDigit = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== wrong && d !== right && onBoard(d) < 9)!;
+    const board = classicBoard(page);
+
+    await page.getByRole('button', { name: 'Notes' }).click();
+    await tapCell(board, 9, ...a);
+    await padKey(page, noteDigit).click();
+    await page.getByRole('button', { name: 'Notes' }).click();
+    await tapCell(board, 9, ...b);
+    await padKey(page, wrong).click();
+    await tapCell(board, 9, ...c);
+    await padKey(page, right).click();
+    await expect(page.getByTestId('mistake-count')).toHaveText('1');
+    // The reload comes before the move's debounced file save (1 s after the last move) is due.
+    if (delay > 0) await passTime(page, delay);
+
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+    await startClassicGame(page, 'Continue game');
+    await expect(page.getByTestId('mistake-count')).toHaveText('1');
+    const continued = await storedGame(page);
+    expect(continued.notes[`${a[0]}_${a[1]}`]).toEqual([noteDigit]);
+    expect(continued.filled[b[1]]![b[0]]).toBe(wrong);
+    expect(continued.filled[c[1]]![c[0]]).toBe(right);
+    // The continued game holds the digit: entering it again erases it rather than counting a mistake.
+    await tapCell(board, 9, ...b);
+    await padKey(page, wrong).click();
+    await passTime(page, 1500);
+    await expect.poll(async () => (await storedGame(page)).filled[b[1]]![b[0]]).toBe(0);
+    await expect(page.getByTestId('mistake-count')).toHaveText('1');
+  });
+}
+
+test('a reload during the completion animations keeps the full board, and Continue completes it again', async ({
   page,
   openApp,
 }) => {
-  await openApp({ preferences: RETURNING });
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
-  await logInAsGuest(page);
-  await startClassicGame(page, 'Easy');
-  const save = (await readSave(page))!;
-  const [x, y] = openCells(save)[0]!;
-  // A wrong digit that stays enabled on the pad once entered (the pad disables a digit the board
-  // already holds nine times), so it can be entered again after the reload.
-  const onBoard = (d: number) => save.filled.flat().filter((v) => v === d).length;
-  const wrong = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== save.solution[y]![x] && onBoard(d) < 8)!;
-
-  await tapCell(classicBoard(page), 9, x, y);
-  await padKey(page, wrong).click();
-  await expect(page.getByTestId('mistake-count')).toHaveText('1');
-  // Written by the move itself, before anything the reload may try.
-  await expect.poll(async () => (await readSave(page))?.filled[y]![x]).toBe(wrong);
-  expect((await readSave(page))!.errorNum).toBe(1);
+  // A game one digit from the end, kept only in the journal.
+  await openHome(
+    page,
+    openApp,
+    journalEntry(1, 300, (x, y) => x === 4 && y === 4),
+  );
+  await startClassicGame(page, 'Continue game');
+  await tapCell(classicBoard(page), 9, 4, 4);
+  await padKey(page, JOURNAL_SOLUTION[4]![4]!).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'complete');
 
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  expect((await storedGame(page)).filled.flat()).not.toContain(0);
   await startClassicGame(page, 'Continue game');
-  await expect(page.getByTestId('mistake-count')).toHaveText('1');
-  // The cell holds the digit: entering it again erases it rather than counting a second mistake.
-  await tapCell(classicBoard(page), 9, x, y);
-  await padKey(page, wrong).click();
-  await expect.poll(async () => (await readSave(page))?.filled[y]![x]).toBe(0);
-  await expect(page.getByTestId('mistake-count')).toHaveText('1');
+  await passTime(page, 600);
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'complete');
+  await passTime(page, 10_000);
+  await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 15_000 });
+  expect(await readSave(page)).toBeNull();
 });

@@ -91,9 +91,13 @@ test('the fifth mistake pauses the game and opens the game-over dialog', async (
   await expect(label('New game')).toHaveAttribute('data-font-size', '14');
 });
 
-test('a finished game replays and opens the complete page without a best time', async ({ page, openApp }) => {
+test('a finished game replays and opens the complete page without a best time when the post fails', async ({
+  page,
+  openApp,
+}) => {
   test.setTimeout(90_000);
   await openApp9(page, openApp);
+  await page.route('**/sudoku/v1/native', (route) => route.abort('connectionrefused'));
   await startGame(page, 'Easy');
   const save = (await readSave(page))!;
   for (const [x, y] of openCells(save)) {
@@ -106,7 +110,7 @@ test('a finished game replays and opens the complete page without a best time', 
   await expect(page.getByTestId('game-complete-page').getByText('Easy')).toBeVisible();
   // The buttons take taps once the page's entry has settled (1.5 s).
   await passTime(page, 2000);
-  // The post cannot be made in this build: Share posts again, and the page stays for another try.
+  // The server stays unreachable: Share posts again, and the page stays for another try.
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
   expect(await readSave(page)).toBeNull();

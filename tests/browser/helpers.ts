@@ -91,15 +91,23 @@ export function openCells(save: SavedGame): [number, number][] {
   return cells;
 }
 
+/** The solution of the games `journalEntry` makes. */
+export const JOURNAL_SOLUTION = Array.from({ length: 9 }, (_, r) =>
+  Array.from({ length: 9 }, (_, c) => (((r % 3) * 3 + Math.floor(r / 3) + c) % 9) + 1),
+);
+
 /**
- * A save-journal entry for a local classic game of the type: a sound 9x9 game with every other cell
- * given and the play time, as the journal keeps a game whose file save never landed.
+ * A save-journal entry for a local classic game of the type: a sound 9x9 game with the play time,
+ * as the journal keeps a game whose file save never landed. `open` says which cells are not given
+ * (every other cell by default).
  */
-export function journalEntry(type: number, duration: number): Record<string, string> {
-  const solution = Array.from({ length: 9 }, (_, r) =>
-    Array.from({ length: 9 }, (_, c) => ((((r % 3) * 3 + Math.floor(r / 3) + c) % 9) + 1) as number),
-  );
-  const puzzle = solution.map((row, y) => row.map((v, x) => ((x + y) % 2 === 0 ? v : 0)));
+export function journalEntry(
+  type: number,
+  duration: number,
+  open: (x: number, y: number) => boolean = (x, y) => (x + y) % 2 === 1,
+): Record<string, string> {
+  const solution = JOURNAL_SOLUTION;
+  const puzzle = solution.map((row, y) => row.map((v, x) => (open(x, y) ? 0 : v)));
   const game = {
     duration,
     startTime: 1_767_000_000_000,

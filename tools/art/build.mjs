@@ -28,7 +28,7 @@ const GROUPS = [
   ],
   ['Home drawer and game title bar', /\/icon_(set|theme|help|share|rate|contact|about)\./],
   ['Game pages, action bar and pads', /\/icon_(remake|cancel|note|tip|pause|geton|pauseing|del|back)\./],
-  ['Dialogs', /\/(icon_close|img_permission|img_internet|img_tipmore|icon_ad)\./],
+  ['Dialogs', /\/(icon_close|img_permission|img_internet|img_tipmore|icon_ad|img_cloud|loading_cloud)\./],
   ['Skin page and skin guide', /\/(select_theme_on|img_guideline)\./],
   ['Game-complete page', /\/(icon_close_light|result_new|result_nor)\./],
   ['How-to-play guide', /\/(icon_left|icon_right|img_guide[\d.]+|img_guidearrow2?)\./],

@@ -191,6 +191,15 @@ function dialogPictures() {
     `<g fill="none" stroke="${C.paper}" stroke-width="1.8" stroke-linecap="round"><ellipse cx="24" cy="24" rx="5.5" ry="13"/><path d="M11.5 20 H36.5 M11.5 28 H36.5 M24 11 V37"/></g>` +
     `<circle cx="35" cy="35" r="7" fill="${C.coral}" stroke="${C.paper}" stroke-width="2"/>` +
     `<path d="M35 31.5 V35.5 M35 38.2 V38.3" stroke="${C.paper}" stroke-width="2.2" stroke-linecap="round"/>`;
+  const cloudShape =
+    'M22 64 A18 18 0 0 1 19.5 28.2 A22 22 0 0 1 61.5 20.5 A16 16 0 0 1 80.5 33.5 A15.5 15.5 0 0 1 76 64 Z';
+  const cloud =
+    `<path d="${cloudShape}" fill="${C.sky}"/>` +
+    `<path d="M19.5 28.2 A22 22 0 0 1 61.5 20.5 A16 16 0 0 1 80.5 33.5 C64 29 38 30 19.5 40 Z" fill="${C.paper}" opacity="0.28"/>` +
+    `<path d="M16 58 C30 63 66 63 86 56 A15.5 15.5 0 0 1 76 64 H22 A18 18 0 0 1 16 58 Z" fill="${C.indigo}" opacity="0.18"/>`;
+  const spinner =
+    `<path d="M23.5 14 A9.5 9.5 0 1 1 14 4.5" fill="none" stroke="${C.slate}" stroke-width="3" stroke-linecap="round"/>` +
+    `<path d="M13 0.8 L18.6 4.6 L13 8.4 Z" fill="${C.slate}" stroke="${C.slate}" stroke-width="1.2" stroke-linejoin="round"/>`;
   const tip = [];
   tip.push(`<circle cx="44" cy="44" r="42" fill="#EEF1F8"/>`);
   for (let i = 0; i < 8; i++) {
@@ -235,6 +244,25 @@ function dialogPictures() {
       shows: 'internet access: a blue globe with a small warning badge',
       screen: 'permission dialog (main page iOS internet check)',
       use: 'picture of the internet-permission dialog, 48x48',
+    },
+    {
+      path: 'res/images/img_cloud.svg',
+      w: 96,
+      h: 72,
+      body: cloud,
+      shows: 'syncing: a soft blue cloud with a paler top, room for the spinner at its centre',
+      screen: 'report dialog',
+      use: 'cloud at the top of the sync progress card, 96x72, the loading icon spinning over its centre',
+    },
+    {
+      path: 'res/images/loading_cloud.svg',
+      w: 28,
+      h: 28,
+      body: spinner,
+      tint: true,
+      shows: 'sync spinner: an open ring ending in an arrowhead',
+      screen: 'report dialog',
+      use: 'loading icon over the cloud, 28x28, tinted white, turning once a second',
     },
     {
       path: 'res/images/img_tipmore.svg',

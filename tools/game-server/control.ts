@@ -19,6 +19,45 @@ export function controlAllowed(request: FastifyRequest, secret: string | undefin
   return a.length === b.length && timingSafeEqual(a, b);
 }
 const VISIBLE_QUERY = new Set(['type', 'month', 'index', 'id']);
+/** Body keys whose values are secrets (tokens, credentials); the log shows them hidden. */
+const SECRET_KEY = /token|authorization|password|secret|credential/i;
+const BODY_LOG_LIMIT = 64 * 1024;
+
+/** A request body as the log shows it: JSON with secret values hidden, other bodies by their size. */
+export function loggedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return null;
+  if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
+  if (typeof body === 'string') return body.length > BODY_LOG_LIMIT ? `<${body.length} characters>` : body;
+  return hideSecrets(body);
+}
+
+function hideSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hideSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '<hidden>' : hideSecrets(v);
+  return out;
+}
+
+/** Reads a request's body straight from its stream (for answers given before Fastify parses it). */
+async function rawBody(request: FastifyRequest): Promise<unknown> {
+  const length = Number(request.headers['content-length'] ?? 0);
+  if (!(length > 0) && request.headers['transfer-encoding'] === undefined) return null;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request.raw) {
+    size += (chunk as Buffer).length;
+    if (size > BODY_LOG_LIMIT) return `<more than ${BODY_LOG_LIMIT} bytes>`;
+    chunks.push(chunk as Buffer);
+  }
+  const bytes = Buffer.concat(chunks);
+  if (!/json/.test(request.headers['content-type'] ?? '')) return bytes;
+  try {
+    return JSON.parse(bytes.toString('utf8'));
+  } catch {
+    return bytes;
+  }
+}
 
 export function fingerprint(header: string): string {
   return createHash('sha256').update(header).digest('hex').slice(0, 16);
@@ -27,6 +66,7 @@ export function fingerprint(header: string): string {
 export class Control {
   readonly log: LoggedRequest[] = [];
   private scripts: Script[] = [];
+  private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
   reset(): void {
     this.log.length = 0;
@@ -38,13 +78,22 @@ export class Control {
     const query: Record<string, string> = {};
     for (const [k, v] of url.searchParams) query[k] = VISIBLE_QUERY.has(k) ? v : '<hidden>';
     const auth = request.headers.authorization;
-    this.log.push({
+    const entry: LoggedRequest = {
       method: request.method,
       path: url.pathname,
       query,
       authorization: auth === undefined ? null : fingerprint(auth),
       contentType: request.headers['content-type']?.split(';')[0] ?? null,
-    });
+      body: null,
+    };
+    this.entries.set(request, entry);
+    this.log.push(entry);
+  }
+
+  /** Adds the parsed body to the request's log entry. */
+  recordBody(request: FastifyRequest): void {
+    const entry = this.entries.get(request);
+    if (entry) entry.body = loggedBody(request.body);
   }
 
   take(method: string, path: string): Script | null {
@@ -71,6 +120,10 @@ export class Control {
     const path = new URL(request.url, 'http://stand-in').pathname;
     const script = this.take(request.method, path);
     if (script === null) return false;
+    const answers = script.drop === true || script.status !== undefined;
+    // The script answers before Fastify reads the body, so the log reads it here.
+    const entry = this.entries.get(request);
+    if (answers && entry) entry.body = loggedBody(await rawBody(request).catch(() => null));
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
     if (script.drop) {
       reply.hijack();

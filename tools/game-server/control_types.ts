@@ -27,4 +27,6 @@ export interface LoggedRequest {
   /** A short fingerprint of the Authorization header, never the header itself. */
   authorization: string | null;
   contentType: string | null;
+  /** The JSON body with the values of secret keys (tokens, credentials) hidden; other bodies by size. */
+  body: unknown;
 }

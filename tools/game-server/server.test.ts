@@ -382,6 +382,34 @@ describe('the control route', () => {
     expect(log).toContain('"type":"google"');
   });
 
+  it('logs each request body with secret values hidden, also of answers it scripted', async () => {
+    const { token } = await guest();
+    const native = {
+      uuid: '6f1c2a9e-1d2b-11ef-9262-0242ac120002',
+      question: { type: '3x3', numbers: [11] },
+      result: { useTime: 1000, theme: 't', drawPath: [[0, 1, 2]] },
+    };
+    await call('POST', '/__control/script', undefined, { path: '/sudoku/v1/native', status: 500 });
+    expect((await call('POST', '/sudoku/v1/native', token, native)).status).toBe(500);
+    expect((await call('POST', '/sudoku/v1/native', token, native)).status).toBe(200);
+    await call('POST', '/sudoku/v1/native', token, {
+      uuid: 'x',
+      refreshToken: 'SECRET',
+      nested: { token: 'SECRET' },
+    });
+    const log = (await call('GET', '/__control/requests')).body as {
+      requests: { path: string; body: unknown }[];
+    };
+    const bodies = log.requests.filter((r) => r.path === '/sudoku/v1/native').map((r) => r.body);
+    expect(bodies).toEqual([
+      native,
+      native,
+      { uuid: 'x', refreshToken: '<hidden>', nested: { token: '<hidden>' } },
+    ]);
+    expect(log.requests.find((r) => r.path === '/sudoku/v1/token')?.body).toBeNull();
+    expect(JSON.stringify(log)).not.toContain('SECRET');
+  });
+
   it('delays and drops answers', async () => {
     await call('POST', '/__control/script', undefined, [
       { path: '/sudoku/v1/ranking-game-temp', delayMs: 120 },

@@ -1,10 +1,10 @@
 // A local stand-in for the game server: the REST API the app talks to, with its data in memory.
 import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { dayText } from './calendar';
 import { Control, CONTROL_PREFIX, controlAllowed } from './control';
 import { registerDailyRoutes } from './daily';
 import { registerRankedRoutes } from './ranked';
+import { registerResultRoutes } from './results';
 import { Store, type Account, type StoredResult } from './store';
 import { TokenIssuer } from './tokens';
 import type { BearerLookup } from './duel/duel_types';
@@ -140,6 +140,7 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
     control.record(request);
     if (await control.apply(request, reply)) return reply;
   });
+  app.addHook('preValidation', async (request) => control.recordBody(request));
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof ApiFail)
@@ -343,22 +344,13 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
     readResult,
   });
 
-  // Results of games made on the device.
-  app.post(`${API}/native`, async (request) => {
-    const { account: a } = account(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const uuid = body['uuid'];
-    if (typeof uuid !== 'string' || !/^[0-9a-f-]{36}$/.test(uuid)) return fail(400, 'invalid_param', 'uuid');
-    const question = (body['question'] ?? {}) as Record<string, unknown>;
-    const qType = question['type'];
-    const numbers = question['numbers'];
-    if (typeof qType !== 'string' || !Array.isArray(numbers) || !numbers.every((n) => Number.isInteger(n))) {
-      return fail(400, 'invalid_param', 'question');
-    }
-    const result = readResult(body['result']);
-    if (store.nativeUuids.has(uuid)) return fail(400, 'repeat_create', 'this result is stored already');
-    store.nativeUuids.add(uuid);
-    return { id: store.resultId(), ...store.recordTime(a, qType, result.useTime, dayText(now())) };
+  registerResultRoutes(app, {
+    api: API,
+    store: () => store,
+    account,
+    now,
+    readResult,
+    fail,
   });
 
   // The app-version file with the ad parameters.

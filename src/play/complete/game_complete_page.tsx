@@ -103,7 +103,11 @@ export function GameCompletePage(props: GameCompletePageProps) {
   const upper = (text: string) => text.toLocaleUpperCase(s.languageTag);
 
   return (
-    <div className={`complete-page ${isBest ? 'best' : ''}`} data-testid="game-complete-page">
+    <div
+      className={`complete-page ${isBest ? 'best' : ''}`}
+      data-testid="game-complete-page"
+      data-actions={actionsEnabled ? 'enabled' : 'waiting'}
+    >
       {closeShown || frame.closeShown ? (
         <div className="complete-close">
           <CommonLittleInWallButton

@@ -7,7 +7,13 @@ import type { RibbonWorld } from '../../board/ribbon/ribbon_world';
 import { FunThemeGamePage, type FunThemeGame } from '../../board/skin/fun_skin_models';
 import { puzzleType } from '../../engine/puzzle_types';
 import type { OverlayPart } from '../page/game_page_parts';
-import type { PageKind, PageParts, PartsInput, SkinSource } from '../page/page_kind';
+import {
+  kindParts,
+  type PageKind,
+  type PageParts,
+  type PartsInput,
+  type SkinSource,
+} from '../page/page_kind';
 import { isRandomFunSkin, type FunGamePageServices } from './fun_page_services';
 
 /** The fun board's side for a puzzle type: 4 for "4x4", 6 for "6x6", 3 for every other type. */
@@ -100,21 +106,9 @@ async function createFunParts(
     stop: () => chipView.stop(),
   };
   const spreadView = new SpreadWidgetNew();
-  return {
-    panelView,
-    chipView,
-    inputView,
-    actionBar,
-    spreadView,
-    ribbonWorld,
-    board: panelView,
-    overlay,
-    pad: inputView,
-    bar: actionBar,
-    spread: spreadView,
-    ribbon: ribbonWorld,
-    widgets: { panel: panelView, chip: chipView, bar: actionBar, pad: inputView },
-    applySkin: (next) => {
+  const parts = kindParts<FunThemeGame, Omit<FunParts, keyof PageParts<FunThemeGame>>>(
+    { panelView, chipView, inputView, actionBar, spreadView, ribbonWorld },
+    (next) => {
       const look = next.page ?? new FunThemeGamePage();
       const dir = next.rootDic ?? '';
       void panelView.updateGameStyle(dir, look.gamePanelStyle ?? {});
@@ -122,11 +116,9 @@ async function createFunParts(
       void inputView.updateGameStyle(dir, look.inputPanelStyle ?? {});
       actionBar.updateGameStyle(dir, look.actionStyle ?? {});
     },
-    applySetting: (next) => {
-      panelView.updateSetting(next);
-      actionBar.setShowTimer(next.enableTimer);
-    },
-  };
+    overlay,
+  );
+  return { ...parts, ribbon: ribbonWorld };
 }
 
 /**

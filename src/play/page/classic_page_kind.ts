@@ -9,7 +9,7 @@ import { ThemeGamePage, type ThemeGame } from '../../board/skin/classic_skin_mod
 import type { ThemeNotifier } from '../../board/skin/theme_notifiers';
 import { isFunType, puzzleType } from '../../engine/puzzle_types';
 import { appGamePorts, type GamePorts } from './game_page_ports';
-import type { PageKind, PageParts, PartsInput, SkinSource } from './page_kind';
+import { kindParts, type PageKind, type PageParts, type PartsInput, type SkinSource } from './page_kind';
 
 /** The classic page's parts, by their own types. */
 export interface ClassicParts extends PageParts<ThemeGame> {
@@ -89,30 +89,16 @@ function createClassicParts(input: PartsInput<ThemeGame>): ClassicParts {
     onNodePressed: () => commands.note(),
   });
   const spreadView = new SpreadWidgetNew();
-  return {
-    panelView,
-    chipView,
-    inputView,
-    actionBar,
-    spreadView,
-    board: panelView,
-    overlay: chipView,
-    pad: inputView,
-    bar: actionBar,
-    spread: spreadView,
-    widgets: { panel: panelView, chip: chipView, bar: actionBar, pad: inputView },
-    applySkin: (next) => {
+  return kindParts<ThemeGame, Omit<ClassicParts, keyof PageParts<ThemeGame>>>(
+    { panelView, chipView, inputView, actionBar, spreadView },
+    (next) => {
       const look: ThemeGamePage = next.page ?? new ThemeGamePage();
       panelView.updateStyle(look.gamePanelStyle ?? {}, look.bgColors ?? null);
       chipView.updateStyle(look.gamePanelStyle ?? {}, look.highColor, look.gradientColor);
       inputView.setGameStyle(look.inputPanelStyle ?? {});
       actionBar.setGameStyle(look.actionStyle ?? {});
     },
-    applySetting: (next) => {
-      panelView.updateSetting(next);
-      actionBar.setShowTimer(next.enableTimer);
-    },
-  };
+  );
 }
 
 /** The classic game page: the 9 by 9 (or small) board in a classic skin, with notes. */

@@ -1,5 +1,8 @@
+import { getFileStore } from '../../lib/platform/file_store';
+import type { MemoryFileStore } from '../../testing/memory_file_store';
 import { isFinished } from './game_status';
-import { Result } from '../../compete/result_post_unavailable';
+import { ReportCallback } from '../../compete/report_callback';
+import { Result } from '../../compete/result';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { logInAs } from '../../testing/login';
@@ -67,7 +70,7 @@ describe('completion of a local game', () => {
     solve(page);
     await vi.advanceTimersByTimeAsync(6000);
     const retry = screen.completes[0]!.handleShareFail!;
-    services.postAnswer = { id: 81, isBest: true, minDuration: 3000 };
+    services.postAnswer = new ReportCallback(81, true, 3000);
     const first = retry();
     const second = retry();
     await first;
@@ -85,7 +88,7 @@ describe('completion of a local game', () => {
 
   it('opens the complete page with the best time and the share text when the post succeeds', async () => {
     const services = (await import('../testing/game_page_harness')).fakeServices();
-    services.postAnswer = { id: 5, isBest: false, minDuration: 2000 };
+    services.postAnswer = new ReportCallback(5, false, 2000);
     const { page, screen } = await openPage({ services });
     await vi.advanceTimersByTimeAsync(65_000);
     solve(page);
@@ -95,9 +98,24 @@ describe('completion of a local game', () => {
     expect(screen.completes[0]!.handleShareFail).toBeUndefined();
   });
 
+  it('writes the report among the unsent ones before it clears the saved game, then posts it', async () => {
+    const { page, screen, services } = await openPage();
+    const keptAtClear: number[] = [];
+    const clear = GameCacheUtil.clearGameData.bind(GameCacheUtil);
+    vi.spyOn(GameCacheUtil, 'clearGameData').mockImplementation(async (type) => {
+      keptAtClear.push(services.kept.length);
+      return clear(type);
+    });
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(keptAtClear).toEqual([1]);
+    expect(services.posts.map((p) => p.report)).toEqual(services.kept);
+    expect(screen.completes).toHaveLength(1);
+  });
+
   it('goes on to the complete page when the save at completion fails, and reports it', async () => {
     const { page, screen, services } = await openPage();
-    vi.spyOn(GameCacheUtil, 'saveGameData').mockRejectedValue(new Error('disk full'));
+    (getFileStore() as MemoryFileStore).failingWrites = new Error('disk full');
     solve(page);
     await vi.advanceTimersByTimeAsync(6000);
     expect(screen.completes).toHaveLength(1);
@@ -114,7 +132,7 @@ describe('completion of a local game', () => {
     expect(services.posts).toHaveLength(0);
     expect(await GameCacheUtil.getGameData(localKey())).not.toBeNull();
     services.results.fromGameData = build;
-    services.postAnswer = { id: 3, isBest: false, minDuration: 1000 };
+    services.postAnswer = new ReportCallback(3, false, 1000);
     await screen.completes[0]!.handleShareFail!();
     expect(services.posts).toHaveLength(1);
     expect(await GameCacheUtil.getGameData(localKey())).toBeNull();

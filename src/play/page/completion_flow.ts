@@ -2,7 +2,9 @@ import { currentS } from '../../ui/frame_l10n';
 import { Config } from '../../ui/config/config';
 import { AnimationController } from '../../board/anim/animation_controller';
 import { easeIn } from '../../board/anim/curves';
-import { Result, type NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import type { NativeResultPost } from '../../compete/native_result_post';
+import type { ReportCallback } from '../../compete/report_callback';
+import { Result } from '../../compete/result';
 import { GameType } from '../../engine/sudoku_type';
 import { TimeUtil } from '../../engine/time_util';
 import type { GameController } from './game_controller';
@@ -171,7 +173,7 @@ export class CompletionFlow {
 
   private shareText(callback: ReportCallback): string {
     const s = currentS();
-    const link = Config.getCompletedShareUrl('native', callback.id);
+    const link = Config.getCompletedShareUrl('native', callback.id ?? '');
     const text = callback.isBest
       ? s.share_content_new_record(s.app_name)
       : s.share_content_no_new_record(s.app_name, TimeUtil.formatShareTime(this.page.data!.duration));
@@ -192,21 +194,15 @@ export class CompletionFlow {
     };
   }
 
-  /** A local game: build the report, clear the save, post, then the complete page. */
+  /** A local game: build and keep the report, clear the save, post, then the complete page. */
   async gameCompleteNext(): Promise<void> {
     const page = this.page;
     if (this.posting) return;
     this.posting = true;
     let callback: ReportCallback | null = null;
     try {
-      // The save goes only once the report exists, so a failed build leaves the finished game stored.
-      this.report = await page.ports.results.fromGameData(
-        page.sudokuType,
-        page.skin?.themeTitle ?? '',
-        page.data!,
-      );
-      await this.clearFinished();
-      callback = await page.ports.results.post(this.report, false);
+      const report = await this.buildReport();
+      callback = await page.ports.results.post(report, false);
     } catch (error) {
       console.info('result not posted', error);
       this.posting = false;
@@ -217,6 +213,25 @@ export class CompletionFlow {
       page.finishCompletion();
       page.screen.goComplete(args);
     });
+  }
+
+  /**
+   * Builds the report, writes it among the unsent ones and only then clears the saved game, so a
+   * reload at any point keeps the result: a failed build leaves the finished game stored, and once
+   * the save is gone the report file is there for the re-send.
+   */
+  private async buildReport(): Promise<NativeResultPost> {
+    const page = this.page;
+    if (this.report) return this.report;
+    const report = await page.ports.results.fromGameData(
+      page.sudokuType,
+      page.skin?.themeTitle ?? '',
+      page.data!,
+    );
+    this.report = report;
+    await page.ports.results.keep(report);
+    await this.clearFinished();
+    return report;
   }
 
   /** Forgets the finished game; a failure is reported and the completion goes on. */
@@ -239,15 +254,8 @@ export class CompletionFlow {
 
   private async postAgain(): Promise<void> {
     const page = this.page;
-    if (!this.report) {
-      this.report = await page.ports.results.fromGameData(
-        page.sudokuType,
-        page.skin?.themeTitle ?? '',
-        page.data!,
-      );
-      await this.clearFinished();
-    }
-    const callback = await page.ports.results.post(this.report, true);
+    const report = await this.buildReport();
+    const callback = await page.ports.results.post(report, true);
     const args = this.completeArgs(callback);
     page.screen.goCompleteRe(args);
   }

@@ -1,3 +1,5 @@
+import { getFileStore } from '../../lib/platform/file_store';
+import type { MemoryFileStore } from '../../testing/memory_file_store';
 import { isHeld, pageState } from './game_status';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
@@ -104,7 +106,7 @@ describe('pause and resume', () => {
 
   it('still shows the pause when the save fails, and reports the failure', async () => {
     const { page, services } = await openPage();
-    vi.spyOn(GameCacheUtil, 'saveGameData').mockRejectedValue(new Error('disk full'));
+    (getFileStore() as MemoryFileStore).failingWrites = new Error('disk full');
     await page.pause();
     expect(isHeld(page.status)).toBe(true);
     expect(services.reports.map((r) => r.reason)).toContain('game not saved on pause');

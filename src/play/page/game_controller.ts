@@ -10,6 +10,7 @@ import type { AppLifecycleState } from './app_lifecycle';
 import { CompletionFlow } from './completion_flow';
 import type { GamePageScreen, GamePorts, HintCount } from './game_page_ports';
 import { GameOffers } from './game_offers';
+import { GameJournal, SaveFailures } from './game_journal';
 import { GameSaver } from './game_saver';
 import { SideTrips } from './side_trips';
 import { enabled, isFinished, isHeld, type GameCommand, type GameStatus } from './game_status';
@@ -57,6 +58,8 @@ export class GameController<
   private snap: GameSnapshot<Skin, Parts> | null = null;
   private readonly timer: GameTimer;
   readonly saver: GameSaver;
+  private readonly journal: GameJournal;
+  private readonly saveFailures: SaveFailures;
   private readonly offers: GameOffers<Skin, Parts>;
   private readonly trips: SideTrips<Skin, Parts>;
   private ends: (() => void)[] = [];
@@ -94,6 +97,13 @@ export class GameController<
       (occasion) => this.write(occasion),
       () => this.current !== 'closed' && !isFinished(this.current),
     );
+    const report = (error: unknown, reason: string) => this.ports.report(error, reason);
+    this.journal = new GameJournal(
+      (key, data) => this.ports.store.journal(key, data),
+      () => this.journaledGame(),
+      report,
+    );
+    this.saveFailures = new SaveFailures(report);
     this.completion = new CompletionFlow(this);
     this.offers = new GameOffers(this, (next) => this.moveTo(next));
     this.trips = new SideTrips(this, (next) => this.moveTo(next));
@@ -203,6 +213,7 @@ export class GameController<
     this.skin = this.kind.skins.current();
     this.ends.push(this.ports.lifecycle.observe((state) => this.didChangeAppLifecycleState(state)));
     this.ends.push(this.ports.events.onResultReported(() => this.completion.animCompleted()));
+    this.ends.push(this.ports.onPageHide(() => this.journal.record()));
     void this.load();
     this.logPageView();
     this.delays.after(SKIN_GUIDE_DELAY_MS, () => void this.showSkinGuide());
@@ -318,7 +329,10 @@ export class GameController<
     this.parts?.bar.setDuration(data.duration);
   }
 
-  /** Writes the game; a failure is reported and answered with false, never thrown. */
+  /**
+   * Writes the game; answers whether the file store took it, never throwing. A failure is reported
+   * once per occasion; the next occasion writes again, and the journal keeps the moves meanwhile.
+   */
   save(occasion: string): Promise<boolean> {
     return this.saver.save(occasion);
   }
@@ -327,12 +341,23 @@ export class GameController<
     const data = this.data;
     if (!data) return false;
     const answer = await this.ports.store.save(this.gameKey, data);
-    if (!answer.ok) this.ports.report(answer.error, `game not saved on ${occasion}`);
+    this.saveFailures.settle(occasion, answer.ok, answer.ok ? undefined : answer.error);
     return answer.ok;
   }
 
-  /** Writes every move so far now, dropping the pending move save. */
+  /**
+   * The game the journal may keep: a loaded one still in play. Never a finished one: the replay
+   * clears its board in memory, and its full board is already saved.
+   */
+  private journaledGame(): { key: GameKey; data: SudokuData } | null {
+    const s = this.current;
+    if (!this.data || s === 'closed' || s === 'loading' || s === 'failed' || isFinished(s)) return null;
+    return { key: this.gameKey, data: this.data };
+  }
+
+  /** Writes every move so far now, dropping the pending move save; the journal first, at once. */
   private saveNow(occasion: string): Promise<boolean> {
+    this.journal.record();
     this.saver.cancel();
     return this.save(occasion);
   }
@@ -343,7 +368,7 @@ export class GameController<
     this.parts?.board.invalidate();
     data?.getNumInputMax();
     this.parts?.pad.invalidate();
-    if (data) this.ports.store.journal(this.gameKey, data);
+    this.journal.record();
     this.saver.schedule();
   }
 
@@ -449,6 +474,7 @@ export class GameController<
     const data = this.data;
     if (!data || this.isDisposed || isFinished(this.current)) return;
     data.refreshData();
+    this.journal.record();
     data.getNumInputMax();
     this.parts?.board.invalidate();
     this.parts?.pad.invalidate();

@@ -2,7 +2,10 @@ import type { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
 import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';
-import { NativeModel, NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import { NativeModel } from '../../compete/native_model';
+import { NativeResultPost } from '../../compete/native_result_post';
+import { NativeService } from '../../compete/native_service';
+import type { ReportCallback } from '../../compete/report_callback';
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
 import { SudokuSetting } from '../../engine/store/sudoku_setting';
 import { SudokuUtil } from '../../engine/store/sudoku_util';
@@ -26,6 +29,7 @@ import { GameUtil } from '../game_util';
 import { DeviceAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { HintCounter } from './hint_counter';
 import { DeviceScreenOnLock, type ScreenOnLock } from './keep_screen_on';
+import { onWindowPageHide } from './game_journal';
 
 /** What the complete page is opened with. */
 export interface CompletePageArgs {
@@ -140,7 +144,18 @@ export interface GameAds {
 
 export interface ResultPoster {
   fromGameData(type: number, themeTitle: string, data: SudokuData): Promise<NativeResultPost>;
+  /** Writes the report among the unsent ones; false when it could not be written. */
+  keep(report: NativeResultPost): Promise<boolean>;
   post(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback>;
+}
+
+/** The post of one report on a model of its own; a post that was dropped fails. */
+function postOnNewModel(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback> {
+  return new Promise((resolve, reject) => {
+    new NativeModel()
+      .postNative(report, { autoHandleError })
+      .then(resolve, reject, () => reject(new Error('result post cancelled')));
+  });
 }
 
 /** Everything outside a game page that its controller reaches; tests put fakes in place. */
@@ -157,6 +172,8 @@ export interface GamePorts {
   profileId(): string | number | null;
   lifecycle: AppLifecycle;
   screenOn: ScreenOnLock;
+  /** Calls `listener` when the page is hidden for good (a reload, a closed tab); answers the unsubscribe. */
+  onPageHide(listener: () => void): () => void;
   /** A failure the player need not see, kept for the crash reports. */
   report(error: unknown, reason: string): void;
 }
@@ -177,10 +194,8 @@ export const appGameStore: GameStore = {
   save: async (key, data) => {
     try {
       // The store answers false for a write it could not make; a store it cannot reach throws.
-      const answer: unknown = await GameCacheUtil.saveGameData(key, data);
-      return answer === false
-        ? { ok: false, error: new Error('the game store refused the write') }
-        : { ok: true };
+      const answer = await GameCacheUtil.saveGameData(key, data);
+      return !answer ? { ok: false, error: new Error('the game store refused the write') } : { ok: true };
     } catch (error) {
       return { ok: false, error };
     }
@@ -223,7 +238,8 @@ export function appGamePorts(): GamePorts {
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
-      post: (report, autoHandleError) => new NativeModel().postNative(report, { autoHandleError }),
+      keep: (report) => new NativeService().setReportResult(report),
+      post: postOnNewModel,
     },
     share: (text, subject) => void shareSheet().share(text, subject),
     profileId: () => {
@@ -234,6 +250,7 @@ export function appGamePorts(): GamePorts {
     },
     lifecycle: new DeviceAppLifecycle(),
     screenOn: new DeviceScreenOnLock(),
+    onPageHide: onWindowPageHide,
     report,
   };
 }

@@ -3,7 +3,7 @@ import type { SudokuData } from '../../engine/sudoku_data';
 import type { GameKey } from '../../engine/sudoku_type';
 import type { BaseState } from '../../lib/widget_wrap';
 import type { RibbonLike } from './completion_flow';
-import type { GamePageParts } from './game_page_parts';
+import type { BarPart, BoardPart, GamePageParts, OverlayPart, PadPart, SpreadPart } from './game_page_parts';
 
 /** What the shared flow reads of a skin: its id, and its title for results and share links. */
 export interface PageSkin {
@@ -72,4 +72,39 @@ export interface PageKind<Skin extends PageSkin, Parts extends PageParts<Skin> =
   removePeerNotes(setting: SudokuSetting, sudokuType: number): boolean;
   /** The page's parts for a loaded game; called once. */
   createParts(input: PartsInput<Skin>): Promise<Parts>;
+}
+
+/** The four views and the spread every kind builds, by the roles the controller drives. */
+export interface KindViews {
+  panelView: BoardPart & BaseState & { updateSetting(setting: SudokuSetting): void };
+  chipView: OverlayPart & BaseState;
+  inputView: PadPart & BaseState;
+  actionBar: BarPart & BaseState;
+  spreadView: SpreadPart & BaseState;
+}
+
+/**
+ * A kind's parts from its views: each view in its role (the overlay may be the kind's own wrapper of
+ * the chips), the widgets the page places, and the switches every kind applies alike.
+ */
+export function kindParts<Skin, V extends KindViews>(
+  views: V,
+  applySkin: (skin: Skin) => void,
+  overlay: OverlayPart = views.chipView,
+): V & PageParts<Skin> {
+  const { panelView, chipView, inputView, actionBar, spreadView } = views;
+  return {
+    ...views,
+    board: panelView,
+    overlay,
+    pad: inputView,
+    bar: actionBar,
+    spread: spreadView,
+    widgets: { panel: panelView, chip: chipView, bar: actionBar, pad: inputView },
+    applySkin,
+    applySetting: (next) => {
+      panelView.updateSetting(next);
+      actionBar.setShowTimer(next.enableTimer);
+    },
+  };
 }

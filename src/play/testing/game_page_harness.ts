@@ -4,7 +4,10 @@ import { logOut } from '../../testing/login';
 import { installMemoryFileStore } from '../../testing/memory_file_store';
 import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
 import { ThemeGame } from '../../board/skin/classic_skin_models';
-import { NativeResultPost, type ReportCallback } from '../../compete/result_post_unavailable';
+import { v1 as uuidV1 } from 'uuid';
+import { gameData2NativeResultPostJson } from '../../compete/game_conversions';
+import { nativeResultPostOf, type NativeResultPost } from '../../compete/native_result_post';
+import type { ReportCallback } from '../../compete/report_callback';
 import { SudokuSetting } from '../../engine/store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameKey, GameType } from '../../engine/sudoku_type';
@@ -114,7 +117,11 @@ export class RecordingScreen implements GamePageScreen {
 
 export interface FakeServices extends ClassicPageServices {
   lifecycleListener: ((state: AppLifecycleState) => void) | null;
+  /** Hides the page as a reload or a closed tab does. */
+  hidePage: () => void;
   screenOnHeld: boolean;
+  /** Reports written among the unsent ones, in order. */
+  kept: NativeResultPost[];
   posts: { report: NativeResultPost; autoHandleError: boolean }[];
   /** What the next posts answer; an error fails them. */
   postAnswer: ReportCallback | Error;
@@ -136,7 +143,9 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
   const resultListeners = new Set<() => void>();
   const services: FakeServices = {
     lifecycleListener: null,
+    hidePage: () => {},
     screenOnHeld: false,
+    kept: [],
     posts: [],
     postAnswer: new Error('offline'),
     reports: [],
@@ -185,7 +194,13 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
       },
     },
     results: {
-      fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
+      // Built in this thread: the conversion itself is the one the worker runs.
+      fromGameData: async (type, theme, data) =>
+        nativeResultPostOf(gameData2NativeResultPostJson(type, theme, data, uuidV1())),
+      keep: async (report) => {
+        services.kept.push(report);
+        return true;
+      },
       post: async (report, autoHandleError) => {
         services.posts.push({ report, autoHandleError });
         if (services.postAnswer instanceof Error) throw services.postAnswer;
@@ -211,6 +226,12 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
       release: async () => {
         services.screenOnHeld = false;
       },
+    },
+    onPageHide: (listener) => {
+      services.hidePage = listener;
+      return () => {
+        services.hidePage = () => {};
+      };
     },
     report: (error, reason) => {
       services.reports.push({ error, reason });

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
+import type { AutoReportModel } from '../../../compete/auto_report_model';
 import type { HomeRankingGameModel } from './home_services';
 
 /** What the home page provides to the main page and the drawer below it. */

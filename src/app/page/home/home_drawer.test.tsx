@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
+import { AutoReportModel } from '../../../compete/auto_report_model';
+import type { DaoFile } from '../../../lib/storage/json_file_dao';
 import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import type { HomeScope } from './home_context';
@@ -12,11 +13,16 @@ function setup(unsent: number) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: 'home', build: () => <p>menu</p> });
   render(<NavigatorView navigator={nav} />);
-  const sent = vi.fn(async () => {});
+  // Sending never ends here, so the progress dialog stays open.
+  const sent = vi.fn((_file: DaoFile) => new Promise<boolean>(() => {}));
+  const files = async () =>
+    unsent === 0
+      ? null
+      : Array.from({ length: unsent }, (_, i) => ({ path: `db/u/report/r${i}.json`, name: `r${i}` }));
   const ranking = new RecordingRankingGameModel();
   const refreshes = ranking.refreshes;
   const scope: HomeScope = {
-    autoReportModel: new AutoReportModel({ countUnsent: async () => unsent, sendAll: sent }),
+    autoReportModel: new AutoReportModel({ files, report: sent }),
     rankingGameModel: ranking,
     openDrawer: () => {},
     closeDrawer: () => {},
@@ -56,8 +62,9 @@ describe('logout flow', () => {
     await screen.findByText('Found unsynchronized data in local storage. Do you want to sync?');
     await click('Sync Now');
     await f.done;
-    expect(f.sent).toHaveBeenCalledWith(true);
-    expect(await screen.findByTestId('placeholder-ReportDialog')).toBeInTheDocument();
+    expect(await screen.findByTestId('report-dialog')).toBeInTheDocument();
+    expect(screen.getByText('0%')).toBeInTheDocument();
+    expect(f.sent).toHaveBeenCalledTimes(1);
     expect(f.logout).not.toHaveBeenCalled();
   });
 

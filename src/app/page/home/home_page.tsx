@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo, useState } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
-import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
+import { AutoReportModel } from '../../../compete/auto_report_model';
 import { AdConfig } from '../../../native/ad_config';
 import {
   AdLoadTimeoutException,

@@ -5,7 +5,7 @@ import { loginInfo } from '../../../lib/login_info';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { CancelableOperation } from '../../../lib/cancelable_operation';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
-import { AutoReportModel } from '../../../compete/auto_report_model_placeholder';
+import { AutoReportModel } from '../../../compete/auto_report_model';
 import type { MyInfo } from '../../../server/my_info';
 import { RouteObserverKey, UserModelProvider } from '../../../ui/app_services';
 import { locator } from '../../../lib/locator';

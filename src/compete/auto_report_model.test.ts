@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { GameType } from '../engine/sudoku_type';
+import { ApiService } from '../server/api_service';
+import { AlertChoiseType } from '../ui/dialog/alert_choise_type';
+import { AutoReportModel, AutoType, ReportState } from './auto_report_model';
+import { ReportResult } from './report_result';
+import { ReportResultDao } from './report_result_dao';
+import { Result } from './result';
+import { resultsTestKit, samplePost, settle } from './results_test_kit';
+
+const kit = resultsTestKit();
+const API = '/sudoku/v1';
+const result = () => new Result(61_000, 'Classic', [[0, 1, 500, 1]]);
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+/** Stores three local reports; their files in list order. */
+async function threeLocalReports(): Promise<string[]> {
+  const dao = new ReportResultDao();
+  const posts = [samplePost(), samplePost(), samplePost()];
+  for (const post of posts) await dao.updateCacheNative(post);
+  return posts.map((p) => `GameType.LOCAL_${p.uuid}.json`);
+}
+
+/** Runs a check to its run's end, noting `done` at every change. */
+async function runToEnd(model: AutoReportModel, throwError: boolean) {
+  const seen: number[] = [];
+  model.addListener(() => seen.push(model.done));
+  const answer = await model.checkAndReport(async () => AlertChoiseType.Cancel, { throwError });
+  await vi.waitFor(() => expect(model.reportState).not.toBe(ReportState.Running));
+  return { answer, seen };
+}
+
+const requestsTo = async (path: string) =>
+  (await kit.server.requests()).filter((r) => r.path.startsWith(`${API}${path}`));
+
+describe('a check', () => {
+  it('answers None without asking when there is no report folder, and progress reads 100', async () => {
+    await kit.guest();
+    const ask = vi.fn(async () => AlertChoiseType.Cancel);
+    const model = new AutoReportModel();
+    expect(await model.checkAndReport(ask)).toBe(AutoType.None);
+    expect(ask).not.toHaveBeenCalled();
+    expect(model.progress).toBe(100);
+    expect(model.reportState).toBeNull();
+  });
+
+  it.each([
+    ['no question', undefined, AutoType.Need],
+    ['Skip (Confirm)', AlertChoiseType.Confirm, AutoType.Need],
+    ['closing the question', null, AutoType.Cancel],
+  ])('with stored reports and %s answers %s and starts nothing', async (_name, choice, expected) => {
+    await kit.guest();
+    await threeLocalReports();
+    const model = new AutoReportModel();
+    const ask = choice === undefined ? undefined : async () => choice;
+    expect(await model.checkAndReport(ask)).toBe(expected);
+    expect(model.reportState).toBeNull();
+    expect(await requestsTo('/native')).toHaveLength(0);
+  });
+
+  it('answers Running without asking while a run is pending', async () => {
+    await kit.guest();
+    await threeLocalReports();
+    await kit.server.script({ path: `${API}/native`, delayMs: 100, times: 3 });
+    const model = new AutoReportModel();
+    expect(await model.checkAndReport(async () => AlertChoiseType.Cancel)).toBe(AutoType.Running);
+    const ask = vi.fn(async () => AlertChoiseType.Cancel);
+    expect(await model.checkAndReport(ask, { throwError: true })).toBe(AutoType.Running);
+    expect(ask).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(model.reportState).toBe(ReportState.Success), { timeout: 2000 });
+    expect(kit.reportFiles()).toEqual([]);
+  });
+});
+
+describe('a run', () => {
+  it('without throwError reads done 1, 2, 3 and ends Success even when all three stay', async () => {
+    await kit.guest();
+    const files = await threeLocalReports();
+    await kit.server.script({ path: `${API}/native`, drop: true, times: 3 });
+    const model = new AutoReportModel();
+    const { answer, seen } = await runToEnd(model, false);
+    expect(answer).toBe(AutoType.Running);
+    expect(seen).toEqual([0, 1, 2, 3, 3]);
+    expect(model.reportState).toBe(ReportState.Success);
+    expect(model.kept).toBe(3);
+    expect(kit.reportFiles().sort()).toEqual(files.sort());
+  });
+
+  it('with throwError stops at the first transport failure with Fail and done 0', async () => {
+    await kit.guest();
+    await threeLocalReports();
+    await kit.server.script({ path: `${API}/native`, drop: true });
+    const model = new AutoReportModel();
+    await runToEnd(model, true);
+    expect(model.reportState).toBe(ReportState.Fail);
+    expect(model.done).toBe(0);
+    expect(model.progress).toBe(0);
+    expect(await requestsTo('/native')).toHaveLength(1);
+    expect(kit.reportFiles()).toHaveLength(3);
+  });
+
+  it('sends a local, a daily and a ranked report each by its own request, then deletes them', async () => {
+    await kit.guest();
+    const season = await ApiService.getRankingGame();
+    const dao = new ReportResultDao();
+    const post = samplePost();
+    await dao.updateCacheNative(post);
+    await dao.updateCache(new ReportResult(GameType.DAILY, '20191101', null, result()));
+    await dao.updateCacheRanking({ id: season.id, result: result() });
+    const model = new AutoReportModel();
+    const { seen } = await runToEnd(model, true);
+    expect(seen).toEqual([0, 1, 2, 3, 3]);
+    expect(model.reportState).toBe(ReportState.Success);
+    expect(kit.reportFiles()).toEqual([]);
+    const [native] = await requestsTo('/native');
+    expect(native?.body).toEqual(post.toJson());
+    expect((await requestsTo('/daily-challenges/20191101/result'))[0]?.body).toEqual(result().toJson());
+    expect(await requestsTo(`/ranking-games/${season.id}/result`)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a daily report of a closed day (forbidden_date)',
+      () => new ReportResult(GameType.DAILY, '20190101', null, result()),
+      1,
+    ],
+    ['a PK report', () => new ReportResult(GameType.PK, 'x', null, null), 0],
+  ])('deletes %s and counts it as handled', async (_name, make, requests) => {
+    await kit.guest();
+    await new ReportResultDao().updateCache(make());
+    const model = new AutoReportModel();
+    await runToEnd(model, true);
+    expect(model.reportState).toBe(ReportState.Success);
+    expect(model.done).toBe(1);
+    expect(kit.reportFiles()).toEqual([]);
+    expect((await kit.server.requests()).filter((r) => r.method === 'POST')).toHaveLength(requests);
+  });
+
+  it('deletes a report the server holds already (repeat_create)', async () => {
+    await kit.guest();
+    const post = samplePost();
+    await ApiService.postNative(post);
+    await new ReportResultDao().updateCacheNative(post);
+    const model = new AutoReportModel();
+    await runToEnd(model, true);
+    expect(model.reportState).toBe(ReportState.Success);
+    expect(kit.reportFiles()).toEqual([]);
+  });
+
+  it('leaves a file that is not JSON in place and counts it as handled, not as kept', async () => {
+    const id = await kit.guest();
+    kit.files.files.set(`db/user_${id}/report/GameType.LOCAL_broken.json`, '{not json');
+    const model = new AutoReportModel();
+    await runToEnd(model, true);
+    expect(model.reportState).toBe(ReportState.Success);
+    expect([model.done, model.kept]).toEqual([1, 0]);
+    expect(kit.reportFiles()).toEqual(['GameType.LOCAL_broken.json']);
+    await settle();
+    expect(await requestsTo('/native')).toHaveLength(0);
+  });
+
+  it.each([
+    [0, 3, 0],
+    [1, 3, 33],
+    [2, 3, 67],
+    [3, 3, 100],
+    [1, 8, 13],
+    [0, 0, 100],
+  ])('progress of %i of %i files reads %i', (done, total, progress) => {
+    const model = new AutoReportModel();
+    model.done = done;
+    model.total = total;
+    expect(model.progress).toBe(progress);
+  });
+});

@@ -1,0 +1,125 @@
+import { CancelableOperation } from '../lib/cancelable_operation';
+import type { DaoFile } from '../lib/storage/json_file_dao';
+import { BaseModel } from '../server/model/base_model';
+import { AlertChoiseType } from '../ui/dialog/alert_choise_type';
+import { AutoReportService } from './auto_report_service';
+
+/** The answer of a check. */
+export enum AutoType {
+  /** No stored report (or the folder cannot be listed). */
+  None = 'None',
+  /** Stored reports, and no run was started. */
+  Need = 'Need',
+  /** A run is going on: one was already running, or the check started one. */
+  Running = 'Running',
+  /** The player closed the question without choosing. */
+  Cancel = 'Cancel',
+}
+
+export enum ReportState {
+  Running = 'Running',
+  Success = 'Success',
+  Fail = 'Fail',
+}
+
+/** What a run needs of the service (tests hand in their own). */
+export type ReportSender = Pick<AutoReportService, 'files' | 'report'>;
+
+export type AskOperation = () => Promise<AlertChoiseType | null | undefined>;
+
+/** Rounds to the nearest integer, halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Sends every stored report again, one after the other, and publishes the run's progress. */
+export class AutoReportModel extends BaseModel {
+  /** Files in the latest run. */
+  total = 0;
+  /** Files of that run handled so far. */
+  done = 0;
+  /** Files of that run whose sending failed, so that they stay. */
+  kept = 0;
+  /** Null until the first run starts; the last run's state afterwards. */
+  reportState: ReportState | null = null;
+  private operation: CancelableOperation<void> | null = null;
+  private runsUnderWay = 0;
+  private latestRun = 0;
+
+  constructor(readonly autoReportService: ReportSender = new AutoReportService()) {
+    super();
+  }
+
+  /** 100 without files, else the share of the files handled, in whole percent. */
+  get progress(): number {
+    return this.total === 0 ? 100 : roundHalfAway((this.done / this.total) * 100);
+  }
+
+  /** True while the latest run has not ended. */
+  get isRunning(): boolean {
+    return this.runsUnderWay > 0 && this.reportState === ReportState.Running;
+  }
+
+  /**
+   * Running at once while a run is going on; None without stored reports; Need when there is no
+   * question to ask. Otherwise the question decides: Confirm gives Need, no answer Cancel, and any
+   * other answer starts a run (not awaited) and gives Running.
+   */
+  async checkAndReport(ask?: AskOperation, options: { throwError?: boolean } = {}): Promise<AutoType> {
+    if (this.isRunning) return AutoType.Running;
+    const files = await this.autoReportService.files();
+    if (files === null || files.length === 0) return AutoType.None;
+    if (!ask) return AutoType.Need;
+    const answer = await ask();
+    if (answer === AlertChoiseType.Confirm) return AutoType.Need;
+    if (answer == null) return AutoType.Cancel;
+    this.startReport(files, options.throwError ?? false);
+    return AutoType.Running;
+  }
+
+  /** Starts a run over the files and keeps it as the model's operation; it completes when the run ends. */
+  startReport(files: DaoFile[], throwError = false): CancelableOperation<void> {
+    const run = ++this.latestRun;
+    this.runsUnderWay += 1;
+    const work = this.runFiles(files, throwError, run).finally(() => {
+      this.runsUnderWay -= 1;
+    });
+    this.operation = CancelableOperation.fromPromise(work);
+    return this.operation;
+  }
+
+  /** Drops the latest run's outcome; the run itself goes on. */
+  cancel(): void {
+    this.operation?.cancel();
+  }
+
+  private async runFiles(files: DaoFile[], throwError: boolean, run: number): Promise<void> {
+    // Only the latest run reports; an older one started directly still sends its files.
+    const latest = () => run === this.latestRun;
+    this.total = files.length;
+    this.done = 0;
+    this.kept = 0;
+    this.reportState = ReportState.Running;
+    this.notify();
+    for (const file of files) {
+      let sent: boolean;
+      try {
+        sent = await this.safeload(() => this.autoReportService.report(file), { autoHandleError: false });
+      } catch {
+        sent = false;
+      }
+      if (!latest()) continue;
+      if (!sent) this.kept += 1;
+      if (throwError && !sent) {
+        this.reportState = ReportState.Fail;
+        this.notify();
+        return;
+      }
+      this.done += 1;
+      this.notify();
+    }
+    if (!latest()) return;
+    this.reportState = ReportState.Success;
+    this.notify();
+  }
+}

@@ -1,0 +1,184 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { logInAsGuest, RETURNING } from './helpers';
+import {
+  finishEasyGame,
+  playerId,
+  recordShares,
+  reportFiles,
+  shared,
+  tapShare,
+  writeFiles,
+} from './results_helpers';
+import { control } from './stand_in_control';
+
+const NATIVE = '**/sudoku/v1/native';
+
+async function openHome(page: Page, openApp: (o?: object) => Promise<void>) {
+  await openApp({ preferences: RETURNING });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+}
+
+/** The bodies of the "/native" posts the stand-in received for a uuid. */
+async function nativePostsOf(request: APIRequestContext, uuid: string): Promise<unknown[]> {
+  const { requests } = (await control(request, 'GET', '/requests')) as {
+    requests: { method: string; path: string; body: { uuid?: string } | null }[];
+  };
+  return requests.filter((r) => r.path === '/sudoku/v1/native' && r.body?.uuid === uuid);
+}
+
+/** Makes every post to "/native" fail as an unreachable server does; answers the uuids tried. */
+async function failNativePosts(page: Page): Promise<string[]> {
+  const uuids: string[] = [];
+  await page.route(NATIVE, async (route) => {
+    uuids.push((route.request().postDataJSON() as { uuid: string }).uuid);
+    await route.abort('connectionrefused');
+  });
+  return uuids;
+}
+
+const bestTime = (page: Page) => page.getByTestId('complete-best-time');
+
+function completedCount(page: Page) {
+  return page
+    .getByTestId('home-drawer')
+    .locator('.home-drawer-counter', { hasText: 'Total completed' })
+    .locator('.home-drawer-counter-value');
+}
+
+test('a finished Easy game shows its best time, shares a link to its result and counts after a restart', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  await recordShares(page);
+  await openHome(page, openApp);
+  await logInAsGuest(page);
+  const id = await playerId(page);
+  await finishEasyGame(page);
+  const time = await page.getByTestId('complete-time').textContent();
+  await expect(bestTime(page)).toHaveText(time!);
+  await tapShare(page);
+  await expect.poll(() => shared(page)).toHaveLength(1);
+  expect((await shared(page))[0]).toMatch(/\n\S+\/ss-ssr\/share\/sudoku\?type=native&id=\d+$/);
+  expect(await reportFiles(page, id)).toEqual({});
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  await expect(completedCount(page)).toHaveText('1');
+});
+
+test('a post that fails keeps one report and shows no best time; Share posts it again and replaces the page', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await recordShares(page);
+  await openHome(page, openApp);
+  await logInAsGuest(page);
+  const id = await playerId(page);
+  const tried = await failNativePosts(page);
+  await finishEasyGame(page);
+  await expect(bestTime(page)).toHaveText('--:--');
+  expect(tried).toHaveLength(1);
+  const uuid = tried[0]!;
+  const files = await reportFiles(page, id);
+  expect(Object.keys(files)).toEqual([`GameType.LOCAL_${uuid}.json`]);
+  expect(files[`GameType.LOCAL_${uuid}.json`]).toMatchObject({
+    type: 'LOCAL',
+    id: uuid,
+    question: { type: 'simple' },
+    result: { theme: expect.any(String) },
+  });
+
+  await page.unroute(NATIVE);
+  await tapShare(page);
+  await expect(bestTime(page).filter({ hasNotText: '--:--' })).toBeVisible();
+  await expect(page.getByTestId('game-complete-page')).toHaveCount(1);
+  expect(await nativePostsOf(request, uuid)).toHaveLength(1);
+  await expect.poll(() => reportFiles(page, id)).toEqual({});
+  await tapShare(page);
+  await expect.poll(() => shared(page)).toHaveLength(1);
+  expect((await shared(page))[0]).toMatch(/type=native&id=\d+$/);
+});
+
+test('after a reload the silent re-send posts the kept report with the same uuid and removes it', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openHome(page, openApp);
+  await logInAsGuest(page);
+  const id = await playerId(page);
+  const tried = await failNativePosts(page);
+  await finishEasyGame(page);
+  await expect(bestTime(page)).toHaveText('--:--');
+  const uuid = tried[0]!;
+  expect(Object.keys(await reportFiles(page, id))).toEqual([`GameType.LOCAL_${uuid}.json`]);
+
+  await page.unroute(NATIVE);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await expect.poll(() => nativePostsOf(request, uuid)).toHaveLength(1);
+  await expect.poll(() => reportFiles(page, id)).toEqual({});
+  // Nothing was asked: the silent run shows no question and no progress.
+  await expect(page.getByTestId('report-dialog')).toHaveCount(0);
+});
+
+function localReport(uuid: string): string {
+  return JSON.stringify({
+    type: 'LOCAL',
+    id: uuid,
+    question: { type: '3x3', numbers: [11, 20, 31, 30, 11, 20, 21, 30, 10] },
+    result: { useTime: 42000, theme: 'Classic', drawPath: [[1, 1, 900, 2]] },
+  });
+}
+
+test('logging out with unsent reports offers to sync; Sync Now shows the progress and then success', async ({
+  page,
+  openApp,
+}) => {
+  await openHome(page, openApp);
+  // The header asks a player who is not logged in to log in first.
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'You are not logged in. Please log in for a better experience!' })
+    .getByRole('button', { name: 'Log in' })
+    .click();
+  await page.getByRole('dialog', { name: 'Log in' }).getByRole('button', { name: 'Facebook' }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  const id = await playerId(page);
+  const stamp = Date.now().toString(16).padStart(12, '0').slice(-12);
+  const uuids = [`00000000-0000-1000-8000-${stamp}`, `00000000-0000-1000-9000-${stamp}`];
+  await writeFiles(
+    page,
+    Object.fromEntries(uuids.map((u) => [`db/user_${id}/report/GameType.LOCAL_${u}.json`, localReport(u)])),
+  );
+  expect(Object.keys(await reportFiles(page, id))).toHaveLength(2);
+  // The posts wait until the progress has been seen.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(NATIVE, async (route) => {
+    await gate;
+    await route.continue();
+  });
+
+  await page.getByTestId('home-drawer').getByRole('button', { name: 'Log out' }).click();
+  const ask = page.getByRole('dialog', {
+    name: 'Found unsynchronized data in local storage. Do you want to sync?',
+  });
+  await expect(ask.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await ask.getByRole('button', { name: 'Sync Now' }).click();
+  const progress = page.getByTestId('report-dialog');
+  await expect(progress.getByText('0%')).toBeVisible();
+  release();
+  await expect(page.getByText('Sync successful')).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  await expect.poll(() => reportFiles(page, id)).toEqual({});
+  // The player is still logged in.
+  await expect(page.getByTestId('home-drawer').getByRole('button', { name: 'Log out' })).toBeVisible();
+});

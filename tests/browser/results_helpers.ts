@@ -1,0 +1,128 @@
+// Helpers of the result tests: finishing a game, the stored report files and a recording share sheet.
+import { expect, type Page } from '@playwright/test';
+import { classicBoard, openCells, padKey, readSave, startClassicGame, tapCell } from './helpers';
+
+/** Starts an Easy game and enters every open cell right; waits for the complete page. */
+export async function finishEasyGame(page: Page): Promise<void> {
+  await startClassicGame(page, 'Easy');
+  const save = (await readSave(page))!;
+  for (const [x, y] of openCells(save)) {
+    await tapCell(classicBoard(page), 9, x, y);
+    await padKey(page, save.solution[y]![x]!).click();
+  }
+  await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Taps Share once the complete page takes taps. */
+export async function tapShare(page: Page): Promise<void> {
+  const complete = page.getByTestId('game-complete-page');
+  await expect(complete).toHaveAttribute('data-actions', 'enabled');
+  await complete.getByRole('button', { name: 'Share' }).click();
+}
+
+/** A share sheet that records the texts it is given (the page's `__shared`). */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: string[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        w.__shared.push(data.text ?? '');
+      },
+    });
+  });
+}
+
+export function shared(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+}
+
+/** The id of the logged-in player, from the stored token's payload. */
+export async function playerId(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let info: unknown = JSON.parse(localStorage.getItem('CapacitorStorage.token-info-key')!);
+    if (typeof info === 'string') info = JSON.parse(info);
+    const token = (info as { token: string }).token;
+    const payload = token.split('.')[1]!.replace(/-/g, '+').replace(/_/g, '/');
+    return (JSON.parse(atob(payload)) as { id: number }).id;
+  });
+}
+
+const DATA = '/DATA';
+
+/** The files of the player's "report" folder: name and JSON content. */
+export async function reportFiles(page: Page, id: number): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ folder }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      if (!db.objectStoreNames.contains('FileStorage')) return {};
+      const entries = await new Promise<{ path: string; folder: string; type: string; content?: string }[]>(
+        (resolve, reject) => {
+          const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+          all.onsuccess = () => resolve(all.result as never);
+          all.onerror = () => reject(all.error);
+        },
+      );
+      db.close();
+      const out: Record<string, unknown> = {};
+      for (const e of entries) {
+        if (e.folder === folder && e.type === 'file')
+          out[e.path.slice(folder.length + 1)] = JSON.parse(e.content!);
+      }
+      return out;
+    },
+    { folder: `${DATA}/db/user_${id}/report` },
+  );
+}
+
+/**
+ * Writes files into the app's documents directory as the web file system keeps them (one record
+ * per file and per folder), for a test that starts with stored data.
+ */
+export async function writeFiles(page: Page, files: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ({ root, files }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onupgradeneeded = () => {
+          const store = open.result.createObjectStore('FileStorage', { keyPath: 'path' });
+          store.createIndex('by_folder', 'folder');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('FileStorage', 'readwrite');
+      const store = tx.objectStore('FileStorage');
+      const now = Date.now();
+      for (const [path, content] of Object.entries(files)) {
+        const parts = `${root}/${path}`.split('/').slice(1);
+        for (let i = 2; i < parts.length; i++) {
+          const dir = `/${parts.slice(0, i).join('/')}`;
+          const folder = dir.slice(0, dir.lastIndexOf('/'));
+          store.put({ path: dir, folder, type: 'directory', size: 0, ctime: now, mtime: now });
+        }
+        const full = `/${parts.join('/')}`;
+        store.put({
+          path: full,
+          folder: full.slice(0, full.lastIndexOf('/')),
+          type: 'file',
+          size: content.length,
+          ctime: now,
+          mtime: now,
+          content,
+        });
+      }
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { root: DATA, files },
+  );
+}
