@@ -2,15 +2,15 @@
 // environment: a guest token to log in with, the duel server's controls and frame log, and Node's
 // net/tls as the duel transport.
 import type { DuelTransportFactory } from '../duel/socket/duel_transport';
-import type { DuelFault, DuelSettings, FrameLogEntry } from '../../tools/game-server/duel/duel_types';
+import type { DuelFault, DuelSettingsPatch, FrameLogEntry } from '../../tools/game-server/duel/duel_types';
 
-export type { DuelFault, DuelSettings, FrameLogEntry };
+export type { DuelFault, DuelSettingsPatch, FrameLogEntry };
 
 export interface DuelServerHandle {
   readonly frames: FrameLogEntry[];
   readonly openSessions: number;
   fault(fault: DuelFault, next?: boolean): void;
-  configure(settings: Partial<DuelSettings>): void;
+  configure(settings: DuelSettingsPatch): void;
   reset(): void;
 }
 
@@ -37,7 +37,7 @@ interface FastifyLike {
   close(): Promise<void>;
 }
 
-export async function startDuelStandIn(settings: Partial<DuelSettings> = {}): Promise<DuelStandIn> {
+export async function startDuelStandIn(settings: DuelSettingsPatch = {}): Promise<DuelStandIn> {
   // Loaded by computed names so the app's type check does not take in the server's Node code.
   const { buildGameServer } = (await import(/* @vite-ignore */ serverModule)) as {
     buildGameServer(options: Record<string, unknown>): FastifyLike;

@@ -260,3 +260,15 @@ describe('the relay', () => {
     await expect(Client.relay('/other')).rejects.toThrow();
   });
 });
+
+describe('the duel controls', () => {
+  it.each([
+    [{ side: 9 }, 'side must be 3, 4 or 6'],
+    [{ bot: { moveMs: 1 } }, 'bot.moveMs (10 or more)'],
+    [{ botAfterMs: -5 }, 'botAfterMs'],
+    [{ side: 6, botAfterMs: null, bot: { finishAfterMs: 100 } }, null],
+  ])('check settings %j', async (settings, fault) => {
+    const { settingsFault } = await import('./duel_stand_in');
+    expect(settingsFault(settings as never)).toBe(fault);
+  });
+});

@@ -32,12 +32,20 @@ import {
   type DuelFault,
   type DuelPlayer,
   type DuelSettings,
+  type DuelSettingsPatch,
   type FrameLogEntry,
 } from './duel_types';
 
 /** The server's own value in heartbeat replies; the app must show its measured ping instead. */
 export const SERVER_HEART_TIME = 999_999;
+const FRAME_LOG_LIMIT = 5000;
 const BOT_PLAYER: DuelPlayer = { id: 1, nickname: 'Sudoku Bot', avatar: null, level: 3 };
+
+const merged = (base: DuelSettings, patch: DuelSettingsPatch = {}): DuelSettings => ({
+  ...base,
+  ...patch,
+  bot: { ...base.bot, ...patch.bot },
+});
 
 const bytesOf = <D extends DescMessage>(schema: D, fields: MessageInitShape<D>) =>
   toBinary(schema, create(schema, fields));
@@ -63,7 +71,7 @@ export interface DuelServerOptions {
   lookup: BearerLookup;
   /** Key and certificate for the TLS listener; none means no TLS listener. */
   tls?: { key: string; cert: string };
-  settings?: Partial<DuelSettings>;
+  settings?: DuelSettingsPatch;
   /** Where the share pages live, for the winner's link. */
   shareOrigin?: string;
 }
@@ -83,7 +91,7 @@ export class DuelServer {
   private nextBattle = 1;
 
   constructor(private readonly options: DuelServerOptions) {
-    this.settings = { ...DEFAULT_DUEL_SETTINGS, ...options.settings };
+    this.settings = merged(DEFAULT_DUEL_SETTINGS, options.settings);
     this.tcp = createTcpServer((socket) => this.accept(socket));
     this.tlsServer = options.tls ? createTlsServer(options.tls, (socket) => this.accept(socket)) : null;
   }
@@ -125,11 +133,11 @@ export class DuelServer {
     this.waiting.clear();
     this.frames.length = 0;
     this.nextFaults = [];
-    this.settings = { ...DEFAULT_DUEL_SETTINGS, ...this.options.settings };
+    this.settings = merged(DEFAULT_DUEL_SETTINGS, this.options.settings);
   }
 
-  configure(settings: Partial<DuelSettings>): void {
-    this.settings = { ...this.settings, ...settings, bot: { ...this.settings.bot, ...settings.bot } };
+  configure(settings: DuelSettingsPatch): void {
+    this.settings = merged(this.settings, settings);
   }
 
   /** Applies a fault to every open connection, and with `next` to those still to come. */
@@ -156,7 +164,9 @@ export class DuelServer {
   }
 
   log(entry: FrameLogEntry): void {
-    this.frames.push(entry);
+    // A long `npm start` session keeps only the latest frames.
+    if (this.frames.push(entry) > FRAME_LOG_LIMIT)
+      this.frames.splice(0, this.frames.length - FRAME_LOG_LIMIT);
   }
 
   ended(session: DuelSession): void {
@@ -251,9 +261,9 @@ export class DuelServer {
   }
 
   private match(session: DuelSession): void {
-    const rival = [...this.waiting.keys()].find(
-      (s) => s !== session && s.open && s.player?.id !== session.player?.id,
-    );
+    const rival = !this.settings.pairPlayers
+      ? undefined
+      : [...this.waiting.keys()].find((s) => s !== session && s.open && s.player?.id !== session.player?.id);
     if (rival) {
       this.stopWaiting(rival);
       return this.startBattle(session, rival);

@@ -6,7 +6,7 @@ import { bearerLookupOf } from '../server';
 import { makeTestCertificate } from './duel_cert';
 import { attachDuelRelay } from './duel_relay';
 import { DuelServer } from './duel_server';
-import type { DuelFault, DuelSettings } from './duel_types';
+import type { DuelFault, DuelSettingsPatch } from './duel_types';
 
 export interface DuelStandInOptions {
   /** Serve the duel's test controls under the control route (which checks its secret). */
@@ -14,7 +14,7 @@ export interface DuelStandInOptions {
   /** Ports to listen on; 0 (the default) takes free ones. */
   tcpPort?: number;
   tlsPort?: number;
-  settings?: Partial<DuelSettings>;
+  settings?: DuelSettingsPatch;
 }
 
 export interface DuelStandIn {
@@ -23,6 +23,25 @@ export interface DuelStandIn {
   tlsPort: number;
   /** The TLS listener's certificate, for clients to trust. */
   cert: string;
+}
+
+const isCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+const isCountOrNull = (v: unknown) => v === null || isCount(v);
+
+/** What is wrong with settings sent to the control route, or null. */
+export function settingsFault(s: DuelSettingsPatch): string | null {
+  if (s.side !== undefined && ![3, 4, 6].includes(s.side)) return 'side must be 3, 4 or 6';
+  if (s.seed !== undefined && !isCountOrNull(s.seed)) return 'seed';
+  if (s.skinId !== undefined && !isCount(s.skinId)) return 'skinId';
+  if (s.botAfterMs !== undefined && !isCountOrNull(s.botAfterMs)) return 'botAfterMs';
+  if (s.enterDelayMs !== undefined && !isCount(s.enterDelayMs)) return 'enterDelayMs';
+  const bot = s.bot ?? {};
+  if (bot.moveMs !== undefined && !(isCount(bot.moveMs) && bot.moveMs >= 10))
+    return 'bot.moveMs (10 or more)';
+  if (bot.faceEveryMoves !== undefined && !isCount(bot.faceEveryMoves)) return 'bot.faceEveryMoves';
+  if (bot.faceId !== undefined && !isCount(bot.faceId)) return 'bot.faceId';
+  if (bot.finishAfterMs !== undefined && !isCountOrNull(bot.finishAfterMs)) return 'bot.finishAfterMs';
+  return null;
 }
 
 /** Call before `app.listen`: the control routes must exist before the server starts. */
@@ -41,8 +60,11 @@ export async function attachDuelStandIn(
       duel.fault(body.fault, body.next === true);
       return { ok: true };
     });
-    app.post(`${base}/settings`, async (request) => {
-      duel.configure((request.body ?? {}) as Partial<DuelSettings>);
+    app.post(`${base}/settings`, async (request, reply) => {
+      const settings = (request.body ?? {}) as DuelSettingsPatch;
+      const fault = settingsFault(settings);
+      if (fault) return reply.code(400).send({ code: 'invalid_param', message: fault });
+      duel.configure(settings);
       return { settings: duel.settings };
     });
     app.get(`${base}/frames`, async () => ({ frames: duel.frames }));

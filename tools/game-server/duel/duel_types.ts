@@ -30,16 +30,25 @@ export interface DuelSettings {
   skinId: number;
   /** A waiting player is paired with the bot after this long; null waits for a second player. */
   botAfterMs: number | null;
+  /**
+   * Two waiting players are paired with each other. Off, every player gets the bot: the browser
+   * tests run side by side on one server, and must not meet each other's players.
+   */
+  pairPlayers: boolean;
   /** Time between the match notice and the battle notice, and before a re-entered battle's notice. */
   enterDelayMs: number;
   bot: BotSettings;
 }
+
+/** A change of some settings; the bot's are changed one by one too. */
+export type DuelSettingsPatch = Omit<Partial<DuelSettings>, 'bot'> & { bot?: Partial<BotSettings> };
 
 export const DEFAULT_DUEL_SETTINGS: DuelSettings = {
   side: 4,
   seed: null,
   skinId: 0,
   botAfterMs: 1500,
+  pairPlayers: true,
   enterDelayMs: 300,
   bot: { moveMs: 5000, faceEveryMoves: 3, faceId: 1, finishAfterMs: null },
 };
