@@ -22,7 +22,6 @@ import { RankingGameModel } from './compete/ranking_game_model';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
-import { RewardedAdRepo } from './native/rewarded_ad_repo';
 import { installNativeTestHooks } from './native/web_fakes';
 import { lazyPages } from './ui/navigation/lazy_pages';
 import { loadDeviceLanguage } from './ui/l10n';
@@ -60,7 +59,8 @@ registerPages({
   ...lazyPages(['gameSetting'], () =>
     import('./play/settings/settings_page').then((m) => ({ gameSetting: m.SettingsPage })),
   ),
-  ...lazyPages(['pkMatch', 'pkMatchResult', 'pkComplete'], async () => ({
+  ...lazyPages(['pkMatch', 'pkMatchResult', 'pkComplete', 'funSudokuGamePk'], async () => ({
+    funSudokuGamePk: (await import('./duel/game/sudoku_fun_game_pk_page')).SudokuFunGamePkPage as never,
     pkMatch: (await import('./duel/match/pk_match_page')).PkMatchPage,
     pkMatchResult: (await import('./duel/vs/pk_match_result_page')).PkMatchResultPage,
     pkComplete: (await import('./duel/complete/pk_complete_page')).PkCompletePage,
@@ -100,6 +100,7 @@ void startUp({
   analytics: new ConsoleAnalyticsSink(),
   crashReporter: new ConsoleCrashReporter(),
   applySystemUi,
-  initAds: () => RewardedAdRepo.instance().init(),
+  // the ad code comes in after the first render, not in the first download
+  initAds: () => import('./native/rewarded_ad_repo').then((m) => m.RewardedAdRepo.instance().init()),
   render,
 });
