@@ -60,6 +60,11 @@ registerPages({
   ...lazyPages(['gameSetting'], () =>
     import('./play/settings/settings_page').then((m) => ({ gameSetting: m.SettingsPage })),
   ),
+  ...lazyPages(['pkMatch', 'pkMatchResult', 'pkComplete'], async () => ({
+    pkMatch: (await import('./duel/match/pk_match_page')).PkMatchPage,
+    pkMatchResult: (await import('./duel/vs/pk_match_result_page')).PkMatchResultPage,
+    pkComplete: (await import('./duel/complete/pk_complete_page')).PkCompletePage,
+  })),
   ...lazyPages(['rankingSubmit', 'rankingLeaderBoard'], async () => ({
     rankingSubmit: (await import('./compete/ranking_game_submit_page')).RankingGameSubmitPage,
     rankingLeaderBoard: (await import('./compete/ranking_leader_board_page')).RankingLeaderBoardPage,

@@ -17,6 +17,7 @@ import { icons } from './icons.mjs';
 import { pictures } from './pictures.mjs';
 import { guidePictures } from './guide.mjs';
 import { emojis, ribbon } from './emoji_ribbon.mjs';
+import { duelPictures } from './duel.mjs';
 import { rankedPictures } from './ranked.mjs';
 
 /** Screens a builder looks under, each with the pictures it shows first (many are shared further). */
@@ -39,6 +40,7 @@ const GROUPS = [
   ['Login dialog and login page', /\/(ic_apple|ic_facebook|ic_google|ic_gamecenter|btn_\w+)\./],
   ['Players: profile, avatar and level badges', /\/(avatar1|img_camera|ic_lv\d)\./],
   ['Duel emoji', /\/sticky_emoji\d+\./],
+  ['Duel screens', /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|img_chat\w+)\./],
   ['Completion confetti', /\/ribbon\/piece\./],
 ];
 
@@ -133,7 +135,15 @@ function write(relPath, text) {
 async function main() {
   const { files: emojiFiles, list: emojiList } = emojis();
   const { sheet, frameList } = ribbon();
-  const art = [...icons(), ...pictures(), ...guidePictures(), ...rankedPictures(), ...emojiFiles, sheet];
+  const art = [
+    ...icons(),
+    ...pictures(),
+    ...guidePictures(),
+    ...rankedPictures(),
+    ...duelPictures(),
+    ...emojiFiles,
+    sheet,
+  ];
 
   const seen = new Set();
   for (const a of art) {

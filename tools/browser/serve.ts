@@ -12,6 +12,8 @@ const env = {
   GAME_SERVER_PORT: gameServerPort,
   // The control route answers only whoever knows this run's secret (the Playwright config sets it).
   GAME_SERVER_CONTROL_SECRET: process.env.GAME_SERVER_CONTROL_SECRET ?? randomUUID(),
+  // Tests running side by side share the duel server: each duel gets the bot, never another test.
+  DUEL_PAIR_PLAYERS: '0',
 };
 
 ensureTestBuild();

@@ -17,7 +17,13 @@ const publicOrigin = process.env.GAME_SERVER_PUBLIC_ORIGIN ?? `http://127.0.0.1:
 const app = buildGameServer({ control, controlSecret, publicOrigin });
 // The duel stand-in's own ports: free ones unless DUEL_SERVER_PORT / DUEL_TLS_PORT name them.
 const duelPort = (name: string) => Number(process.env[name] ?? 0);
-attachDuelStandIn(app, { control, tcpPort: duelPort('DUEL_SERVER_PORT'), tlsPort: duelPort('DUEL_TLS_PORT') })
+attachDuelStandIn(app, {
+  control,
+  tcpPort: duelPort('DUEL_SERVER_PORT'),
+  tlsPort: duelPort('DUEL_TLS_PORT'),
+  // DUEL_PAIR_PLAYERS=0 gives every player the bot (the browser tests share one server).
+  settings: { pairPlayers: process.env.DUEL_PAIR_PLAYERS !== '0' },
+})
   .then(async (duel) => {
     const address = await app.listen({ host: '127.0.0.1', port });
     console.log(`game server: listening on ${address}${control ? ' (control route on)' : ''}`);

@@ -17,6 +17,10 @@ import { Analytics, type AnalyticsSink } from '../../lib/analytics/analytics';
 import { GameGuidePage } from '../../play/guide/game_guide_page';
 import { SettingsPage } from '../../play/settings/settings_page';
 import { PagesDemoHome } from '../../play/demo/pages_demo_home';
+import { PkCompletePage } from '../../duel/complete/pk_complete_page';
+import { PkBattle } from '../../duel/records/pk_battle';
+import { PkUserInfo } from '../../duel/records/pk_user_info';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
 
 /*
  * A test page for the skin, guide and settings pages inside the app's own navigator, opened from a
@@ -25,6 +29,8 @@ import { PagesDemoHome } from '../../play/demo/pages_demo_home';
 declare global {
   interface Window {
     analyticsEvents: { name: string; parameters: Record<string, string> | null }[];
+    /** Opens the duel result page of a finished 6x6 duel against "Sudoku Bot". */
+    openPkComplete: (isWin: boolean) => void;
   }
 }
 
@@ -45,10 +51,17 @@ registerPages({
   gameSkin: SudokuSkinRoutePage,
   gameGuide: GameGuidePage,
   gameSetting: SettingsPage,
+  pkComplete: PkCompletePage,
 });
 
 const nav = new Navigator(namedRoute);
 void nav.pushNamed('home', { needShowLogin: false });
+
+window.openPkComplete = (isWin) => {
+  const rival = new PkUserInfo(0, 'Sudoku Bot', '', 4, 6);
+  const battle = new PkBattle(1001, 6, rival, 0, new Map(), new Map(), new Map(), 0, true);
+  void NavigatorUtils.goPkComplete(nav, isWin, 'https://share.sudoku.example/pk?id=42', 83, null, battle);
+};
 
 const root = document.getElementById('root');
 if (root) {

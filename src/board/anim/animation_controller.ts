@@ -1,15 +1,16 @@
 import { realClock, type Clock } from './clock';
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /**
- * A value that runs from 0 to 1 over `duration` ms when started forward. Its value is read from the
- * clock whenever it is asked for, so views simply read it on each frame.
+ * A value that runs from 0 to 1 over `duration` ms when started forward, and back to 0 when reversed.
+ * Its value is read from the clock whenever it is asked for, so views simply read it on each frame.
  */
 export class AnimationController {
   private startValue = 0;
   private startTime = 0;
   private running = false;
+  private direction: 1 | -1 = 1;
   private stopTimer: (() => void) | null = null;
   private settled: (() => void) | null = null;
   private valueAtRest = 0;
@@ -23,8 +24,9 @@ export class AnimationController {
 
   get value(): number {
     if (!this.running) return this.valueAtRest;
-    if (this.duration <= 0) return 1;
-    return Math.min(1, this.startValue + (this.clock.now() - this.startTime) / this.duration);
+    if (this.duration <= 0) return this.direction === 1 ? 1 : 0;
+    const moved = (this.clock.now() - this.startTime) / this.duration;
+    return this.direction === 1 ? Math.min(1, this.startValue + moved) : Math.max(0, this.startValue - moved);
   }
 
   get isAnimating(): boolean {
@@ -52,6 +54,7 @@ export class AnimationController {
     }
     this.startValue = from;
     this.startTime = this.clock.now();
+    this.direction = 1;
     this.running = true;
     this.setStatus('forward');
     return new Promise<void>((resolve) => {
@@ -64,6 +67,38 @@ export class AnimationController {
         this.setStatus('completed');
       });
     });
+  }
+
+  /**
+   * Runs back to 0 from where it stands; resolves when it gets there, or quietly when stopped. A
+   * controller that already stands at 0 does nothing and reports no status.
+   */
+  reverse(): Promise<void> {
+    this.stop();
+    const from = this.valueAtRest;
+    if (from <= 0) return Promise.resolve();
+    this.startValue = from;
+    this.startTime = this.clock.now();
+    this.direction = -1;
+    this.running = true;
+    this.setStatus('reverse');
+    return new Promise<void>((resolve) => {
+      this.settled = resolve;
+      this.stopTimer = this.clock.after(from * this.duration, () => {
+        this.stopTimer = null;
+        this.running = false;
+        this.valueAtRest = 0;
+        this.settle();
+        this.setStatus('dismissed');
+      });
+    });
+  }
+
+  /** Stops and stands at 0 again, without a status report. */
+  reset(): void {
+    this.stop();
+    this.valueAtRest = 0;
+    this.statusValue = 'dismissed';
   }
 
   private settle(): void {

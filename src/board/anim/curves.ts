@@ -24,3 +24,9 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 export const easeIn = cubic(0.42, 0, 1, 1);
 /** Quick at both ends, slow in the middle. */
 export const flashCurve = cubic(0.15, 0.85, 0.85, 0.15);
+
+/** Leaves quickly and settles slowly. */
+export const fastOutSlowIn = cubic(0.4, 0, 0.2, 1);
+
+/** Overshoots its end a little before it settles there. */
+export const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);

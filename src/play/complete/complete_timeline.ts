@@ -1,6 +1,4 @@
-import { cubic, type Curve } from '../../board/anim/curves';
-
-const fastOutSlowIn = cubic(0.4, 0, 0.2, 1);
+import { fastOutSlowIn, type Curve } from '../../board/anim/curves';
 
 /** Springs past the end and settles on it. */
 function elasticOut(period = 0.4): Curve {

@@ -102,24 +102,36 @@ export const NavigatorUtils = {
       ? NavigatorUtils.navigatorRouterRe(nav, page)
       : NavigatorUtils.navigatorRouter(nav, page);
   },
-  goPkResultMatch(nav: Navigator, rival: unknown, pkBattle: unknown) {
-    return NavigatorUtils.navigatorRouterAnim(nav, slot('pkMatchResult', { rival, pkBattle }));
-  },
-  goPkResultMatchRe(nav: Navigator, rival: unknown, options: { pkBattle?: unknown } = {}) {
-    return NavigatorUtils.navigatorRouterAnimRe(
+  /** Pushes the VS screen over the current page (re-entry), with the 500 ms fade. */
+  goPkResultMatch(nav: Navigator, rivalInfo: unknown, pkBattle: unknown) {
+    return NavigatorUtils.navigatorRouterAnim(
       nav,
-      slot('pkMatchResult', { rival, pkBattle: options.pkBattle }),
+      slot('pkMatchResult', { rivalInfo: rivalInfo as never, pkBattle: pkBattle as never }),
     );
   },
+  /** Puts the VS screen in the current page's place, with the 500 ms fade. */
+  goPkResultMatchRe(nav: Navigator, rivalInfo: unknown, options: { pkBattle?: unknown } = {}) {
+    return NavigatorUtils.navigatorRouterAnimRe(
+      nav,
+      slot('pkMatchResult', { rivalInfo: rivalInfo as never, pkBattle: options.pkBattle as never }),
+    );
+  },
+  /** Puts the duel result page in the duel page's place, with a fade. */
   goPkComplete(
     nav: Navigator,
     isWin: boolean,
-    shareLink: string,
+    shareUrl: string,
     finishTime: number,
-    data: unknown,
+    emojiItems: unknown,
     pkBattle: unknown,
   ) {
-    const props = { isWin, shareLink, finishTime, data, pkBattle };
+    const props = {
+      isWin,
+      shareUrl,
+      finishTime,
+      emojiItems: (emojiItems ?? undefined) as never,
+      pkBattle: pkBattle as never,
+    };
     return NavigatorUtils.navigatorRouterReFade(nav, slot('pkComplete', props));
   },
   goFunSudokuGamePkPageRe(

@@ -43,13 +43,13 @@ export interface PageSlots {
   rankingLeaderBoard: ComponentType<{ myInfo: unknown; seasonIndex: number }>;
   rankingSubmit: ComponentType<{ rankingGame: unknown }>;
   pkMatch: ComponentType;
-  pkMatchResult: ComponentType<{ rival: unknown; pkBattle?: unknown }>;
+  pkMatchResult: ComponentType<{ rivalInfo: never; pkBattle?: never }>;
   pkComplete: ComponentType<{
     isWin: boolean;
-    shareLink: string;
+    shareUrl: string;
     finishTime: number;
-    data: unknown;
-    pkBattle: unknown;
+    emojiItems?: never;
+    pkBattle: never;
   }>;
   funSudokuGamePk: ComponentType<{
     gameKey: unknown;

@@ -261,9 +261,9 @@ export class DuelServer {
   }
 
   private match(session: DuelSession): void {
-    const rival = [...this.waiting.keys()].find(
-      (s) => s !== session && s.open && s.player?.id !== session.player?.id,
-    );
+    const rival = !this.settings.pairPlayers
+      ? undefined
+      : [...this.waiting.keys()].find((s) => s !== session && s.open && s.player?.id !== session.player?.id);
     if (rival) {
       this.stopWaiting(rival);
       return this.startBattle(session, rival);

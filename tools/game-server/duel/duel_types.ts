@@ -30,6 +30,11 @@ export interface DuelSettings {
   skinId: number;
   /** A waiting player is paired with the bot after this long; null waits for a second player. */
   botAfterMs: number | null;
+  /**
+   * Two waiting players are paired with each other. Off, every player gets the bot: the browser
+   * tests run side by side on one server, and must not meet each other's players.
+   */
+  pairPlayers: boolean;
   /** Time between the match notice and the battle notice, and before a re-entered battle's notice. */
   enterDelayMs: number;
   bot: BotSettings;
@@ -43,6 +48,7 @@ export const DEFAULT_DUEL_SETTINGS: DuelSettings = {
   seed: null,
   skinId: 0,
   botAfterMs: 1500,
+  pairPlayers: true,
   enterDelayMs: 300,
   bot: { moveMs: 5000, faceEveryMoves: 3, faceId: 1, finishAfterMs: null },
 };

@@ -17,7 +17,7 @@ import {
   closeSocketIsolate,
   dropSocketListeners,
   showGameProgressDialog,
-} from '../../../duel/duel_reentry_placeholder';
+} from '../../../duel/duel_home';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';

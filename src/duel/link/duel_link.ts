@@ -1,0 +1,78 @@
+/*
+ * What the duel's entry and end screens use of the connection, as one port: the socket worker's
+ * start and close, the two callback slots, the requests and notice registrations they need, and the
+ * stored unfinished-duel marker. The screens' flows are plain classes over this port, so tests run
+ * them against a fake without a socket.
+ */
+import { PkUserDao } from '../records/pk_user_dao';
+import type { PkUserInfo } from '../records/pk_user_info';
+import { socketCallbacks } from '../socket/socket_callbacks';
+import { closeSocketIsolate, createSocketIsolate } from '../socket/socket_isolate';
+import {
+  SocketService,
+  type EnterBattleCallback,
+  type GameOverCallback,
+  type MatchCallback,
+  type MatchNotifyCallback,
+  type ReceiveFaceCallback,
+} from '../socket_service';
+
+export type LoginAck = (result: number, isBattleing: boolean) => void;
+export type ConnectFailAck = (isQuit: boolean) => void;
+
+export interface DuelLink {
+  createSocket(): Promise<void>;
+  closeSocket(): Promise<void>;
+  setLoginAck(ack: LoginAck | null): void;
+  setConnectFailAck(ack: ConnectFailAck | null): void;
+  match(ack: MatchCallback): void;
+  cancelMatch(ack: MatchCallback): void;
+  matchNotify(handler: MatchNotifyCallback): void;
+  removeMatchNotify(): void;
+  enterBattleNotify(key: string, handler: EnterBattleCallback): void;
+  removeEnterBattleNotify(key: string): void;
+  gameOverNotify(key: string, handler: GameOverCallback): void;
+  removeGameOverNotify(key: string): void;
+  receiveFaceNotify(key: string, handler: ReceiveFaceCallback): void;
+  removeReceiveFaceNotify(key: string): void;
+  sendFace(faceId: number): void;
+  removeAllNotify(): void;
+  removeAllAck(): void;
+  /** The stored rival card, the marker of an unfinished duel; null when none (or unreadable). */
+  readDuelRecord(): Promise<PkUserInfo | null>;
+  clearDuelRecord(): Promise<void>;
+}
+
+export const socketDuelLink: DuelLink = {
+  createSocket: () => createSocketIsolate(),
+  closeSocket: () => closeSocketIsolate(),
+  setLoginAck: (ack) => {
+    socketCallbacks.loginAck = ack;
+  },
+  setConnectFailAck: (ack) => {
+    socketCallbacks.connectFailAck = ack;
+  },
+  match: (ack) => SocketService.match(ack),
+  cancelMatch: (ack) => SocketService.cancelMatch(ack),
+  matchNotify: (handler) => SocketService.matchNotify(handler),
+  removeMatchNotify: () => SocketService.removeMatchNotify(),
+  enterBattleNotify: (key, handler) => SocketService.enterBattleNotify(key, handler),
+  removeEnterBattleNotify: (key) => SocketService.removeEnterBattleNotify(key),
+  gameOverNotify: (key, handler) => SocketService.gameOverNotify(key, handler),
+  removeGameOverNotify: (key) => SocketService.removeGameOverNotify(key),
+  receiveFaceNotify: (key, handler) => SocketService.receiveFaceNotify(key, handler),
+  removeReceiveFaceNotify: (key) => SocketService.removeReceiveFaceNotify(key),
+  sendFace: (faceId) => SocketService.sendFace(faceId, () => undefined),
+  removeAllNotify: () => SocketService.removeAllNotify(),
+  removeAllAck: () => SocketService.removeAllAck(),
+  readDuelRecord: async () => {
+    try {
+      return await PkUserDao.getData();
+    } catch (e) {
+      // A marker that cannot be read marks nothing; it is reported and left as it is.
+      console.warn('duel record unreadable:', e instanceof Error ? e.message : e);
+      return null;
+    }
+  },
+  clearDuelRecord: () => PkUserDao.clearData(),
+};

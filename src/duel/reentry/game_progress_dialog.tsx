@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import type { DismissType } from '../../ui/dialog/progress_dialog';
+import { showDialog } from '../../ui/dialog/show_dialog';
+import { useCloseDialog } from '../../ui/dialog/use_close_dialog';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { useBackHandler, useNavigator } from '../../ui/navigation/navigator_view';
+import { LoadingAnimation } from '../../ui/widget/loading_animation';
+import { socketDuelLink, type DuelLink } from '../link/duel_link';
+import { ReentryFlow } from './reentry_flow';
+import '../duel.css';
+
+/** The 88 x 56 box that reconnects to a running duel; it has no text and no button. */
+export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink }) {
+  const nav = useNavigator();
+  const close = useCloseDialog();
+  const [flow] = useState(
+    () =>
+      new ReentryFlow(link, {
+        close: (type) => close(type),
+        goVs: (battle) => void NavigatorUtils.goPkResultMatch(nav, battle.userInfo, battle),
+      }),
+  );
+  useEffect(() => flow.start(), [flow]);
+  useBackHandler(() => {
+    flow.back();
+    return true;
+  });
+  return (
+    <div
+      className="pk-progress-box"
+      data-testid="pk-reentry-box"
+      role="progressbar"
+      aria-label="Reconnecting"
+    >
+      <LoadingAnimation width={38} height={10} />
+    </div>
+  );
+}
+
+export function openGameProgressDialog(nav: Navigator): Promise<DismissType | undefined> {
+  return showDialog<DismissType>(nav, () => <GameProgressDialog />, {
+    label: 'Reconnecting',
+    barrierDismissible: false,
+    ignoresBack: false,
+  });
+}

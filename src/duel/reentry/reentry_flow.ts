@@ -1,0 +1,84 @@
+/*
+ * The re-entry box's logic: reconnect with the re-entry flag and wait for the running battle. The
+ * battle opens the VS screen; every other end closes the worker and the box as cancelled. A silent
+ * server ends it too, after REENTRY_BOUND_MS, so the modal box never waits for a back key that
+ * some phones do not have.
+ */
+import { DismissType } from '../../ui/dialog/progress_dialog';
+import type { DuelLink } from '../link/duel_link';
+import type { PkBattle } from '../records/pk_battle';
+import { PkNotifyKeys } from '../socket_service';
+
+export const REENTRY_BOUND_MS = 20_000;
+
+export interface ReentryScreen {
+  /** Closes the box with its result. */
+  close(type: DismissType): void;
+  /** Pushes the VS screen with the running battle. */
+  goVs(battle: PkBattle): void;
+}
+
+export type ReentryState = 'connecting' | 'waitingBattle' | 'closed';
+
+export class ReentryFlow {
+  private stateValue: ReentryState = 'connecting';
+  private bound: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly link: DuelLink,
+    private readonly screen: ReentryScreen,
+    private readonly boundMs = REENTRY_BOUND_MS,
+  ) {}
+
+  get state(): ReentryState {
+    return this.stateValue;
+  }
+
+  start(): void {
+    this.link.setConnectFailAck(() => void this.closeBox(true));
+    this.link.setLoginAck((result, isBattleing) => this.loginResult(result, isBattleing));
+    this.bound = setTimeout(() => void this.closeBox(true), this.boundMs);
+    void this.link.createSocket();
+  }
+
+  /** The back key: closes the worker and the box as cancelled. */
+  back(): void {
+    void this.closeBox(true);
+  }
+
+  private loginResult(result: number, isBattleing: boolean): void {
+    if (this.stateValue !== 'connecting') return;
+    if (result === 0 && isBattleing) {
+      this.stateValue = 'waitingBattle';
+      this.link.enterBattleNotify(PkNotifyKeys.PROGRESS_ENTER_BATTLE, (_code, battle) => {
+        if (battle) {
+          void this.closeBox(false, DismissType.Hide).then(() => this.screen.goVs(battle));
+        } else {
+          void this.closeBox(true);
+        }
+      });
+      this.link.gameOverNotify(PkNotifyKeys.PROGRESS_GAME_OVER, () => void this.gameOver());
+    } else {
+      void this.closeBox(true);
+    }
+  }
+
+  private async gameOver(): Promise<void> {
+    if (this.stateValue === 'closed') return;
+    if ((await this.link.readDuelRecord()) !== null) await this.link.clearDuelRecord();
+    await this.closeBox(true);
+  }
+
+  private async closeBox(closeSocket: boolean, type = DismissType.Cancel): Promise<void> {
+    if (this.stateValue === 'closed') return;
+    this.stateValue = 'closed';
+    if (this.bound !== null) clearTimeout(this.bound);
+    this.bound = null;
+    if (closeSocket) await this.link.closeSocket();
+    this.link.setConnectFailAck(null);
+    this.link.setLoginAck(null);
+    this.link.removeEnterBattleNotify(PkNotifyKeys.PROGRESS_ENTER_BATTLE);
+    this.link.removeGameOverNotify(PkNotifyKeys.PROGRESS_GAME_OVER);
+    this.screen.close(type);
+  }
+}

@@ -1,0 +1,112 @@
+// A scriptable stand-in for the duel connection as the entry and end screens use it: it records
+// requests and registrations, and the test plays the server's side through its `fire` helpers.
+import type { PkBattle } from '../records/pk_battle';
+import type { PkUserInfo } from '../records/pk_user_info';
+import type { ConnectFailAck, DuelLink, LoginAck } from '../link/duel_link';
+import type {
+  EnterBattleCallback,
+  GameOverCallback,
+  MatchCallback,
+  MatchNotifyCallback,
+  ReceiveFaceCallback,
+} from '../socket_service';
+
+export class FakeDuelLink implements DuelLink {
+  readonly calls: string[] = [];
+  loginAck: LoginAck | null = null;
+  connectFailAck: ConnectFailAck | null = null;
+  matchAck: MatchCallback | null = null;
+  cancelAck: MatchCallback | null = null;
+  matchHandler: MatchNotifyCallback | null = null;
+  readonly battleHandlers = new Map<string, EnterBattleCallback>();
+  readonly gameOverHandlers = new Map<string, GameOverCallback>();
+  readonly faceHandlers = new Map<string, ReceiveFaceCallback>();
+  record: PkUserInfo | null = null;
+  socketOpen = false;
+
+  async createSocket() {
+    this.calls.push('createSocket');
+    this.socketOpen = true;
+  }
+  async closeSocket() {
+    this.calls.push('closeSocket');
+    this.socketOpen = false;
+  }
+  setLoginAck(ack: LoginAck | null) {
+    this.loginAck = ack;
+  }
+  setConnectFailAck(ack: ConnectFailAck | null) {
+    this.connectFailAck = ack;
+  }
+  match(ack: MatchCallback) {
+    this.calls.push('match');
+    this.matchAck = ack;
+  }
+  cancelMatch(ack: MatchCallback) {
+    this.calls.push('cancelMatch');
+    this.cancelAck = ack;
+  }
+  matchNotify(handler: MatchNotifyCallback) {
+    this.matchHandler = handler;
+  }
+  removeMatchNotify() {
+    this.matchHandler = null;
+  }
+  enterBattleNotify(key: string, handler: EnterBattleCallback) {
+    this.battleHandlers.set(key, handler);
+  }
+  removeEnterBattleNotify(key: string) {
+    this.battleHandlers.delete(key);
+  }
+  gameOverNotify(key: string, handler: GameOverCallback) {
+    this.gameOverHandlers.set(key, handler);
+  }
+  removeGameOverNotify(key: string) {
+    this.gameOverHandlers.delete(key);
+  }
+  receiveFaceNotify(key: string, handler: ReceiveFaceCallback) {
+    this.faceHandlers.set(key, handler);
+  }
+  removeReceiveFaceNotify(key: string) {
+    this.faceHandlers.delete(key);
+  }
+  sendFace(faceId: number) {
+    this.calls.push(`sendFace ${faceId}`);
+  }
+  removeAllNotify() {
+    this.calls.push('removeAllNotify');
+    this.matchHandler = null;
+    this.battleHandlers.clear();
+    this.gameOverHandlers.clear();
+    this.faceHandlers.clear();
+  }
+  removeAllAck() {
+    this.calls.push('removeAllAck');
+    this.matchAck = null;
+    this.cancelAck = null;
+  }
+  async readDuelRecord() {
+    return this.record;
+  }
+  async clearDuelRecord() {
+    this.calls.push('clearDuelRecord');
+    this.record = null;
+  }
+
+  // ---- the server's side -----------------------------------------------------------------------
+  fireLogin(result: number, isBattleing = false) {
+    this.loginAck?.(result, isBattleing);
+  }
+  fireConnectFail(isQuit = false) {
+    this.connectFailAck?.(isQuit);
+  }
+  fireBattle(battle: PkBattle | null) {
+    for (const h of [...this.battleHandlers.values()]) h(battle ? 0 : 1, battle);
+  }
+  fireGameOver(code: 200 | 201 | 202, shareUrl = '', finishTime = 0) {
+    for (const h of [...this.gameOverHandlers.values()]) h(code, shareUrl, finishTime);
+  }
+  fireFace(faceId: number) {
+    for (const h of [...this.faceHandlers.values()]) h(faceId);
+  }
+}

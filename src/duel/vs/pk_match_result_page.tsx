@@ -1,0 +1,123 @@
+import { useEffect, useReducer, useState } from 'react';
+import { fastOutSlowIn } from '../../board/anim/curves';
+import { Analytics } from '../../lib/analytics/analytics';
+import { imageAssetUrl } from '../../lib/asset_path';
+import { DeviceScreenOnLock } from '../../play/page/keep_screen_on';
+import { useAppUserModel } from '../../server/user_model_provider';
+import { currentS, useS } from '../../ui/frame_l10n';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { socketDuelLink, type DuelLink } from '../link/duel_link';
+import type { PkBattle } from '../records/pk_battle';
+import type { PkUserInfo } from '../records/pk_user_info';
+import { showPkDialog } from '../widget/ke_pk_dialog';
+import { duelPlayerOf, PlayerCard, rivalPlayerOf } from '../widget/player_card';
+import { intoPkGame, loadDuelTheme } from './pk_game_entry';
+import { PkVsFlow } from './pk_vs_flow';
+import '../duel.css';
+
+export interface PkMatchResultPageProps {
+  rivalInfo: PkUserInfo;
+  pkBattle?: PkBattle | null;
+  link?: DuelLink;
+}
+
+/** Redraws on every animation frame while mounted: the parts read their controllers as they draw. */
+function useEveryFrame(): void {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let id = requestAnimationFrame(function frame() {
+      tick();
+      id = requestAnimationFrame(frame);
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+}
+
+/**
+ * The VS screen: both cards slide in, "Successfully Matched" fades in, the VS mark zooms in; with the
+ * battle known it plays back and the duel game takes its place. The back key does nothing here.
+ */
+export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }: PkMatchResultPageProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const s = useS();
+  const user = useAppUserModel();
+  const [parts] = useState(() => {
+    const lock = new DeviceScreenOnLock();
+    void lock.acquire();
+    const flow = new PkVsFlow(
+      {
+        link,
+        loadTheme: loadDuelTheme,
+        enterGame: (battle, type, id, theme) => {
+          void lock.release();
+          void intoPkGame(nav, battle, type, id, theme);
+        },
+        showQuitDialog: (message) => {
+          const t = currentS();
+          return showPkDialog(nav, { message: t[message], cancelText: t.game_quit });
+        },
+        leave: () => {
+          void lock.release();
+          void nav.removeRoute(route);
+        },
+        logGamePv: (type) => void Analytics.logEvent('pk_game_pv', { type }),
+        secondOfMinute: () => new Date().getSeconds(),
+      },
+      pkBattle ?? null,
+    );
+    return { flow };
+  });
+  useEffect(() => {
+    const flow = parts.flow;
+    flow.start();
+    return () => flow.dispose();
+  }, [parts]);
+  useBackHandler(() => true);
+  useEveryFrame();
+
+  const { flow } = parts;
+  const slide = fastOutSlowIn(flow.slide.value);
+  const vs = fastOutSlowIn(flow.vs.value);
+  const title = fastOutSlowIn(flow.title.value);
+  return (
+    <div className="pk-screen pk-vs" data-testid="pk-vs-page" data-state={flow.state}>
+      <div className="pk-vs-bg" />
+      <h1 className="pk-vs-title" style={{ opacity: title }}>
+        {s.match_success}
+      </h1>
+      <div className="pk-vs-square">
+        <div
+          className="pk-vs-panel left"
+          style={{
+            backgroundImage: `url(${imageAssetUrl('res/images/img_pkleft.png')})`,
+            transform: `translateX(${(slide - 1) * 100}%)`,
+          }}
+        >
+          <div className="pk-vs-half">
+            <PlayerCard player={duelPlayerOf(user.myInfo)} testId="pk-vs-own" />
+            <div className="pk-vs-gap" />
+          </div>
+        </div>
+        <div
+          className="pk-vs-panel right"
+          style={{
+            backgroundImage: `url(${imageAssetUrl('res/images/img_pkright.png')})`,
+            transform: `translateX(${(1 - slide) * 100}%)`,
+          }}
+        >
+          <div className="pk-vs-half">
+            <div className="pk-vs-gap" />
+            <PlayerCard player={rivalPlayerOf(rivalInfo)} testId="pk-vs-rival" />
+          </div>
+        </div>
+        <img
+          className="pk-vs-mark"
+          src={imageAssetUrl('res/images/ic_vs.png')}
+          alt="VS"
+          style={{ opacity: vs, transform: `translate(-50%, -50%) scale(${3 - 2 * vs})` }}
+        />
+      </div>
+    </div>
+  );
+}
