@@ -130,8 +130,9 @@ describe('shipped pictures', () => {
   const named = [
     ...['remake', 'cancel', 'note', 'tip', 'pause', 'geton', 'pauseing', 'del', 'back', 'left', 'right'],
     ...['close', 'close_light', 'set', 'theme', 'help', 'share', 'rate', 'contact', 'about', 'rank', 'info'],
-    ...['ad', 'light', 'dark'],
+    ...['ad', 'light', 'dark', 'leftcircle', 'rightcircle'],
   ].map((n) => `res/images/icon_${n}.png`);
+  named.push(...['undone_on', 'done_on', 'done', 'progress'].map((n) => `res/images/daily_${n}.png`));
   named.push(
     ...[
       'logo_sudoku.png',
@@ -252,5 +253,21 @@ describe('assets/ribbon/weathersprites.json', () => {
         expect(apart).toBe(true);
       }
     }
+  });
+
+  it('ships twelve trophies whose pictures exist, with rates as decimal text or numbers', () => {
+    const list = JSON.parse(readFileSync(join(publicDir, 'assets/trophy/trophy.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >[];
+    expect(list).toHaveLength(12);
+    for (const t of list) {
+      expect(existsSync(join(publicDir, 'assets/trophy', shipped(String(t['finishedImage']))))).toBe(true);
+      expect(existsSync(join(publicDir, 'assets/trophy', String(t['waveSvg'])))).toBe(true);
+      const min = Number(t['minWaterlineRate']);
+      expect(min).toBeGreaterThan(0);
+      expect(min).toBeLessThan(Number(t['maxWaterlineRate']));
+    }
+    expect(new Set(list.map((t) => typeof t['minWaterlineRate']))).toEqual(new Set(['string', 'number']));
   });
 });

@@ -17,6 +17,7 @@ import { icons } from './icons.mjs';
 import { pictures } from './pictures.mjs';
 import { guidePictures } from './guide.mjs';
 import { emojis, ribbon } from './emoji_ribbon.mjs';
+import { dailyIcons, dayImages, trophies } from './daily.mjs';
 import { duelPictures } from './duel.mjs';
 import { rankedPictures } from './ranked.mjs';
 
@@ -42,6 +43,7 @@ const GROUPS = [
   ['Duel emoji', /\/sticky_emoji\d+\./],
   ['Duel screens', /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|img_chat\w+)\./],
   ['Completion confetti', /\/ribbon\/piece\./],
+  ['Daily challenge', /\/(trophy_\d+(_done)?|daily_\w+|icon_(left|right)circle|bling)\./],
 ];
 
 function groupOf(path) {
@@ -135,6 +137,7 @@ function write(relPath, text) {
 async function main() {
   const { files: emojiFiles, list: emojiList } = emojis();
   const { sheet, frameList } = ribbon();
+  const { files: trophyFiles, list: trophyList } = trophies();
   const art = [
     ...icons(),
     ...pictures(),
@@ -143,6 +146,9 @@ async function main() {
     ...duelPictures(),
     ...emojiFiles,
     sheet,
+    ...dayImages(),
+    ...dailyIcons(),
+    ...trophyFiles,
   ];
 
   const seen = new Set();
@@ -164,6 +170,7 @@ async function main() {
 
   write('assets/emojis.json', `${JSON.stringify(emojiList, null, 2)}\n`);
   write('assets/ribbon/weathersprites.json', `${JSON.stringify(frameList, null, 2)}\n`);
+  write('assets/trophy/trophy.json', `${JSON.stringify(trophyList, null, 2)}\n`);
 
   const index = [
     ...art.map((a) => ({
@@ -222,6 +229,8 @@ function readme(index, emojiList) {
     '  "res/images/" + emojiImage + ".png" (shipped as .svg). "sticky_emoji1" is also the fallback picture.',
     '- `assets/ribbon/weathersprites.json`: the frame list of `assets/ribbon/piece.svg` ("piece.png" in the list),',
     '  in the common sprite-sheet form {"frames": {"flake-0.png": {"frame": {"x","y","w","h"}, ...}}, "meta": {...}}.',
+    '- `assets/trophy/trophy.json`: the twelve monthly trophies, January first, {"finishedImage", "waveSvg",',
+    '  "minWaterlineRate", "maxWaterlineRate"}; the rates alternate between decimal text and JSON numbers.',
     '',
   ];
   for (const [screen, entries] of groups) {

@@ -74,17 +74,11 @@ function picture(map: JsonMap, key: string): string {
   return `${TROPHY_DIR}${v}`;
 }
 
-/** A drawing the trophy views make from the outline: the picture and its black mask. */
-export interface TrophyDrawing {
-  readonly width: number;
-  readonly height: number;
-}
-
 /** One month's trophy from "assets/trophy/trophy.json". */
 export class Trophy {
-  /** Cache slots the water view fills with the parsed outline and its mask. */
-  drawable: TrophyDrawing | null = null;
-  mergedDrawable: TrophyDrawing | null = null;
+  /** Cache slots the water view fills with the parsed outline and its black mask. */
+  drawable: object | null = null;
+  mergedDrawable: object | null = null;
 
   constructor(
     readonly finishedImage: string,

@@ -1,16 +1,22 @@
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { registerPages } from '../../ui/navigation/page_slots';
 import { ApiService } from '../../server/api_service';
 import { ChallengeProgressDao } from './daily_challenge_progress';
-import { interimDailyReportStore, interimToEmptyGameData } from './daily_interim_ports';
+import { DailyReportFiles, toEmptyGameData } from './daily_report_store';
 import { setDailyPorts } from './daily_ports';
+import { ChallengeRoutePage } from './page/challenge_page';
 
-/** Wires the daily challenge into the app: its ports, and the store the game cache writes progress to. */
+/**
+ * Wires the daily challenge into the app: its ports, the store the game cache writes progress to, and
+ * the challenge page in its navigator slot.
+ */
 export function setUpDailyChallenge(): void {
   setDailyPorts({
-    reports: interimDailyReportStore(),
+    reports: new DailyReportFiles(),
     api: ApiService,
     games: GameCacheUtil,
-    toEmptyGameData: interimToEmptyGameData,
+    toEmptyGameData,
   });
   GameCacheUtil.setDailyProgressStore(new ChallengeProgressDao('challenge_progress_'));
+  registerPages({ challenge: ChallengeRoutePage });
 }

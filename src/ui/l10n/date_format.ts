@@ -12,3 +12,16 @@ export function formatYearMonthDay(date: Date, s: S): string {
   }
   return format.format(date);
 }
+
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A month as month and year in the UI language: "January 2020", "Januar 2020", "2020年1月". */
+export function formatMonthYear(date: Date, s: S): string {
+  const tag = s.languageTag;
+  let format = monthFormats.get(tag);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long' });
+    monthFormats.set(tag, format);
+  }
+  return format.format(date);
+}

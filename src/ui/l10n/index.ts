@@ -1,5 +1,5 @@
 export type { AppLocale } from './app_locale';
-export { formatYearMonthDay } from './date_format';
+export { formatMonthYear, formatYearMonthDay } from './date_format';
 export { FALLBACK_LOCALE, SUPPORTED_LOCALES } from './supported_locales';
 export { loadLanguage } from './language_loader';
 export { LocaleResolution } from './locale_resolution';

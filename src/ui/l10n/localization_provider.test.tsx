@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { formatYearMonthDay } from './date_format';
+import { formatMonthYear, formatYearMonthDay } from './date_format';
 import { $de, $en, $ja, $zh_CN, $zh_TW, plainS } from './languages';
 import { LocalizationProvider, useAppLocale, useS } from './localization_provider';
 import { S } from './s';
@@ -95,5 +95,15 @@ describe('formatYearMonthDay', () => {
     ['ja', $ja, '2026年12月21日'],
   ])('writes the date in %s', (_tag, s, text) => {
     expect(formatYearMonthDay(day, s)).toBe(text);
+  });
+});
+
+describe('formatMonthYear', () => {
+  it.each([
+    ['en', plainS, 'January 2020'],
+    ['de', $de, 'Januar 2020'],
+    ['zh_CN', $zh_CN, '2020年1月'],
+  ])('writes the month in %s', (_tag, s, text) => {
+    expect(formatMonthYear(new Date(2020, 0, 1), s)).toBe(text);
   });
 });

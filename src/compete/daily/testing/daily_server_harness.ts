@@ -5,7 +5,8 @@ import { HttpUtil } from '../../../server/http_util';
 import type { TokenInfo } from '../../../server/token_info';
 import { startStandInServer, type StandInServer } from '../../../testing/game_server';
 import { TEST_TIME_ZONE } from './daily_test_env';
-import { interimDailyReportStore, interimToEmptyGameData } from '../daily_interim_ports';
+import { DailyReportFiles } from '../daily_report_store';
+import { syncInitEmptyGameData } from '../../game_conversions';
 import type { DailyPorts } from '../daily_ports';
 
 export interface DailyServer {
@@ -21,10 +22,11 @@ export async function startDailyServer(): Promise<DailyServer> {
   let stored: TokenInfo | null = null;
   HttpUtil.configure({ serverAddress: server.address, readToken: async () => stored });
   const ports: DailyPorts = {
-    reports: interimDailyReportStore(),
+    reports: new DailyReportFiles(),
     api: ApiService,
     games: GameCacheUtil,
-    toEmptyGameData: interimToEmptyGameData,
+    // The conversion itself, without the worker (tests run without one).
+    toEmptyGameData: async (question) => syncInitEmptyGameData(question, Date.now()),
   };
   return {
     server,
