@@ -8,7 +8,7 @@ import { SudokuData } from '../sudoku_data';
 import { readSudokuJson } from '../sudoku_json';
 import { GameKey, GameType, SudokuType } from '../sudoku_type';
 import { LocalGameDao, NetGameDao } from './game_daos';
-import { clearJournal, readJournal, writeJournal } from './save_journal';
+import { clearJournal, hasJournal, readJournal, writeJournal } from './save_journal';
 
 /** Where a daily game's progress goes; the daily-challenge store puts itself in place at start-up. */
 export interface DailyProgressStore {
@@ -277,7 +277,11 @@ export class GameCacheUtil {
    */
   static async hasGameData(key: GameKey): Promise<string | null> {
     if (key.type !== GameType.LOCAL) return null;
-    const loaded = await loadSafely(key, recordOf(key)!);
+    const record = recordOf(key)!;
+    const path = journalPath(record);
+    // Without a mark or a journal entry there is nothing to offer, and no file need be read.
+    if ((await readMark(key.sudokuType)) === '' && !(path != null && hasJournal(path))) return '';
+    const loaded = await loadSafely(key, record);
     const mark = await readMark(key.sudokuType);
     // A store that could not be reached says nothing about the save: the mark stays for next time.
     if (loaded === 'unreachable') return '';

@@ -38,6 +38,10 @@ export function readJournal(path: string): { entry: JournalEntry } | { damaged: 
   }
 }
 
+export function hasJournal(path: string): boolean {
+  return getSyncStore().get(PREFIX + path) != null;
+}
+
 export function clearJournal(path: string): void {
   getSyncStore().remove(PREFIX + path);
 }

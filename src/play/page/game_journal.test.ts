@@ -129,3 +129,15 @@ describe('honest save results on a game page', () => {
     expect(page.data!.filled[0]!.slice(0, 2)).toEqual([1, 2]);
   });
 });
+
+describe('a damaged save on a game page', () => {
+  it('starts a local game anew and keeps the damaged file aside', async () => {
+    const path = 'db/common/default/game_cache/local/classic/type_1.json';
+    files().files.set(path, '{"solution":[[1,2],[2,1]],"puzzle":');
+    const { page, services } = await openPage();
+    expect(services.generated).toBe(1);
+    expect(page.data!.checkInputAll()).toBe(false);
+    expect(files().files.get(`${path}.damaged-1`)).toBe('{"solution":[[1,2],[2,1]],"puzzle":');
+    expect(files().files.has(path)).toBe(true);
+  });
+});
