@@ -194,3 +194,20 @@ describe('MonthState', () => {
     expect(new MonthState(completed, total).rate).toBe(rate);
   });
 });
+
+describe('the trophies', () => {
+  it('are none, and reported, when the asset cannot be read', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    restoreAssets();
+    restoreAssets = setAssetReader({ readText: async () => '[{"finishedImage": "a.png"}]' });
+    const m = await open();
+    await m.currMonthNotifier.trophiesLoaded;
+    expect(m.currMonthNotifier.trophies).toEqual([]);
+    expect([
+      m.currMonthNotifier.trophy,
+      m.currMonthNotifier.prevTrophy,
+      m.currMonthNotifier.nextTrophy,
+    ]).toEqual([null, null, null]);
+    expect(error).toHaveBeenCalled();
+  });
+});

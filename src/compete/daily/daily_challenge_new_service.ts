@@ -9,7 +9,7 @@ import {
   DailyCompleteStateListDao,
 } from './daily_challenge_progress';
 import { DailyCompleteStateEntity, type DailyChallengeDetail } from './daily_records';
-import { dailyPorts, type DailyPorts, type DailyReport } from './daily_ports';
+import { dailyPorts, submitDailyResult, type DailyPorts, type DailyReport } from './daily_ports';
 import { isDateText } from './date_utils';
 
 /** A month's days by date text, in the order of the list they came from. */
@@ -130,12 +130,7 @@ export class DailyChallengeService {
       }
     };
     try {
-      const callback = await this.ports.api.submitDailyChallengeResult(
-        report.id,
-        result.useTime ?? 0,
-        result.theme ?? '',
-        result.drawPath ?? [],
-      );
+      const callback = await submitDailyResult(this.ports.api, report.id, result);
       forget();
       return callback;
     } catch (error) {

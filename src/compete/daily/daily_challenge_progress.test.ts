@@ -187,3 +187,19 @@ describe('Trophy', () => {
     expect(() => trophiesFromJson({})).toThrow();
   });
 });
+
+describe('the game cache', () => {
+  it('stores a daily game’s progress through the progress store as a decimal', async () => {
+    const { GameCacheUtil } = await import('../../engine/store/game_cache_util');
+    const { GameKey, GameType } = await import('../../engine/sudoku_type');
+    const { syncInitEmptyGameData } = await import('../game_conversions');
+    GameCacheUtil.setDailyProgressStore(new ChallengeProgressDao('challenge_progress_'));
+    const numbers = [10, 21, 31, 40, 31, 11, 20, 40, 40, 10, 21, 31, 21, 31, 40, 11];
+    const data = syncInitEmptyGameData({ type: '4x4', numbers }, Date.now());
+    data.filled[0]![0] = 1;
+    await GameCacheUtil.saveGameData(new GameKey(GameType.DAILY, '20200105', 6), data);
+    const open = data.getAllRemainderNum();
+    expect(env.prefs.values.get('user_42_challenge_progress_20200105')).toBe(String(1 / open));
+    GameCacheUtil.setDailyProgressStore(null);
+  });
+});

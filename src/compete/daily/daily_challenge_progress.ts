@@ -22,9 +22,9 @@ function checked(text: string, isValid: (t: string) => boolean, what: string): s
   return text;
 }
 
-/** The month lists: daily_complete_list_<month>.json in the player's "daily_challenge" folder. */
-export class DailyCompleteStateListDao extends JsonFileDao<DailyCompleteStateEntity[]> {
-  constructor(public keyPrefix = 'daily_complete_list') {
+/** The player's "daily_challenge" folder; each record's name is a prefix, "_" and a month or date. */
+abstract class DailyFileDao<T> extends JsonFileDao<T> {
+  constructor(public keyPrefix: string) {
     super();
   }
 
@@ -34,6 +34,13 @@ export class DailyCompleteStateListDao extends JsonFileDao<DailyCompleteStateEnt
 
   override get baseDir(): string {
     return DAILY_DIR;
+  }
+}
+
+/** The month lists: daily_complete_list_<month>.json in the player's "daily_challenge" folder. */
+export class DailyCompleteStateListDao extends DailyFileDao<DailyCompleteStateEntity[]> {
+  constructor(keyPrefix = 'daily_complete_list') {
+    super(keyPrefix);
   }
 
   override get isList(): boolean {
@@ -72,17 +79,9 @@ export class DailyCompleteStateListDao extends JsonFileDao<DailyCompleteStateEnt
 }
 
 /** The day details: daily_detail_<date>.json in the player's "daily_challenge" folder. */
-export class DailyChallengeDetailDao extends JsonFileDao<DailyChallengeDetail> {
-  constructor(public keyPrefix = 'daily_detail') {
-    super();
-  }
-
-  get dataType(): DataType {
-    return DataType.USER;
-  }
-
-  override get baseDir(): string {
-    return DAILY_DIR;
+export class DailyChallengeDetailDao extends DailyFileDao<DailyChallengeDetail> {
+  constructor(keyPrefix = 'daily_detail') {
+    super(keyPrefix);
   }
 
   override toJson(detail: DailyChallengeDetail): JsonMap {

@@ -6,7 +6,7 @@
 import { ApiCode } from '../../server/api_code';
 import { isApiError } from '../../server/http_client_error';
 import type { ReportCallback } from '../../server/wire_records';
-import { dailyPorts, type DailyPorts, type DailyReport } from './daily_ports';
+import { dailyPorts, submitDailyResult, type DailyPorts, type DailyReport } from './daily_ports';
 
 export class DailyChallengeService {
   private readonly ports: DailyPorts;
@@ -24,12 +24,7 @@ export class DailyChallengeService {
     if (result == null) return null;
     await this.reportResultDao.updateCache(report);
     try {
-      const callback = await this.ports.api.submitDailyChallengeResult(
-        report.id,
-        result.useTime ?? 0,
-        result.theme ?? '',
-        result.drawPath ?? [],
-      );
+      const callback = await submitDailyResult(this.ports.api, report.id, result);
       await this.reportResultDao.deleteCache(report);
       return callback;
     } catch (error) {

@@ -68,3 +68,8 @@ export function dailyPorts(): DailyPorts {
   if (!ports) throw new Error('The daily challenge is not wired up');
   return ports;
 }
+
+/** Posts a day's result; a result missing a field goes out with its empty value. */
+export function submitDailyResult(api: DailyApi, date: string, result: Result): Promise<ReportCallback> {
+  return api.submitDailyChallengeResult(date, result.useTime ?? 0, result.theme ?? '', result.drawPath ?? []);
+}
