@@ -22,7 +22,6 @@ import { RankingGameModel } from './compete/ranking_game_model';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
-import { RewardedAdRepo } from './native/rewarded_ad_repo';
 import { installNativeTestHooks } from './native/web_fakes';
 import { lazyPages } from './ui/navigation/lazy_pages';
 import { loadDeviceLanguage } from './ui/l10n';
@@ -100,6 +99,7 @@ void startUp({
   analytics: new ConsoleAnalyticsSink(),
   crashReporter: new ConsoleCrashReporter(),
   applySystemUi,
-  initAds: () => RewardedAdRepo.instance().init(),
+  // the ad code comes in after the first render, not in the first download
+  initAds: () => import('./native/rewarded_ad_repo').then((m) => m.RewardedAdRepo.instance().init()),
   render,
 });

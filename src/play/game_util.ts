@@ -6,7 +6,6 @@ import { locator } from '../lib/locator';
 import { ThemeNotifierKey } from '../ui/app_services';
 import type { ThemeNotifier } from '../board/skin/theme_notifiers';
 import { GeneratorGameType } from '../engine/generator/generator_game_type';
-import { generateAsync } from '../engine/store/generate_async';
 import { GameCacheUtil } from '../engine/store/game_cache_util';
 import { SudokuSetting } from '../engine/store/sudoku_setting';
 import { SudokuUtil } from '../engine/store/sudoku_util';
@@ -94,7 +93,9 @@ export class GameUtil {
 
   /** A new puzzle of the type, generated on a worker. */
   static getSudokuData(sudokuType: number): Promise<SudokuData> {
-    return generateAsync({ gameType: GeneratorGameType.getWithSudokuType(sudokuType) });
+    // the worker's client comes with the game page's first puzzle (or the home page's warm-up)
+    const gameType = GeneratorGameType.getWithSudokuType(sudokuType);
+    return import('../engine/store/generate_async').then((m) => m.generateAsync({ gameType }));
   }
 
   static async _gameDirectInto(

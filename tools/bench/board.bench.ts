@@ -142,6 +142,59 @@ async function tapToPaint(page: Page): Promise<{ taps: number[]; work: number[];
   return { taps: results, work, delivery };
 }
 
+/**
+ * The app's own work per tap on a cell: from the moment the page's first pointer-up listener runs
+ * (after the browser delivered the tap) to the end of the board's paint, which runs in the same
+ * task. Also how many cells each tap repainted.
+ */
+async function cellTaps(page: Page): Promise<{ work: number[]; painted: number[] }> {
+  await page.goto(`${BOARD_DEMO}?notes=1`);
+  await page.waitForFunction(() => !!window.__boardDemo);
+  await instrument(page);
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { pointerups?: number[]; painted?: number[] } }).__bench;
+    b.pointerups = [];
+    b.painted = [];
+    window.addEventListener('pointerup', () => b.pointerups!.push(performance.now()), true);
+    const board = window.__boardDemo!.board as unknown as {
+      paintFrame: (ctx: CanvasRenderingContext2D, side: number) => boolean;
+      painter: { lastPainted: number };
+    };
+    const paint = board.paintFrame;
+    board.paintFrame = (ctx, side) => {
+      const more = paint(ctx, side);
+      b.painted!.push(board.painter.lastPainted);
+      return more;
+    };
+  });
+  const box = await canvasBox(page);
+  const work: number[] = [];
+  const painted: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    // a walk over the board: rows and columns change, sometimes the box too
+    const x = (i * 4) % 9;
+    const y = (i * 7 + Math.floor(i / 9)) % 9;
+    const cell = box.width / 9;
+    await page.mouse.click(box.x + (x + 0.5) * cell, box.y + (y + 0.5) * cell);
+    const r = await page.evaluate(async (n) => {
+      const b = (
+        window as unknown as { __bench: { pointerups: number[]; paints: number[]; painted: number[] } }
+      ).__bench;
+      for (let k = 0; k < 50 && b.pointerups.length <= n; k++) await new Promise((f) => setTimeout(f, 5));
+      const start = b.pointerups[n]!;
+      for (let k = 0; k < 50 && !b.paints.some((p) => p >= start); k++)
+        await new Promise((f) => requestAnimationFrame(f));
+      const i = b.paints.findIndex((p) => p >= start);
+      return { work: b.paints[i]! - start, painted: b.painted[i] ?? -1 };
+    }, i);
+    work.push(r.work);
+    painted.push(r.painted);
+    // let the highlight fades end, as between a player's taps
+    await page.waitForTimeout(350);
+  }
+  return { work, painted };
+}
+
 async function flashFrames(page: Page): Promise<{ work: number[]; intervals: number[]; completed: number }> {
   const work: number[] = [];
   const intervals: number[] = [];
@@ -207,6 +260,7 @@ async function main(): Promise<void> {
     await context.addInitScript('window.__name = (f) => f;');
     const page = await context.newPage();
     const { taps, work, delivery } = await tapToPaint(page);
+    const cells = await cellTaps(page);
     const flash = await flashFrames(page);
     await browser.close();
 
@@ -220,15 +274,22 @@ async function main(): Promise<void> {
       `  own work (tap handling + painting the board, without the wait for the next frame): median ${ms(median(work))}, max ${ms(Math.max(...work))}`,
     );
     console.log(`  of which the browser's delivery of the click to the page: median ${ms(median(delivery))}`);
+    const cellWork = median(cells.work);
+    console.log(
+      `own work per tap on a cell (${cells.work.length} taps, from the page's pointer-up to the end of the board's paint): median ${ms(cellWork)}, p95 ${ms(percentile(cells.work, 95))}, max ${ms(Math.max(...cells.work))}; cells repainted per tap median ${median(cells.painted)} of 81`,
+    );
     console.log(
       `whole-board flash (${FLASH_RUNS} runs, ${flash.work.length} painted frames): paint work per frame median ${ms(median(flash.work))}, p95 ${ms(percentile(flash.work, 95))}, max ${ms(worstWork)}`,
     );
     console.log(
       `  frame intervals: median ${ms(median(flash.intervals))}, p95 ${ms(percentile(flash.intervals, 95))}, max ${ms(Math.max(...flash.intervals))}; complete called ${flash.completed} time(s) in ${FLASH_RUNS} runs`,
     );
+    const met = [tapMedian < 8, cellWork < 2, worstWork <= 16];
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     console.log(
-      `targets: tap median < 8 ms ${tapMedian < 8 ? 'met' : 'MISSED'}; no effect frame over 16 ms ${worstWork <= 16 ? 'met' : 'MISSED'}`,
+      `targets: pad tap median < 8 ms ${verdict(met[0]!)}; own work per cell tap median < 2 ms ${verdict(met[1]!)}; no flash frame over 16 ms ${verdict(met[2]!)}`,
     );
+    if (met.includes(false)) process.exitCode = 1;
   } finally {
     if (server.pid) process.kill(-server.pid, 'SIGTERM');
   }

@@ -250,13 +250,17 @@ export class GameController<
 
   private async load(): Promise<void> {
     try {
+      // The board's game (the stored one, or a new one from the worker) comes in while the skin
+      // and the hint count are read; its failure is met at the wait below.
+      const loading = this.loadData();
+      loading.catch(() => undefined);
       if (!this.skin) {
         this.skin = await this.kind.skins.load(this.gameKey);
         this.notify();
       }
       this.hintNum = await this.hints().read();
       if (this.kind.preloadsVideo && this.hintNum <= 1) this.ports.ads.preload();
-      const data = await this.loadData();
+      const data = await loading;
       this.errorNum = data.errorNum ?? 0;
       const over = data.errorNum >= MISTAKE_LIMIT;
       this.parts = await this.kind.createParts({

@@ -5,11 +5,6 @@ import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { AutoReportModel } from '../../../compete/auto_report_model';
 import { AdConfig } from '../../../native/ad_config';
-import {
-  AdLoadTimeoutException,
-  FBRewardedLoadException,
-  RewardedAdRepo,
-} from '../../../native/rewarded_ad_repo';
 import { showLoginDialog } from '../../../server/widget/login_dialog';
 import { useBackHandler, useNavigator } from '../../../ui/navigation/navigator_view';
 import { ScreenProgress } from '../../../ui/widget/screen_progress';
@@ -18,7 +13,6 @@ import { homeRankingGameModel } from './home_services';
 import { MainPage } from './main_page';
 import { whenIdle } from '../../../lib/when_idle';
 import { lazyComponent, prefetchLazyPages } from '../../../ui/navigation/lazy_pages';
-import { generationWorkers } from '../../../engine/store/generate_async';
 import './home.css';
 
 function report(reason: string) {
@@ -34,7 +28,9 @@ const HomeDrawer = lazyComponent(
 
 /** Fetches the pages that load on demand and starts a puzzle worker, ahead of the first tap on a game. */
 function warmUpGames(): void {
-  generationWorkers().prewarm();
+  import('../../../engine/store/generate_async')
+    .then((m) => m.generationWorkers().prewarm())
+    .catch((e: unknown) => console.log('puzzle worker not started ahead:', e));
   void prefetchLazyPages();
 }
 
@@ -50,15 +46,20 @@ export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
 
   useEffect(() => {
     // A preload that finds no video is the ordinary no-fill answer, not a fault worth reporting.
-    RewardedAdRepo.instance()
-      .loadAd()
-      .catch((error: unknown) => {
-        if (error instanceof AdLoadTimeoutException || error instanceof FBRewardedLoadException) {
-          console.log('ad preload: no video', error.message);
-        } else {
-          report('ad preload')(error);
+    // The ad code is fetched here, after the menu's first render, rather than in the first download.
+    import('../../../native/rewarded_ad_repo')
+      .then(async ({ AdLoadTimeoutException, FBRewardedLoadException, RewardedAdRepo }) => {
+        try {
+          await RewardedAdRepo.instance().loadAd();
+        } catch (error) {
+          if (error instanceof AdLoadTimeoutException || error instanceof FBRewardedLoadException) {
+            console.log('ad preload: no video', error.message);
+          } else {
+            report('ad preload')(error);
+          }
         }
-      });
+      })
+      .catch(report('ad preload'));
     void Analytics.logCommonEvent('home_pv');
     // Offline, or a file the maker broke: the stored parameters stay and nothing is shown.
     AdConfig.requestAdConfig().catch((error: unknown) => console.log('ad parameters: not updated:', error));

@@ -68,6 +68,11 @@ export function MainPage() {
   const { width, height } = screenSize();
 
   // The start-up tasks, once per page state.
+  // The sheets come in as soon as the menu is up, well before a tap on a card needs them.
+  useEffect(() => {
+    sheets().catch((e: unknown) => console.log('new-game sheets not fetched yet:', e));
+  }, []);
+
   useEffect(() => {
     const isIos = Capacitor.getPlatform() === 'ios';
     const tasks = new MainPageTasks({
