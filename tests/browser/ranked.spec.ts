@@ -169,7 +169,12 @@ test('the leaderboard icon opens last season with medals, and NO.-- without an o
 test('a profile that marks a new level shows the level dialog once', async ({ page, request, openApp }) => {
   await openHome(page, openApp);
   await logInAsGuest(page);
-  const token = (JSON.parse((await preference(page, 'token-info-key'))!) as { token: string }).token;
+  // The preference store keeps the token record as a JSON string of its JSON text.
+  let record: unknown = JSON.parse((await preference(page, 'token-info-key'))!);
+  if (typeof record === 'string') record = JSON.parse(record);
+  const token = (record as { token: string }).token;
+  expect(typeof token).toBe('string');
+  // Only this player's profile: a mark without a token would reach every player of the shared stand-in.
   await control(request, 'POST', '/profile', { token, level: 7, rankingIndex: 12 });
   await page.reload();
   const dialog = page.getByTestId('rank-level-dialog');
