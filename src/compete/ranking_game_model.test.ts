@@ -1,68 +1,37 @@
 // @vitest-environment node
-import { loginInfo } from '../lib/login_info';
 import { ApiService } from '../server/api_service';
-import { HttpUtil } from '../server/http_util';
-import type { TokenInfo } from '../server/token_info';
-import { TokenService } from '../server/token_service';
-import { startStandInServer, type StandInServer } from '../testing/game_server';
-import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
 import { syncInitEmptyGameData } from './game_conversions';
 import type { Question } from './question';
 import { ReportResultDao } from './report_result_dao';
 import { Result } from './result';
 import { RankingGameModel } from './ranking_game_model';
 import { RankingGameService } from './ranking_game_service';
+import { resultsTestKit } from './results_test_kit';
 
-let server: StandInServer;
-let stored: TokenInfo | null = null;
-let files: MemoryFileStore;
-let restoreFiles = () => {};
-
+const kit = resultsTestKit();
 let reports: ReportResultDao;
 const emptyBoard = async (q: Question) => syncInitEmptyGameData(q.toJson(), Date.now());
 const newModel = () => new RankingGameModel(new RankingGameService({ reports, toEmptyGameData: emptyBoard }));
-
 const control = (path: string, body?: unknown): Promise<unknown> =>
-  server.control(body === undefined ? 'GET' : 'POST', `/${path}`, body);
-
-async function logIn(): Promise<number> {
-  stored = await ApiService.getToken('tourist');
-  new TokenService()._refreshGlobal(stored);
-  return loginInfo.id;
-}
-
+  kit.server.control(body === undefined ? 'GET' : 'POST', `/${path}`, body);
+const logIn = () => kit.guest();
 const paths = async () =>
-  (await server.requests()).map((r) => `${r.path}${r.query.id ? `?id=${r.query.id}` : ''}`);
+  (await kit.server.requests()).map((r) => `${r.path}${r.query.id ? `?id=${r.query.id}` : ''}`);
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  HttpUtil.configure({ serverAddress: server.address, readToken: async () => stored });
-});
-afterAll(async () => {
-  HttpUtil.configure(null);
-  await server.close();
-});
 beforeEach(async () => {
-  stored = null;
-  loginInfo.reset();
   reports = new ReportResultDao();
-  ({ store: files, restore: restoreFiles } = installMemoryFileStore());
-  await server.reset();
   await control('season', { index: 5, remainingSeconds: 3 * 86400 });
 });
-afterEach(() => {
-  restoreFiles();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('RankingGameModel loads', () => {
   it('logged out: asks the login-free season without Authorization and writes no file', async () => {
     const model = newModel();
     await model.loadRankingGame();
-    const [request] = await server.requests();
+    const [request] = await kit.server.requests();
     expect(request).toMatchObject({ path: '/sudoku/v1/ranking-game-temp', authorization: null });
     expect(model.rankingGame).toMatchObject({ id: 1005, index: 5, isReported: null, gameKey: null });
-    expect(files.files.size).toBe(0);
+    expect(kit.files.files.size).toBe(0);
     model.dispose();
   });
 
@@ -71,24 +40,24 @@ describe('RankingGameModel loads', () => {
     const model = newModel();
     await model.loadRankingGame();
     const board = `db/user_${user}/default/1_1005_2.json`;
-    expect(files.files.has(board)).toBe(true);
-    expect(JSON.parse(files.files.get(`db/user_${user}/default/ranking_game_1005.json`)!)).toMatchObject({
+    expect(kit.files.files.has(board)).toBe(true);
+    expect(JSON.parse(kit.files.files.get(`db/user_${user}/default/ranking_game_1005.json`)!)).toMatchObject({
       id: 1005,
       index: 5,
     });
     expect(
-      Object.keys(JSON.parse(files.files.get(`db/user_${user}/default/ranking_game_1005.json`)!)),
+      Object.keys(JSON.parse(kit.files.files.get(`db/user_${user}/default/ranking_game_1005.json`)!)),
     ).toEqual(['id', 'index', 'startDate', 'endDate', 'remainingTime', 'playerCount', 'question', 'result']);
     expect(model.rankingGame).toMatchObject({ isReported: false, result: null });
     expect(model.rankingGame?.gameKey?.toString()).toBe('1_1005_2');
 
-    const played = JSON.parse(files.files.get(board)!) as Record<string, unknown>;
+    const played = JSON.parse(kit.files.files.get(board)!) as Record<string, unknown>;
     played.duration = 321;
-    files.files.set(board, JSON.stringify(played));
+    kit.files.files.set(board, JSON.stringify(played));
     model.shouldRefreshRankingGame = true;
     await vi.waitFor(() => expect(model.rankingGameLoadingNotifier.isLoading).toBe(false));
     await model.loadOperation?.valueOrCancellation(null);
-    expect((JSON.parse(files.files.get(board)!) as { duration: number }).duration).toBe(321);
+    expect((JSON.parse(kit.files.files.get(board)!) as { duration: number }).duration).toBe(321);
     model.dispose();
   });
 
@@ -98,7 +67,7 @@ describe('RankingGameModel loads', () => {
     const model = newModel();
     await model.loadRankingGame();
     expect(model.rankingGame).toMatchObject({ isReported: false, result: { useTime: 9000 } });
-    expect(files.files.has(`db/user_${user}/default/1_1005_2.json`)).toBe(false);
+    expect(kit.files.files.has(`db/user_${user}/default/1_1005_2.json`)).toBe(false);
 
     await ApiService.submitRankingResult(1005, 8000, 'sky', []);
     model.shouldRefreshRankingGame = true;
@@ -113,7 +82,7 @@ describe('RankingGameModel loads', () => {
     await model.loadRankingGame();
     await ApiService.submitRankingResult(1005, 8000, 'sky', []);
     await control('season', { index: 5, remainingSeconds: 3 * 86400, extraPlayers: 6 });
-    await server.control('DELETE', '/requests');
+    await kit.server.control('DELETE', '/requests');
     await model.loadRankingGame();
     expect(await paths()).toEqual(['/sudoku/v1/ranking-game-player?id=1005']);
     expect(model.rankingGame?.playerCount).toBe(7);
@@ -122,7 +91,7 @@ describe('RankingGameModel loads', () => {
 
   it('a load started while another waits aborts the first; only the second season is kept', async () => {
     await logIn();
-    await server.script({ path: '/sudoku/v1/ranking-game', delayMs: 400 });
+    await kit.server.script({ path: '/sudoku/v1/ranking-game', delayMs: 400 });
     const model = newModel();
     const first = vi.fn();
     void model.loadRankingGame().then(first, first);
@@ -142,11 +111,11 @@ describe('RankingGameModel loads', () => {
   it('a failed load keeps the model as it was, flag off, no countdown; a season without an id fails', async () => {
     await logIn();
     const model = newModel();
-    await server.script({ path: '/sudoku/v1/ranking-game', status: 200, body: { index: 3 } });
+    await kit.server.script({ path: '/sudoku/v1/ranking-game', status: 200, body: { index: 3 } });
     await expect(model.loadRankingGame()).rejects.toThrow('no id');
     expect(model.rankingGame).toBeNull();
     expect(model.rankingGameLoadingNotifier.isLoading).toBe(false);
-    await server.script({ path: '/sudoku/v1/ranking-game', status: 200, body: { id: 'x' } });
+    await kit.server.script({ path: '/sudoku/v1/ranking-game', status: 200, body: { id: 'x' } });
     await expect(model.loadRankingGame()).rejects.toThrow();
     expect(model.rankingGame).toBeNull();
     model.dispose();

@@ -1,7 +1,8 @@
 import { TimerUtil } from '../lib/time_util';
 import { BaseModel } from '../server/model/base_model';
-import { CancelableOperation } from '../lib/cancelable_operation';
+import type { CancelableOperation } from '../lib/cancelable_operation';
 import type { Result } from './result';
+import { LoadSlot } from './load_slot';
 import { RankingGameLoadingNotifier } from './loading_notifier';
 import type { RankingGame } from './ranking_game';
 import { RankingGameCountDownNotifier } from './ranking_game_count_down_notifier';
@@ -16,8 +17,7 @@ const TICK_MS = 1000;
 export class RankingGameModel extends BaseModel {
   private game: RankingGame | null = null;
   private stale = true;
-  private operation: CancelableOperation<void> | null = null;
-  private abort: AbortController | null = null;
+  private readonly slot = new LoadSlot<void>();
   private timer: TimerUtil | null = null;
   readonly rankingGameLoadingNotifier = new RankingGameLoadingNotifier();
   readonly rankingGameCountDownNotifier = new RankingGameCountDownNotifier();
@@ -32,7 +32,7 @@ export class RankingGameModel extends BaseModel {
 
   /** The pending load's operation, if any. */
   get loadOperation(): CancelableOperation<void> | null {
-    return this.operation;
+    return this.slot.current;
   }
 
   /** Always stores true (a full reload is due) and starts the load. */
@@ -46,11 +46,8 @@ export class RankingGameModel extends BaseModel {
    * one replaced never settles, as its listeners hear nothing more.
    */
   loadRankingGame(): Promise<void> {
-    this.cancel();
-    const controller = new AbortController();
-    this.abort = controller;
-    const operation = CancelableOperation.fromPromise(this.load(controller.signal));
-    this.operation = operation;
+    this.stopCountDown();
+    const operation = this.slot.start((signal) => this.load(signal));
     return new Promise<void>((resolve, reject) => {
       operation.then(resolve, (error: unknown) => {
         this.rankingGameLoadingNotifier.isLoading = false;
@@ -76,15 +73,8 @@ export class RankingGameModel extends BaseModel {
   }
 
   cancel(): void {
-    this.operation?.cancel();
-    this.operation = null;
+    this.slot.cancel();
     this.stopCountDown();
-    try {
-      this.abort?.abort();
-    } catch {
-      // Nothing depends on the abort itself; the dropped load's listeners hear nothing anyway.
-    }
-    this.abort = null;
   }
 
   dispose(): void {

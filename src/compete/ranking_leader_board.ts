@@ -1,4 +1,4 @@
-import { CancelableOperation } from '../lib/cancelable_operation';
+import type { CancelableOperation } from '../lib/cancelable_operation';
 import { DataType, JsonFileDao, type JsonMap } from '../lib/storage';
 import { ApiService } from '../server/api_service';
 import { BaseModel } from '../server/model/base_model';
@@ -8,6 +8,7 @@ import {
   type RankingLeader as Leaders,
   type RankingLeaderBoard as RankingLeaderBoardRecord,
 } from '../server/wire_records';
+import { LoadSlot } from './load_slot';
 import { RankingLeaderBoardLoadingNotifier } from './loading_notifier';
 
 export type { Leaders, MyRankInfo };
@@ -97,8 +98,7 @@ export class RankingLeaderBoardService {
 /** The leaderboard page's model: the board on show (null while loading or after a failure). */
 export class RankingLeaderBoardModel extends BaseModel {
   private board: RankingLeaderBoard | null = null;
-  private operation: CancelableOperation<void> | null = null;
-  private abort: AbortController | null = null;
+  private readonly slot = new LoadSlot<void>();
   readonly loadingNotifier = new RankingLeaderBoardLoadingNotifier();
 
   constructor(private readonly service = new RankingLeaderBoardService()) {
@@ -110,23 +110,11 @@ export class RankingLeaderBoardModel extends BaseModel {
   }
 
   loadRankingLeaderBoard(index: number): CancelableOperation<void> {
-    this.cancel();
-    const controller = new AbortController();
-    this.abort = controller;
-    const operation = CancelableOperation.fromPromise(this.load(index, controller.signal));
-    this.operation = operation;
-    return operation;
+    return this.slot.start((signal) => this.load(index, signal));
   }
 
   cancel(): void {
-    this.operation?.cancel();
-    this.operation = null;
-    try {
-      this.abort?.abort();
-    } catch {
-      // The dropped load's outcome reaches nobody either way.
-    }
-    this.abort = null;
+    this.slot.cancel();
   }
 
   dispose(): void {

@@ -1,39 +1,17 @@
 // @vitest-environment node
 import { GameType } from '../engine/sudoku_type';
-import { loginInfo } from '../lib/login_info';
 import { ApiService } from '../server/api_service';
-import { HttpUtil } from '../server/http_util';
-import type { TokenInfo } from '../server/token_info';
-import { TokenService } from '../server/token_service';
-import { startStandInServer, type StandInServer } from '../testing/game_server';
-import { installMemoryFileStore } from '../testing/memory_file_store';
 import { RankingGame } from './ranking_game';
 import { RankingSubmitModel, SubmitType } from './ranking_submit_model';
 import { ReportResultDao } from './report_result_dao';
 import { Result } from './result';
+import { resultsTestKit } from './results_test_kit';
 
-let server: StandInServer;
-let stored: TokenInfo | null = null;
-let restoreFiles = () => {};
+const kit = resultsTestKit();
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  HttpUtil.configure({ serverAddress: server.address, readToken: async () => stored });
-});
-afterAll(async () => {
-  HttpUtil.configure(null);
-  await server.close();
-});
 beforeEach(async () => {
-  ({ restore: restoreFiles } = installMemoryFileStore());
-  await server.reset();
-  await server.control('POST', '/season', { index: 4, remainingSeconds: 3600 });
-  stored = await ApiService.getToken('tourist');
-  new TokenService()._refreshGlobal(stored);
-});
-afterEach(() => {
-  restoreFiles();
-  loginInfo.reset();
+  await kit.server.control('POST', '/season', { index: 4, remainingSeconds: 3600 });
+  await kit.guest();
 });
 
 async function finishedSeason(): Promise<{ game: RankingGame; reports: ReportResultDao }> {
@@ -56,9 +34,10 @@ describe('RankingSubmitModel', () => {
   ])('%s: %s', async (_name, answer, accepted, reportKept) => {
     const { game, reports } = await finishedSeason();
     if (answer === 'repeat') await ApiService.submitRankingResult(1004, 1000, 'x', []);
-    if (answer === 'drop') await server.script({ path: '/sudoku/v1/ranking-games/1004/result', drop: true });
+    if (answer === 'drop')
+      await kit.server.script({ path: '/sudoku/v1/ranking-games/1004/result', drop: true });
     if (answer === 'error')
-      await server.script({ path: '/sudoku/v1/ranking-games/1004/result', status: 500, body: {} });
+      await kit.server.script({ path: '/sudoku/v1/ranking-games/1004/result', status: 500, body: {} });
     const model = new RankingSubmitModel();
     const states: SubmitType[] = [];
     model.addListener(() => states.push(model.submitType));
@@ -74,11 +53,11 @@ describe('RankingSubmitModel', () => {
 
   it("a retry after a failure can succeed; the posted body is the season's result", async () => {
     const { game } = await finishedSeason();
-    await server.script({ path: '/sudoku/v1/ranking-games/1004/result', drop: true });
+    await kit.server.script({ path: '/sudoku/v1/ranking-games/1004/result', drop: true });
     const model = new RankingSubmitModel();
     expect(await model.submitRankingGame(game).valueOrCancellation(null)).toBe(false);
     expect(await model.submitRankingGame(game).valueOrCancellation(null)).toBe(true);
-    const posts = (await server.requests()).filter((r) => r.method === 'POST');
+    const posts = (await kit.server.requests()).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.path)).toEqual([
       '/sudoku/v1/ranking-games/1004/result',
       '/sudoku/v1/ranking-games/1004/result',

@@ -16,12 +16,17 @@ export interface SavedGame {
 }
 
 /** The stored local save of a puzzle type ("classic" or "fun"), read from the browser's file storage. */
-export async function readSave(
+export function readSave(
   page: Page,
   type = 1,
   kind: 'classic' | 'fun' = 'classic',
 ): Promise<SavedGame | null> {
-  return page.evaluate(async (suffix) => {
+  return readStoredJson<SavedGame>(page, `game_cache/local/${kind}/type_${type}.json`);
+}
+
+/** The JSON of the first stored file whose path ends with `suffix`, from the browser's file storage. */
+export async function readStoredJson<T>(page: Page, suffix: string): Promise<T | null> {
+  const text = await page.evaluate(async (end) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('Disc');
       open.onsuccess = () => resolve(open.result);
@@ -33,9 +38,9 @@ export async function readSave(
       all.onerror = () => reject(all.error);
     });
     db.close();
-    const entry = entries.find((e) => e.path.endsWith(suffix) && e.content);
-    return entry ? (JSON.parse(entry.content!) as SavedGame) : null;
-  }, `game_cache/local/${kind}/type_${type}.json`);
+    return entries.find((e) => e.path.endsWith(end) && e.content)?.content ?? null;
+  }, suffix);
+  return text === null ? null : (JSON.parse(text) as T);
 }
 
 /** A value in the preference store (web: localStorage with the "CapacitorStorage." prefix). */

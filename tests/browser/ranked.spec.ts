@@ -8,6 +8,7 @@ import {
   passTime,
   pauseClock,
   preference,
+  readStoredJson,
   tapCell,
   type SavedGame,
 } from './helpers';
@@ -40,23 +41,7 @@ async function openHome(page: Page, openApp: (o?: object) => Promise<void>) {
 }
 
 /** The season's saved board, read from the browser's file storage. */
-async function rankedSave(page: Page): Promise<SavedGame | null> {
-  return page.evaluate(async (suffix) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const entries = await new Promise<{ path: string; content?: string }[]>((resolve, reject) => {
-      const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-      all.onsuccess = () => resolve(all.result as { path: string; content?: string }[]);
-      all.onerror = () => reject(all.error);
-    });
-    db.close();
-    const entry = entries.find((e) => e.path.endsWith(suffix) && e.content);
-    return entry ? (JSON.parse(entry.content!) as SavedGame) : null;
-  }, `/default/1_${SEASON_ID}_2.json`);
-}
+const rankedSave = (page: Page) => readStoredJson<SavedGame>(page, `/default/1_${SEASON_ID}_2.json`);
 
 /** Logs in through the Join button's gate, then plays the season's board to its end. */
 async function joinAndFinish(page: Page) {

@@ -248,7 +248,12 @@ export function MainPage() {
       </div>
       <div className="main-page-band" style={{ width, height: 0.34 * height }} />
       <div className="main-page-column">
-        <button type="button" className="home-header" aria-label="Player menu" onClick={onHeader}>
+        <button
+          type="button"
+          className="home-header"
+          aria-label={currentS().names.player_menu}
+          onClick={onHeader}
+        >
           <span className="home-header-avatar">
             {clipOvalAvatarImage(info?.avatar ?? '', { width: 40, height: 40 })}
             <span className="home-header-level">{levelImage(info?.level ?? 1)}</span>
