@@ -7,8 +7,8 @@ import {
   padKey,
   passTime,
   pauseClock,
-  preference,
   readStoredJson,
+  storedToken,
   tapCell,
   type SavedGame,
 } from './helpers';
@@ -169,12 +169,9 @@ test('the leaderboard icon opens last season with medals, and NO.-- without an o
 test('a profile that marks a new level shows the level dialog once', async ({ page, request, openApp }) => {
   await openHome(page, openApp);
   await logInAsGuest(page);
-  // The preference store keeps the token record as a JSON string of its JSON text.
-  let record: unknown = JSON.parse((await preference(page, 'token-info-key'))!);
-  if (typeof record === 'string') record = JSON.parse(record);
-  const token = (record as { token: string }).token;
-  expect(typeof token).toBe('string');
-  // Only this player's profile: a mark without a token would reach every player of the shared stand-in.
+  // This player's profile only: without a token the stand-in marks every player's next profile,
+  // and the level dialog would open over every later test on the shared stand-in.
+  const token = await storedToken(page);
   await control(request, 'POST', '/profile', { token, level: 7, rankingIndex: 12 });
   await page.reload();
   const dialog = page.getByTestId('rank-level-dialog');
