@@ -8,7 +8,8 @@ process.env.GAME_SERVER_CONTROL_SECRET ??= randomUUID();
 
 export default defineConfig({
   testDir: './tests/browser',
-  outputDir: './test-results',
+  // Playwright empties its output folder at the start: one per port, so suites side by side keep theirs.
+  outputDir: `./test-results/port-${port}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
