@@ -33,7 +33,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node --import tsx tools/browser/serve.ts ${port}`,
+    // `exec`: the server is Playwright's own child, so it notices when Playwright goes away unasked.
+    command: `exec node --import tsx tools/browser/serve.ts ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -59,7 +59,8 @@ registerPages({
   ...lazyPages(['gameSetting'], () =>
     import('./play/settings/settings_page').then((m) => ({ gameSetting: m.SettingsPage })),
   ),
-  ...lazyPages(['pkMatch', 'pkMatchResult', 'pkComplete'], async () => ({
+  ...lazyPages(['pkMatch', 'pkMatchResult', 'pkComplete', 'funSudokuGamePk'], async () => ({
+    funSudokuGamePk: (await import('./duel/game/sudoku_fun_game_pk_page')).SudokuFunGamePkPage as never,
     pkMatch: (await import('./duel/match/pk_match_page')).PkMatchPage,
     pkMatchResult: (await import('./duel/vs/pk_match_result_page')).PkMatchResultPage,
     pkComplete: (await import('./duel/complete/pk_complete_page')).PkCompletePage,

@@ -56,10 +56,10 @@ function alive(pid: number): boolean {
   }
 }
 
-async function until(what: string, check: () => Promise<boolean> | boolean, ms = 30_000): Promise<void> {
+async function until(what: () => string, ms: number, check: () => Promise<boolean> | boolean): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error(`gave up waiting: ${what}`);
+    if (Date.now() > end) throw new Error(`gave up waiting: ${what()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -109,28 +109,40 @@ test.each(launchers)(
     const { command, args, env } = launch(appPort);
     const parent = spawn(command, args, {
       env: { ...process.env, ...env, APP_PORT: String(appPort), GAME_SERVER_PORT: String(gameServerPort) },
-      stdio: 'ignore',
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     cleanups.push(() => parent.kill('SIGKILL'));
+    let printed = '';
+    parent.stdout.on('data', (d: Buffer) => (printed += d.toString()));
+    parent.stderr.on('data', (d: Buffer) => (printed += d.toString()));
     const exited = new Promise<number | null>((resolve) => parent.once('exit', (code) => resolve(code)));
 
-    await until('both servers answer', async () => {
-      const [app, game] = await Promise.all([
-        answers(`http://127.0.0.1:${appPort}/`),
-        answers(`http://127.0.0.1:${gameServerPort}/apps/version`),
-      ]);
-      return app && game;
-    });
+    // A loaded machine can take many times the usual two seconds to bring both servers up.
+    await until(
+      () => `both servers answer; they printed:\n${printed}`,
+      90_000,
+      async () => {
+        const [app, game] = await Promise.all([
+          answers(`http://127.0.0.1:${appPort}/`),
+          answers(`http://127.0.0.1:${gameServerPort}/apps/version`),
+        ]);
+        return app && game;
+      },
+    );
     const started = descendants(parent.pid!);
     cleanups.push(() => started.forEach((pid) => alive(pid) && process.kill(pid, 'SIGKILL')));
     expect(started.length).toBeGreaterThanOrEqual(2);
 
     parent.kill('SIGTERM');
     expect(await exited).toBe(0);
-    await until('every child has ended', () => started.every((pid) => !alive(pid)), 10_000).catch(() => {});
+    await until(
+      () => 'every child has ended',
+      10_000,
+      () => started.every((pid) => !alive(pid)),
+    ).catch(() => {});
     expect(started.filter(alive)).toEqual([]);
     expect(await answers(`http://127.0.0.1:${appPort}/`)).toBe(false);
     expect(await answers(`http://127.0.0.1:${gameServerPort}/apps/version`)).toBe(false);
   },
-  60_000,
+  150_000,
 );

@@ -37,6 +37,14 @@ async function failNativePosts(page: Page): Promise<string[]> {
   return uuids;
 }
 
+/** The home menu with a new guest logged in (and shares recorded); the guest's id. */
+async function openAsGuest(page: Page, openApp: (o?: object) => Promise<void>): Promise<number> {
+  await recordShares(page);
+  await openHome(page, openApp);
+  await logInAsGuest(page);
+  return playerId(page);
+}
+
 const bestTime = (page: Page) => page.getByTestId('complete-best-time');
 
 function completedCount(page: Page) {
@@ -51,10 +59,7 @@ test('a finished Easy game shows its best time, shares a link to its result and 
   openApp,
 }) => {
   test.setTimeout(90_000);
-  await recordShares(page);
-  await openHome(page, openApp);
-  await logInAsGuest(page);
-  const id = await playerId(page);
+  const id = await openAsGuest(page, openApp);
   await finishEasyGame(page);
   const time = await page.getByTestId('complete-time').textContent();
   await expect(bestTime(page)).toHaveText(time!);
@@ -75,10 +80,7 @@ test('a post that fails keeps one report and shows no best time; Share posts it 
   request,
 }) => {
   test.setTimeout(90_000);
-  await recordShares(page);
-  await openHome(page, openApp);
-  await logInAsGuest(page);
-  const id = await playerId(page);
+  const id = await openAsGuest(page, openApp);
   const tried = await failNativePosts(page);
   await finishEasyGame(page);
   await expect(bestTime(page)).toHaveText('--:--');
@@ -110,9 +112,7 @@ test('after a reload the silent re-send posts the kept report with the same uuid
   request,
 }) => {
   test.setTimeout(90_000);
-  await openHome(page, openApp);
-  await logInAsGuest(page);
-  const id = await playerId(page);
+  const id = await openAsGuest(page, openApp);
   const tried = await failNativePosts(page);
   await finishEasyGame(page);
   await expect(bestTime(page)).toHaveText('--:--');

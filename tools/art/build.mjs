@@ -41,7 +41,10 @@ const GROUPS = [
   ['Login dialog and login page', /\/(ic_apple|ic_facebook|ic_google|ic_gamecenter|btn_\w+)\./],
   ['Players: profile, avatar and level badges', /\/(avatar1|img_camera|ic_lv\d)\./],
   ['Duel emoji', /\/sticky_emoji\d+\./],
-  ['Duel screens', /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|img_chat\w+)\./],
+  [
+    'Duel screens',
+    /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|img_chat\w+|icon_wifi\d)\./,
+  ],
   ['Completion confetti', /\/ribbon\/piece\./],
   ['Daily challenge', /\/(trophy_\d+(_done)?|daily_\w+|icon_(left|right)circle|bling)\./],
 ];

@@ -137,9 +137,38 @@ function bubble(w, h, tailLeft, fill, stroke) {
   );
 }
 
+/** The connection icon: three bars, lit by quality (1 good, 2 slow, 3 lost). */
+function wifi(level) {
+  const colour = level === 1 ? C.green : level === 2 ? C.amber : C.red;
+  const lit = level === 1 ? 3 : level === 2 ? 2 : 0;
+  const bars = [0, 1, 2]
+    .map((i) => {
+      const h = 4 + i * 4;
+      const on = i < lit;
+      return `<rect x="${2 + i * 5}" y="${14 - h}" width="3.5" height="${h}" rx="1" fill="${on ? colour : C.paper}" opacity="${on ? 1 : 0.35}"/>`;
+    })
+    .join('');
+  const cross =
+    level === 3
+      ? `<path d="M9 2 L15 8 M15 2 L9 8" stroke="${C.red}" stroke-width="2" stroke-linecap="round"/>`
+      : '';
+  return { w: 16, h: 16, body: bars + cross };
+}
+
 export function duelPictures() {
   const screen = 'duel screens';
   return [
+    ...[1, 2, 3].map((level) => ({
+      path: `res/images/icon_wifi${level}.svg`,
+      ...wifi(level),
+      shows: [
+        'three green bars: a good connection',
+        'two amber bars: a slow connection',
+        'grey bars and a red cross: no connection',
+      ][level - 1],
+      screen: 'duel game page',
+      use: "ping icon in the player's card, 16x16 on a dark box",
+    })),
     {
       path: 'res/images/img_pkbg.svg',
       ...background(),

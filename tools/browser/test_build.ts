@@ -18,7 +18,10 @@ export function demoPath(name: 'board' | 'play' | 'pages' | 'accounts' | 'duel')
 }
 
 export function buildTestPages(): void {
-  runNode('the test build', viteArgs('build', '--config', CONFIG, '--logLevel', 'warn'));
+  // Vite refuses a second build of one project while one runs; a build moved elsewhere by
+  // TEST_BUILD_DIR cannot clash with it.
+  const lock = process.env.TEST_BUILD_DIR ? ['--bypass-lock'] : [];
+  runNode('the test build', viteArgs('build', '--config', CONFIG, '--logLevel', 'warn', ...lock));
 }
 
 /** Builds the test build unless SKIP_BUILD=1 says it is made already (and then checks that it is). */
@@ -32,7 +35,10 @@ export function ensureTestBuild(): void {
   }
 }
 
-/** `node` arguments that serve the test build on `port`, proxying the game server's paths. */
+/**
+ * `node` arguments that serve the test build on `port`, proxying the game server's paths. Suites on
+ * their own ports may serve one checkout side by side, so Vite's one-preview-per-project lock is off.
+ */
 export function previewArgs(port: number | string): string[] {
-  return viteArgs('preview', '--config', CONFIG, '--port', String(port), '--strictPort');
+  return viteArgs('preview', '--config', CONFIG, '--port', String(port), '--strictPort', '--bypass-lock');
 }

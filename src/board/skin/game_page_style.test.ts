@@ -99,6 +99,12 @@ describe('GamePageStyle', () => {
     expect(first.page?.bgAsset).toBe('bg.png');
   });
 
+  it('an unknown id never falls back to the random entry, which has no page', async () => {
+    const skin = await GamePageStyle.loadFunThemeGameStyle(4242, withReporter(smallSkinFiles()));
+    expect(skin.id).not.toBe(1000);
+    expect(skin.page).toBeDefined();
+  });
+
   it('fails a single fun skin without a page file, and an empty list', async () => {
     await expect(
       GamePageStyle.loadFunThemeGameStyle(1000, withReporter(smallSkinFiles())),

@@ -103,7 +103,8 @@ export class GamePageStyle {
     const json = await readJsonFile(o.read, FUN_SKIN_LIST);
     const entries = readArray(json, FUN_SKIN_LIST, FunThemeGame.fromJson);
     if (entries.length === 0) throw new SkinReadError(FUN_SKIN_LIST, '', 'holds no skin');
-    const chosen = entries.find((e) => e.id === id) ?? entries[0];
+    // An unknown id takes the first skin that has a page: the random entry has none of its own.
+    const chosen = entries.find((e) => e.id === id) ?? entries.find((e) => !!e.asset) ?? entries[0];
     chosen.page = await readPage(
       o.read,
       chosen.asset,

@@ -15,6 +15,9 @@ import {
   type MatchCallback,
   type MatchNotifyCallback,
   type ReceiveFaceCallback,
+  type UpdateRateCallback,
+  type WriteGridCallback,
+  type ClearGridCallback,
 } from '../socket_service';
 
 export type LoginAck = (result: number, isBattleing: boolean) => void;
@@ -36,6 +39,13 @@ export interface DuelLink {
   receiveFaceNotify(key: string, handler: ReceiveFaceCallback): void;
   removeReceiveFaceNotify(key: string): void;
   sendFace(faceId: number): void;
+  setHeartAck(ack: ((ping: number) => void) | null): void;
+  writeGrid(gridId: number, gridData: number, ack: WriteGridCallback): void;
+  clearGrid(gridId: number, ack: ClearGridCallback): void;
+  removeWriteGridAck(): void;
+  removeClearGridAck(): void;
+  updateRateNotify(key: string, handler: UpdateRateCallback): void;
+  removeUpdateRateNotify(key: string): void;
   removeAllNotify(): void;
   removeAllAck(): void;
   /** The stored rival card, the marker of an unfinished duel; null when none (or unreadable). */
@@ -63,6 +73,15 @@ export const socketDuelLink: DuelLink = {
   receiveFaceNotify: (key, handler) => SocketService.receiveFaceNotify(key, handler),
   removeReceiveFaceNotify: (key) => SocketService.removeReceiveFaceNotify(key),
   sendFace: (faceId) => SocketService.sendFace(faceId, () => undefined),
+  setHeartAck: (ack) => {
+    socketCallbacks.heartAck = ack;
+  },
+  writeGrid: (gridId, gridData, ack) => SocketService.writeGrid(gridId, gridData, ack),
+  clearGrid: (gridId, ack) => SocketService.clearGrid(gridId, ack),
+  removeWriteGridAck: () => SocketService.removeWriteGridAck(),
+  removeClearGridAck: () => SocketService.removeClearGridAck(),
+  updateRateNotify: (key, handler) => SocketService.updateRateNotify(key, handler),
+  removeUpdateRateNotify: (key) => SocketService.removeUpdateRateNotify(key),
   removeAllNotify: () => SocketService.removeAllNotify(),
   removeAllAck: () => SocketService.removeAllAck(),
   readDuelRecord: async () => {

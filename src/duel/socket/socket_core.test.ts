@@ -230,6 +230,21 @@ describe('closing the socket worker', () => {
     }
   });
 
+  it('lets a second close wait for the one under way', async () => {
+    const fake = installFakeSocketWorker();
+    try {
+      await createSocketIsolate();
+      await vi.waitFor(() => expect(socketIsolateState()).toBe('known'));
+      const first = closeSocketIsolate();
+      await closeSocketIsolate();
+      expect([fake.workers[0].terminated, socketIsolateState()]).toEqual([true, 'none']);
+      await first;
+      expect(fake.workers[0].posted).toEqual([[0]]);
+    } finally {
+      fake.restore();
+    }
+  });
+
   it('defers a close during the start and ends the worker when its port arrives', async () => {
     const fake = installFakeSocketWorker({ announcePort: false });
     try {

@@ -21,7 +21,8 @@ interface Isolate {
   socketIsolatePort: SocketPort | null;
   /** A close asked for before the worker's port was known. */
   isNeedCloseSocketIsolate: boolean;
-  closing: boolean;
+  /** The close under way; a second caller waits for the same one. */
+  closing: Promise<void> | null;
 }
 
 let spawner: SocketIsolateSpawner | null = null;
@@ -57,7 +58,7 @@ export async function createSocketIsolate(): Promise<void> {
     socketIsolate: { terminate: () => undefined },
     socketIsolatePort: null,
     isNeedCloseSocketIsolate: false,
-    closing: false,
+    closing: null,
   };
   current = isolate;
   rp.onmessage = (event) => route(isolate, event.data);
@@ -78,20 +79,24 @@ export async function createSocketIsolate(): Promise<void> {
  */
 export async function closeSocketIsolate(): Promise<void> {
   const isolate = current;
-  try {
-    if (!isolate || isolate.closing) return;
-    if (!isolate.socketIsolatePort) {
-      isolate.isNeedCloseSocketIsolate = true;
-      return;
-    }
-    isolate.closing = true;
-    post(isolate.socketIsolatePort, [0]);
-    await new Promise((resolve) => setTimeout(resolve, CLOSE_WAIT_MS));
-    endIsolate(isolate);
-    socketLog('socket worker closed');
-  } catch (e) {
-    socketWarn('closing the socket worker failed:', e instanceof Error ? e.message : e);
+  if (!isolate) return;
+  if (isolate.closing) return isolate.closing;
+  if (!isolate.socketIsolatePort) {
+    isolate.isNeedCloseSocketIsolate = true;
+    return;
   }
+  const port = isolate.socketIsolatePort;
+  isolate.closing = (async () => {
+    try {
+      post(port, [0]);
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_WAIT_MS));
+      endIsolate(isolate);
+      socketLog('socket worker closed');
+    } catch (e) {
+      socketWarn('closing the socket worker failed:', e instanceof Error ? e.message : e);
+    }
+  })();
+  return isolate.closing;
 }
 
 function endIsolate(isolate: Isolate): void {

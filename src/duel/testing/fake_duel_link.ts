@@ -9,6 +9,9 @@ import type {
   MatchCallback,
   MatchNotifyCallback,
   ReceiveFaceCallback,
+  UpdateRateCallback,
+  WriteGridCallback,
+  ClearGridCallback,
 } from '../socket_service';
 
 export class FakeDuelLink implements DuelLink {
@@ -21,6 +24,10 @@ export class FakeDuelLink implements DuelLink {
   readonly battleHandlers = new Map<string, EnterBattleCallback>();
   readonly gameOverHandlers = new Map<string, GameOverCallback>();
   readonly faceHandlers = new Map<string, ReceiveFaceCallback>();
+  readonly rateHandlers = new Map<string, UpdateRateCallback>();
+  heartAck: ((ping: number) => void) | null = null;
+  writeAck: WriteGridCallback | null = null;
+  clearAck: ClearGridCallback | null = null;
   record: PkUserInfo | null = null;
   socketOpen = false;
 
@@ -73,6 +80,29 @@ export class FakeDuelLink implements DuelLink {
   sendFace(faceId: number) {
     this.calls.push(`sendFace ${faceId}`);
   }
+  setHeartAck(ack: ((ping: number) => void) | null) {
+    this.heartAck = ack;
+  }
+  writeGrid(gridId: number, gridData: number, ack: WriteGridCallback) {
+    this.calls.push(`write ${gridId} ${gridData}`);
+    this.writeAck = ack;
+  }
+  clearGrid(gridId: number, ack: ClearGridCallback) {
+    this.calls.push(`clear ${gridId}`);
+    this.clearAck = ack;
+  }
+  removeWriteGridAck() {
+    this.writeAck = null;
+  }
+  removeClearGridAck() {
+    this.clearAck = null;
+  }
+  updateRateNotify(key: string, handler: UpdateRateCallback) {
+    this.rateHandlers.set(key, handler);
+  }
+  removeUpdateRateNotify(key: string) {
+    this.rateHandlers.delete(key);
+  }
   removeAllNotify() {
     this.calls.push('removeAllNotify');
     this.matchHandler = null;
@@ -105,6 +135,9 @@ export class FakeDuelLink implements DuelLink {
   }
   fireGameOver(code: 200 | 201 | 202, shareUrl = '', finishTime = 0) {
     for (const h of [...this.gameOverHandlers.values()]) h(code, shareUrl, finishTime);
+  }
+  fireRate(rate: number, isExistError = false) {
+    for (const h of [...this.rateHandlers.values()]) h(rate, isExistError);
   }
   fireFace(faceId: number) {
     for (const h of [...this.faceHandlers.values()]) h(faceId);

@@ -1,0 +1,102 @@
+/*
+ * The end of a duel after the server's game-over notice. A win flashes the board, moves the header,
+ * bar and pad away, replays the player's solution cell by cell and fades the board into the result
+ * page; a loss moves everything away and opens the result page 400 ms later; any other end forgets
+ * the unfinished duel, closes the socket and returns to the main page.
+ */
+import type { SudokuFunChipView } from '../../board/effects/sudoku_chip_view';
+import type { FunSudokuPanelViewNew } from '../../board/fun/fun_sudoku_panel_view';
+import { easeIn } from '../../board/anim/curves';
+import type { EmojiItem } from '../../board/skin/emoji_item';
+import type { SudokuData } from '../../engine/sudoku_data';
+import { IPoint } from '../../engine/i_point';
+import type { ScreenOnLock } from '../../play/page/keep_screen_on';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import type { DuelLink } from '../link/duel_link';
+import type { PkBattle } from '../records/pk_battle';
+import type { PkGameFlow } from './pk_game_flow';
+
+export const END_MOVE_MS = 400;
+export const REPLAY_STEP_MS = 100;
+export const BOARD_FADE_MS = 200;
+export const LOSS_WAIT_MS = 400;
+
+export interface PkEndViews {
+  /** The end move, 0 to 1 (ease-in). */
+  size: number;
+  /** The board's last fade, 1 to 0. */
+  boardFade: number;
+  win: boolean;
+}
+
+export interface PkEndContext {
+  flow: PkGameFlow;
+  data: SudokuData;
+  chip: SudokuFunChipView;
+  panel: FunSudokuPanelViewNew;
+  setEnd: (views: PkEndViews) => void;
+  emoji: EmojiItem[];
+  battle: PkBattle;
+  nav: Navigator;
+  lock: ScreenOnLock;
+  link: DuelLink;
+  result: 200 | 201 | 202;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Runs `draw(t)` for t from 0 to 1 over `ms`, on animation frames. */
+function tween(ms: number, draw: (t: number) => void): Promise<void> {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    requestAnimationFrame(function frame(now) {
+      const t = Math.min(1, (now - start) / ms);
+      draw(t);
+      if (t < 1) requestAnimationFrame(frame);
+      else resolve();
+    });
+  });
+}
+
+/** Replays a solution order ("x-y-v" per cell, in the order first filled), one cell per 100 ms. */
+export async function replaySolution(
+  data: SudokuData,
+  order: string[],
+  redraw: () => void,
+  step: (ms: number) => Promise<void> = wait,
+): Promise<void> {
+  for (const entry of order) {
+    await step(REPLAY_STEP_MS);
+    const [x, y, v] = entry.split('-').map(Number);
+    data.selectedCell = new IPoint(x!, y!);
+    data.temInput(v!);
+    redraw();
+  }
+}
+
+export async function playPkEnd(ctx: PkEndContext, shareUrl: string, finishTime: number): Promise<void> {
+  const { flow, data, chip, panel, setEnd, result } = ctx;
+  const win = result === 201;
+  console.log('duel over:', result);
+  if (win) await chip.startBgAnim(true);
+  if (result !== 201 && result !== 202) await ctx.link.clearDuelRecord();
+  await tween(END_MOVE_MS, (t) => setEnd({ size: easeIn(t), boardFade: 1, win }));
+  if (result === 201) {
+    flow.leaveSocket();
+    const order = data.getSolutionOrder();
+    data.temClearData();
+    panel.setComPlay();
+    await replaySolution(data, order, () => panel.invalidate());
+    await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win }));
+    void NavigatorUtils.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void ctx.lock.release();
+  } else if (result === 202) {
+    flow.leaveSocket();
+    await wait(LOSS_WAIT_MS);
+    void NavigatorUtils.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void ctx.lock.release();
+  } else {
+    await flow.quit(true);
+  }
+}
