@@ -169,7 +169,10 @@ test('the leaderboard icon opens last season with medals, and NO.-- without an o
 test('a profile that marks a new level shows the level dialog once', async ({ page, request, openApp }) => {
   await openHome(page, openApp);
   await logInAsGuest(page);
-  const token = (JSON.parse((await preference(page, 'token-info-key'))!) as { token: string }).token;
+  // The preference store keeps a text as a JSON string: the record's JSON inside one.
+  const stored: unknown = JSON.parse((await preference(page, 'token-info-key'))!);
+  const { token } = (typeof stored === 'string' ? JSON.parse(stored) : stored) as { token: string };
+  expect(typeof token).toBe('string');
   await control(request, 'POST', '/profile', { token, level: 7, rankingIndex: 12 });
   await page.reload();
   const dialog = page.getByTestId('rank-level-dialog');
