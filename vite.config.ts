@@ -24,6 +24,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // The web views the app runs in preload modules themselves; a browser that cannot only
+      // fetches the on-demand parts a little later, so the start carries no polyfill for it.
+      modulePreload: { polyfill: false },
     },
   };
 });

@@ -55,6 +55,7 @@ if (only !== 'browser') {
     `--outputFile.json=${reports}/unit.json`,
   ]);
   const unit = readJson<{ numPassedTests?: number; numFailedTests?: number }>(`${reports}/unit.json`);
+  const before = failed;
   if (unit) {
     passed += unit.numPassedTests ?? 0;
     failed += unit.numFailedTests ?? 0;
@@ -62,7 +63,12 @@ if (only !== 'browser') {
     console.error('unit tests: no JSON report was written');
     failed += 1;
   }
-  if (code !== 0) ok = false;
+  if (code !== 0) {
+    ok = false;
+    // A run that failed outside any test (an error between tests, a file that did not load) still
+    // shows in the closing line.
+    if (failed === before) failed += 1;
+  }
 }
 
 if (only !== 'unit') {
@@ -80,6 +86,7 @@ if (only !== 'unit') {
   const browser = readJson<{ stats?: { expected?: number; flaky?: number; unexpected?: number } }>(
     `${reports}/browser.json`,
   );
+  const before = failed;
   if (browser?.stats) {
     passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
     failed += browser.stats.unexpected ?? 0;
@@ -87,7 +94,11 @@ if (only !== 'unit') {
     console.error('browser tests: no JSON report was written');
     failed += 1;
   }
-  if (code !== 0) ok = false;
+  if (code !== 0) {
+    ok = false;
+    // Playwright failing before or around the tests (its web server could not start, say).
+    if (failed === before) failed += 1;
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -104,6 +104,8 @@ export interface FunInputPanelStyleLike {
   bgImage?: string | null;
   gridNumStyle?: FunRectStyleLike | null;
   numberAssets?: readonly (string | null | undefined)[] | null;
+  /** What each key's picture shows, read out as the key's name; a key without one is named by its digit. */
+  numberNames?: readonly (string | null | undefined)[] | null;
 }
 
 /** The switches the boards read. */

@@ -1,3 +1,5 @@
+import { currentS } from '../ui/frame_l10n';
+import type { Names } from '../ui/l10n';
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '../lib/widget_wrap';
 
@@ -13,7 +15,7 @@ export abstract class CanvasPartState extends BaseState {
   /** Paints the part; answers whether another frame is wanted. */
   abstract paintFrame(ctx: CanvasRenderingContext2D, side: number): boolean;
 
-  protected abstract canvasLabel(): { label: string; role: string; style?: CSSProperties };
+  protected abstract canvasLabel(names: Names): { label: string; role: string; style?: CSSProperties };
 
   protected onPointerUp(_event: PointerEvent): void {}
 
@@ -33,7 +35,7 @@ export abstract class CanvasPartState extends BaseState {
 
   build(): ReactNode {
     const side = this.side();
-    const { label, role, style } = this.canvasLabel();
+    const { label, role, style } = this.canvasLabel(currentS().names);
     return (
       <canvas
         ref={this.canvasRef}

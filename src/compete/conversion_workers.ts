@@ -4,12 +4,7 @@
  */
 import { readSudokuJson, writeSudokuJson, hasPlayableShape } from '../engine/sudoku_json';
 import { SudokuData } from '../engine/sudoku_data';
-import {
-  browserWorker,
-  callOneShotWorker,
-  type OneShotWorker,
-  type OneShotWorkerOptions,
-} from '../lib/worker/one_shot_worker';
+import type { OneShotWorker, OneShotWorkerOptions } from '../lib/worker/one_shot_worker';
 import { checkQuestion, type NativeResultPostJson, type QuestionJson } from './game_conversions';
 import type { ConversionReply } from './worker/conversion_entry';
 
@@ -18,16 +13,20 @@ export type ConversionWorkerOptions = OneShotWorkerOptions;
 const QUESTION_LABEL = 'Puzzle conversion worker';
 const UPLOAD_LABEL = 'Result upload worker';
 
-function spawnQuestionWorker(): OneShotWorker {
+// The worker client is fetched with the first conversion, not in the app's first download.
+type Workers = typeof import('../lib/worker/one_shot_worker');
+const workers = (): Promise<Workers> => import('../lib/worker/one_shot_worker');
+
+function spawnQuestionWorker(w: Workers): OneShotWorker {
   const worker = new Worker(new URL('./worker/question.worker.ts', import.meta.url), { type: 'module' });
-  return browserWorker(worker, QUESTION_LABEL);
+  return w.browserWorker(worker, QUESTION_LABEL);
 }
 
-function spawnUploadWorker(): OneShotWorker {
+function spawnUploadWorker(w: Workers): OneShotWorker {
   const worker = new Worker(new URL('./worker/native_result_post.worker.ts', import.meta.url), {
     type: 'module',
   });
-  return browserWorker(worker, UPLOAD_LABEL);
+  return w.browserWorker(worker, UPLOAD_LABEL);
 }
 
 function valueOf<T>(label: string, reply: unknown): T {
@@ -44,7 +43,8 @@ export async function questionToEmptyGameDataAsync(
 ): Promise<SudokuData> {
   checkQuestion(question);
   const request = { type: question.type, numbers: question.numbers!.slice() };
-  return callOneShotWorker(
+  const w = await workers();
+  return w.callOneShotWorker(
     QUESTION_LABEL,
     [request],
     (reply) => {
@@ -52,21 +52,23 @@ export async function questionToEmptyGameDataAsync(
       if (!game || !hasPlayableShape(game)) throw new Error(`${QUESTION_LABEL} sent a malformed game`);
       return game;
     },
-    { ...options, spawn: options.spawn ?? spawnQuestionWorker },
+    { ...options, spawn: options.spawn ?? (() => spawnQuestionWorker(w)) },
   );
 }
 
 /** The upload of a finished local game, with a fresh time-based UUID. */
-export function nativeResultPostAsync(
+export async function nativeResultPostAsync(
   type: number,
   themeTitle: string,
   data: SudokuData,
   options: ConversionWorkerOptions = {},
 ): Promise<NativeResultPostJson> {
-  return callOneShotWorker(
+  const json = writeSudokuJson(data);
+  const w = await workers();
+  return w.callOneShotWorker(
     UPLOAD_LABEL,
-    [type, themeTitle, writeSudokuJson(data)],
+    [type, themeTitle, json],
     (reply) => valueOf<NativeResultPostJson>(UPLOAD_LABEL, reply),
-    { ...options, spawn: options.spawn ?? spawnUploadWorker },
+    { ...options, spawn: options.spawn ?? (() => spawnUploadWorker(w)) },
   );
 }

@@ -1,7 +1,7 @@
 import { imageAssetUrl } from '../lib/asset_path';
 import { showDialog } from '../ui/dialog/show_dialog';
 import { useCloseDialog } from '../ui/dialog/use_close_dialog';
-import { useS } from '../ui/frame_l10n';
+import { currentS, useS } from '../ui/frame_l10n';
 import type { Navigator } from '../ui/navigation/navigator';
 import './rank_level_dialog.css';
 
@@ -28,7 +28,7 @@ export function RankLevelDialog({ level, season }: { level: number; season: numb
         <p className="rank-level-season">{s.last_season_hint(String(season ?? ''))}</p>
         <p className="rank-level-number" style={{ color: look.color }}>{`Lv.${level}`}</p>
       </div>
-      <button type="button" className="rank-level-close" aria-label="Close" onClick={() => close()}>
+      <button type="button" className="rank-level-close" aria-label={s.names.close} onClick={() => close()}>
         <img src={imageAssetUrl('res/images/btn_close.png')} alt="" width={24} height={24} />
       </button>
     </div>
@@ -37,6 +37,6 @@ export function RankLevelDialog({ level, season }: { level: number; season: numb
 
 export function showRankLevelDialog(nav: Navigator, level: number | null, rankingIndex: number | null) {
   return showDialog(nav, () => <RankLevelDialog level={level ?? 1} season={rankingIndex} />, {
-    label: 'Level result',
+    label: currentS().names.level_result,
   });
 }

@@ -60,7 +60,7 @@ export function RankingGameSubmitPage({ rankingGame }: { rankingGame: unknown })
           <button
             type="button"
             className="ranking-submit-home"
-            aria-label="Home"
+            aria-label={s.names.home}
             onClick={() => close(false)}
           >
             <img src={imageAssetUrl('res/images/icon_home.png')} alt="" width={24} height={24} />

@@ -4,7 +4,7 @@ import { Analytics } from '../lib/analytics/analytics';
 import { imageAssetUrl } from '../lib/asset_path';
 import { useNotifier } from '../lib/use_notifier';
 import type { MyInfo } from '../server/my_info';
-import { clipOvalAvatarImage, levelImagePath } from '../server/widget/avatar_images';
+import { clipOvalAvatarImage, levelImagePath, shownLevel } from '../server/widget/avatar_images';
 import { useS } from '../ui/frame_l10n';
 import { useNavigator, useRoute } from '../ui/navigation/navigator_view';
 import { autoSizeText } from '../ui/widget/common_text';
@@ -12,11 +12,12 @@ import { RankingLeaderBoardModel, type Leaders } from './ranking_leader_board';
 import './ranking_pages.css';
 
 function Level({ level }: { level: number | null }) {
+  const names = useS().names;
   return (
     <img
       className="leader-level"
       src={imageAssetUrl(levelImagePath(level ?? 1))}
-      alt={`Level ${level ?? 1}`}
+      alt={names.level(shownLevel(level ?? 1))}
       width={32}
       height={32}
     />
@@ -50,7 +51,7 @@ export function RankingLeaderBoardPage({ myInfo, seasonIndex }: { myInfo: unknow
         <button
           type="button"
           className="leader-back"
-          aria-label="Back"
+          aria-label={s.names.back}
           onClick={() => nav.removeRoute(route)}
         >
           <img src={imageAssetUrl('res/images/icon_back.png')} alt="" width={24} height={24} />

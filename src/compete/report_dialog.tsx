@@ -78,7 +78,7 @@ export function ReportDialog({ model }: { model: AutoReportModel }) {
 /** Opens the dialog for the model's run: a tap outside does nothing, the back key closes it (the run goes on). */
 export function showReportDialog(nav: Navigator, model: AutoReportModel): Promise<unknown> {
   return showDialog(nav, () => <ReportDialog model={model} />, {
-    label: 'Sync',
+    label: currentS().names.sync,
     barrierDismissible: false,
     ignoresBack: false,
   });

@@ -47,6 +47,17 @@ test('the Daily card opens January 2020 on today, without a right arrow; a part-
   await expect(dayCell(page, '20200116')).toBeDisabled();
   await expect(challenge.getByTestId('trophy-label')).toHaveText('3/31');
   await expect(challenge.locator('.trophy-water')).toBeVisible();
+  // The water stands opaque inside the outline, up to the month's share of done days.
+  const opaque = () =>
+    page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('.trophy-water')!;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i]! > 200) n++;
+      return n / (c.width * c.height);
+    });
+  await expect.poll(opaque).toBeGreaterThan(0.02);
+  expect(await opaque()).toBeLessThan(0.3);
   await page.screenshot({ path: 'test-results/daily-part-done.png' });
 
   // A done day shows the grey " Completed".

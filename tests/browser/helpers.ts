@@ -49,6 +49,19 @@ export function preference(page: Page, key: string): Promise<string | null> {
 }
 
 /**
+ * The logged-in player's token. The login record is a JSON text, which the preference store keeps as
+ * a JSON string: two readings, the first giving the text.
+ */
+export async function storedToken(page: Page): Promise<string> {
+  const raw = await preference(page, 'token-info-key');
+  let info: unknown = JSON.parse(raw ?? 'null');
+  if (typeof info === 'string') info = JSON.parse(info);
+  const token = (info as { token?: unknown } | null)?.token;
+  if (typeof token !== 'string') throw new Error(`no token in the stored login record: ${raw}`);
+  return token;
+}
+
+/**
  * Logs a guest in through a card's login question ("Cancel"); that tap opens no sheet, the next one
  * passes the gate.
  */

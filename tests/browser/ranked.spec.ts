@@ -7,8 +7,8 @@ import {
   padKey,
   passTime,
   pauseClock,
-  preference,
   readStoredJson,
+  storedToken,
   tapCell,
   type SavedGame,
 } from './helpers';
@@ -169,10 +169,9 @@ test('the leaderboard icon opens last season with medals, and NO.-- without an o
 test('a profile that marks a new level shows the level dialog once', async ({ page, request, openApp }) => {
   await openHome(page, openApp);
   await logInAsGuest(page);
-  // The preference store keeps a text as a JSON string: the record's JSON inside one.
-  const stored: unknown = JSON.parse((await preference(page, 'token-info-key'))!);
-  const { token } = (typeof stored === 'string' ? JSON.parse(stored) : stored) as { token: string };
-  expect(typeof token).toBe('string');
+  // This player's profile only: without a token the stand-in marks every player's next profile,
+  // and the level dialog would open over every later test on the shared stand-in.
+  const token = await storedToken(page);
   await control(request, 'POST', '/profile', { token, level: 7, rankingIndex: 12 });
   await page.reload();
   const dialog = page.getByTestId('rank-level-dialog');

@@ -55,7 +55,7 @@ test('every shipped skin thumbnail loads and is shown side by side', async ({ pa
   await openApp();
   const { classic, fun } = await lists(page);
   expect(classic.length).toBeGreaterThanOrEqual(4);
-  expect(fun.map((s) => s.id)).toEqual([1000, 1001, 1002, 1003]);
+  expect(fun.map((s) => s.id)).toEqual([1000, 1001, 1002, 1003, 1004, 1005]);
   const items = [...classic, ...fun].map((s) => ({
     url: `/assets/images/${svg(s.cover)}`,
     caption: `${s.id} ${s.themeTitle ?? 'random'}`,

@@ -76,6 +76,45 @@ export const FUN_SKINS = [
         )
         .join(''),
   },
+  {
+    key: 'nightzoo',
+    id: 1004,
+    title: 'Night Zoo',
+    chars: ANIMALS,
+    accent: '#6C63D9',
+    deep: '#463FA6',
+    soft: '#ECEBFB',
+    page: ['#2B2F5E', '#4A4F8F'],
+    scenery: (W, H) =>
+      `<circle cx="${W * 0.82}" cy="${H * 0.1}" r="34" fill="#FFF3B8"/>` +
+      `<circle cx="${W * 0.85}" cy="${H * 0.09}" r="30" fill="#3A3F78"/>` +
+      [0.08, 0.2, 0.33, 0.47, 0.6, 0.7, 0.92, 0.15, 0.55]
+        .map(
+          (t, i) =>
+            `<circle cx="${W * t}" cy="${H * (0.04 + ((i * 0.07) % 0.2))}" r="${1.5 + (i % 3)}" fill="#FFFFFF" opacity="0.8"/>`,
+        )
+        .join('') +
+      `<path d="M0 ${H * 0.84}C${W * 0.35} ${H * 0.78} ${W * 0.6} ${H * 0.86} ${W} ${H * 0.8}V${H}H0Z" fill="#22264D"/>`,
+  },
+  {
+    key: 'orchard',
+    id: 1005,
+    title: 'Orchard',
+    chars: FRUITS,
+    accent: '#3C9E8E',
+    deep: '#26756A',
+    soft: '#E2F4F1',
+    page: ['#EAF8F3', '#CDEBDF'],
+    scenery: (W, H) =>
+      cloud(W * 0.15, H * 0.06, 0.8) +
+      [0.1, 0.3, 0.5, 0.7, 0.9]
+        .map(
+          (t, i) =>
+            `<circle cx="${W * t}" cy="${H * (0.86 + (i % 2) * 0.05)}" r="${26 + (i % 3) * 6}" fill="#7CC49A" opacity="0.8"/>`,
+        )
+        .join('') +
+      `<path d="M0 ${H * 0.92}H${W}V${H}H0Z" fill="#5FAF80"/>`,
+  },
 ];
 
 function cloud(x, y, s) {

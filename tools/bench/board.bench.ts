@@ -143,22 +143,32 @@ async function tapToPaint(page: Page): Promise<{ taps: number[]; work: number[];
 }
 
 /**
- * The app's own work per tap on a cell: from the moment the page's first pointer-up listener runs
- * (after the browser delivered the tap) to the end of the board's paint, which runs in the same
- * task. Also how many cells each tap repainted.
+ * The app's own work per tap on a cell: the tap's handling (the board's pointer-up handler, which
+ * selects the cell and asks for a redraw) plus the board's paint in the frame that follows, which
+ * builds the cells and repaints what changed. The wait for that frame is not work and is left out.
+ * Also how many cells each tap repainted.
  */
 async function cellTaps(page: Page): Promise<{ work: number[]; painted: number[] }> {
   await page.goto(`${BOARD_DEMO}?notes=1`);
   await page.waitForFunction(() => !!window.__boardDemo);
   await instrument(page);
   await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { pointerups?: number[]; painted?: number[] } }).__bench;
-    b.pointerups = [];
+    const b = (
+      window as unknown as { __bench: { handled?: [number, number][]; painted?: number[]; work: number[] } }
+    ).__bench;
+    b.handled = [];
     b.painted = [];
-    window.addEventListener('pointerup', () => b.pointerups!.push(performance.now()), true);
     const board = window.__boardDemo!.board as unknown as {
+      handleScreenTap: (point: { x: number; y: number }) => unknown;
       paintFrame: (ctx: CanvasRenderingContext2D, side: number) => boolean;
       painter: { lastPainted: number };
+    };
+    const tap = board.handleScreenTap.bind(board);
+    board.handleScreenTap = (point) => {
+      const t0 = performance.now();
+      const cell = tap(point);
+      b.handled!.push([t0, performance.now() - t0]);
+      return cell;
     };
     const paint = board.paintFrame;
     board.paintFrame = (ctx, side) => {
@@ -178,14 +188,16 @@ async function cellTaps(page: Page): Promise<{ work: number[]; painted: number[]
     await page.mouse.click(box.x + (x + 0.5) * cell, box.y + (y + 0.5) * cell);
     const r = await page.evaluate(async (n) => {
       const b = (
-        window as unknown as { __bench: { pointerups: number[]; paints: number[]; painted: number[] } }
+        window as unknown as {
+          __bench: { handled: [number, number][]; paints: number[]; work: number[]; painted: number[] };
+        }
       ).__bench;
-      for (let k = 0; k < 50 && b.pointerups.length <= n; k++) await new Promise((f) => setTimeout(f, 5));
-      const start = b.pointerups[n]!;
+      for (let k = 0; k < 50 && b.handled.length <= n; k++) await new Promise((f) => setTimeout(f, 5));
+      const [start, handling] = b.handled[n]!;
       for (let k = 0; k < 50 && !b.paints.some((p) => p >= start); k++)
         await new Promise((f) => requestAnimationFrame(f));
       const i = b.paints.findIndex((p) => p >= start);
-      return { work: b.paints[i]! - start, painted: b.painted[i] ?? -1 };
+      return { work: handling + b.work[i]!, painted: b.painted[i] ?? -1 };
     }, i);
     work.push(r.work);
     painted.push(r.painted);
@@ -276,7 +288,7 @@ async function main(): Promise<void> {
     console.log(`  of which the browser's delivery of the click to the page: median ${ms(median(delivery))}`);
     const cellWork = median(cells.work);
     console.log(
-      `own work per tap on a cell (${cells.work.length} taps, from the page's pointer-up to the end of the board's paint): median ${ms(cellWork)}, p95 ${ms(percentile(cells.work, 95))}, max ${ms(Math.max(...cells.work))}; cells repainted per tap median ${median(cells.painted)} of 81`,
+      `own work per tap on a cell (${cells.work.length} taps: the tap's handling plus the board's paint): median ${ms(cellWork)}, p95 ${ms(percentile(cells.work, 95))}, max ${ms(Math.max(...cells.work))}; cells repainted per tap median ${median(cells.painted)} of 81`,
     );
     console.log(
       `whole-board flash (${FLASH_RUNS} runs, ${flash.work.length} painted frames): paint work per frame median ${ms(median(flash.work))}, p95 ${ms(percentile(flash.work, 95))}, max ${ms(worstWork)}`,

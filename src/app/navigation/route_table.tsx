@@ -1,12 +1,19 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { KeLocalizations } from '../../ui/ke_localizations';
-import { AboutPage } from '../page/about/about_page';
-import { KestravaWebsitePage } from '../page/launch/kestrava_website_page';
 import { SplashPage } from '../page/launch/splash_page';
-import { WebPage } from '../page/web_page';
 import { Navigator, type RouteKind, type RouteSpec } from '../../ui/navigation/navigator';
 import { PageContainer } from '../../ui/navigation/page_container';
+import { lazyComponent } from '../../ui/navigation/lazy_pages';
 import { pageSlot } from '../../ui/navigation/page_slots';
+
+// The app's own pages but the first: fetched when opened, or with the home page's idle fetch.
+const AboutPage = lazyComponent('about page', () =>
+  import('../page/about/about_page').then((m) => m.AboutPage),
+);
+const KestravaWebsitePage = lazyComponent('website page', () =>
+  import('../page/launch/kestrava_website_page').then((m) => m.KestravaWebsitePage),
+);
+const WebPage = lazyComponent('web page', () => import('../page/web_page').then((m) => m.WebPage));
 
 interface NamedRoute {
   kind: RouteKind;

@@ -5,6 +5,7 @@ import { funAsset, PictureIcon, TintedIcon } from '../icon';
 import { TimeUtil } from '../../engine/time_util';
 import type { FunGameActionBar, GameActionBar } from './game_action_bar';
 import '../board.css';
+import { useS, type Names } from '../../ui/l10n';
 
 /** The hint badge: the hints left, or a full-width plus sign when none are left. */
 export function hintBadgeText(hintNum: number): string {
@@ -26,8 +27,9 @@ function HintBadge({ hintNum, bg, fg }: { hintNum: number; bg: ColorText; fg: Co
 
 /** The elapsed time; its place stays, empty, while the timer is hidden. */
 function GameTime({ state, color }: { state: GameActionBar; color: ColorText }) {
+  const n = useS().names;
   return (
-    <span className="action-time" role="timer" aria-label="Time" style={{ color: colorCss(color) }}>
+    <span className="action-time" role="timer" aria-label={n.time} style={{ color: colorCss(color) }}>
       {state.showTimer ? TimeUtil.formatGameTime(state.duration) : ''}
     </span>
   );
@@ -54,13 +56,14 @@ function PlainButton({
   );
 }
 
-function hintLabel(hintNum: number): string {
-  return hintNum === 0 ? 'Hint, get more hints' : `Hint, ${hintNum} left`;
+function hintLabel(n: Names, hintNum: number): string {
+  return hintNum === 0 ? n.hint_more : n.hint_left(hintNum);
 }
 
 /** The classic bar: restart, undo, notes, hint with its badge, the time and pause or resume. */
 export function GameActionBarView({ state }: { state: GameActionBar }) {
   const a = state.actionStyle ?? {};
+  const n = useS().names;
   const icon = colorCss(a.actionIconColor);
   const press = { '--press-color': colorCss(a.selectBgColor) } as CSSProperties;
   const pause = a.pauseStyle ?? {};
@@ -68,15 +71,15 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
     <div
       className="action-bar"
       role="toolbar"
-      aria-label="Game actions"
+      aria-label={n.game_actions}
       style={{ background: cssGradient(a.actionBgColors, 'vertical') }}
     >
       {!state.isHiddenReset && (
-        <PlainButton label="Restart" press={press} onClick={state.onResetPressed}>
+        <PlainButton label={n.restart} press={press} onClick={state.onResetPressed}>
           <TintedIcon name="res/images/icon_remake.png" color={icon} />
         </PlainButton>
       )}
-      <PlainButton label="Undo" press={press} onClick={state.onRevertPressed}>
+      <PlainButton label={n.undo} press={press} onClick={state.onRevertPressed}>
         <TintedIcon name="res/images/icon_cancel.png" color={icon} />
       </PlainButton>
       {!state.hideNote && (
@@ -84,7 +87,7 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
           type="button"
           className={state.isEnableNote ? 'action-btn' : 'action-btn plain'}
           style={state.isEnableNote ? { background: colorCss(a.selectBgColor) } : press}
-          aria-label="Notes"
+          aria-label={n.notes}
           aria-pressed={state.isEnableNote}
           onClick={() => state.onNodePressed?.()}
         >
@@ -95,14 +98,14 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
         </button>
       )}
       {!state.isHiddenHint && (
-        <PlainButton label={hintLabel(state.hintNum)} press={press} onClick={state.onHintPressed}>
+        <PlainButton label={hintLabel(n, state.hintNum)} press={press} onClick={state.onHintPressed}>
           <TintedIcon name="res/images/icon_tip.png" color={icon} />
           <HintBadge hintNum={state.hintNum} bg={a.hintBgColor} fg={a.hintNumberColor} />
         </PlainButton>
       )}
       <GameTime state={state} color={a.durationColor} />
       <PlainButton
-        label={state.paused ? 'Resume' : 'Pause'}
+        label={state.paused ? n.resume : n.pause}
         press={press}
         onClick={state.onPausePressed}
         className="action-btn plain action-pause"
@@ -124,18 +127,19 @@ export function GameActionBarView({ state }: { state: GameActionBar }) {
 /** The fun and duel bar, drawn with the fun skin's pictures in their own colours. */
 export function FunGameActionBarView({ state, emojiKey }: { state: FunGameActionBar; emojiKey: string }) {
   const a = state.funActionStyle;
+  const n = useS().names;
   const pic = (name: string | null | undefined) => (
     <PictureIcon path={funAsset(state.rootDic, name)} size={32} />
   );
   return (
-    <div className="fun-bar" role="toolbar" aria-label="Game actions">
+    <div className="fun-bar" role="toolbar" aria-label={n.game_actions}>
       {!state.isHiddenReset && (
-        <button type="button" className="action-btn" aria-label="Restart" onClick={state.onResetPressed}>
+        <button type="button" className="action-btn" aria-label={n.restart} onClick={state.onResetPressed}>
           {pic(a.resetIconAsset)}
         </button>
       )}
       <span className="action-gap" />
-      <button type="button" className="action-btn" aria-label="Undo" onClick={state.onRevertPressed}>
+      <button type="button" className="action-btn" aria-label={n.undo} onClick={state.onRevertPressed}>
         {pic(a.revertIconAsset)}
       </button>
       <span className="action-gap" />
@@ -143,7 +147,7 @@ export function FunGameActionBarView({ state, emojiKey }: { state: FunGameAction
         <button
           type="button"
           className="action-btn"
-          aria-label={hintLabel(state.hintNum)}
+          aria-label={hintLabel(n, state.hintNum)}
           onClick={state.onHintPressed}
         >
           {pic(a.hintIconAsset)}
@@ -151,7 +155,7 @@ export function FunGameActionBarView({ state, emojiKey }: { state: FunGameAction
         </button>
       )}
       <span className="action-gap" />
-      <button type="button" className="action-btn" aria-label="Erase" onClick={state.onDeletePressed}>
+      <button type="button" className="action-btn" aria-label={n.erase} onClick={state.onDeletePressed}>
         {pic(a.deleteIconAsset)}
       </button>
       <GameTime state={state} color={a.durationColor} />
@@ -159,7 +163,7 @@ export function FunGameActionBarView({ state, emojiKey }: { state: FunGameAction
         <button
           type="button"
           className="action-btn"
-          aria-label={state.paused ? 'Resume' : 'Pause'}
+          aria-label={state.paused ? n.resume : n.pause}
           onClick={state.onPausePressed}
         >
           {pic(state.paused ? a.resumeIconAsset : a.pauseIconAsset)}
@@ -169,7 +173,7 @@ export function FunGameActionBarView({ state, emojiKey }: { state: FunGameAction
         <button
           type="button"
           className="action-btn"
-          aria-label="Emoji"
+          aria-label={n.emoji}
           data-key={emojiKey}
           onClick={() => state.onEmojiPressed?.()}
         >

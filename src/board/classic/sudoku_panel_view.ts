@@ -1,3 +1,4 @@
+import type { Names } from '../../ui/l10n';
 import { filledAt, notesAt, type BoardGame } from '../board_game';
 import type { BoardPoint, BoardSetting, ColorTexts, GamePanelStyleLike } from '../board_types';
 import { BoardPanelState } from '../board_panel_state';
@@ -38,8 +39,8 @@ export class SudokuPanelViewNew extends BoardPanelState<BoardSetting, CellMemory
     return this.handleTap(this.globalToLocal(point));
   }
 
-  protected canvasLabel() {
-    return { label: 'Sudoku board', role: 'img' };
+  protected canvasLabel(names: Names) {
+    return { label: names.sudoku_board, role: 'img' };
   }
 
   /** A tap counts on release. */

@@ -1,3 +1,4 @@
+import type { Names } from '../../ui/l10n';
 import { delay, realClock, type Clock } from '../anim/clock';
 import { flashCurve } from '../anim/curves';
 import type { BoardGame } from '../board_game';
@@ -141,9 +142,9 @@ export abstract class EffectOverlayBase extends CanvasPartState {
   }
 
   /** The overlay lies exactly over its board and lets taps through to it. */
-  protected canvasLabel() {
+  protected canvasLabel(names: Names) {
     return {
-      label: 'Board effects',
+      label: names.board_effects,
       role: 'presentation',
       style: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const,
     };

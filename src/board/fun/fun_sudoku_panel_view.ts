@@ -1,3 +1,4 @@
+import type { Names } from '../../ui/l10n';
 import type { BoardGame } from '../board_game';
 import { BoardLayout } from '../classic/board_layout';
 import { BoardPanelState } from '../board_panel_state';
@@ -128,8 +129,8 @@ export class FunSudokuPanelViewNew extends BoardPanelState<FunBoardSetting, FunC
     this.enable = true;
   }
 
-  protected canvasLabel() {
-    return { label: `Picture board ${this.gridSize} by ${this.gridSize}`, role: 'img' };
+  protected canvasLabel(names: Names) {
+    return { label: names.picture_board(this.gridSize), role: 'img' };
   }
 
   protected override onPointerUp(event: PointerEvent): void {

@@ -4,6 +4,7 @@ import { funAsset, PictureIcon, TintedIcon } from '../icon';
 import { imageAssetUrl } from '../../lib/asset_path';
 import type { BaseSudokuInputView, FunSudokuInputView } from './number_pads';
 import '../board.css';
+import { useS } from '../../ui/l10n';
 
 /** A key text: a digit, " " for an 8-pixel gap, "X" for the erase key. */
 export const PAD_GAP = ' ';
@@ -14,6 +15,7 @@ export function ClassicNumberPad({ state }: { state: BaseSudokuInputView }) {
   const s = state.inputPanelStyle;
   const grid = s.gridStyle ?? {};
   const del = s.deleteGridStyle ?? {};
+  const n = useS().names;
   const press = {
     '--press-color': colorCss(s.pressedColor),
     '--press-radius': `${grid.cornerRadius ?? 0}px`,
@@ -32,7 +34,7 @@ export function ClassicNumberPad({ state }: { state: BaseSudokuInputView }) {
     borderRadius: del.cornerRadius ?? 0,
   };
   return (
-    <div className="board-pad" role="group" aria-label="Number pad">
+    <div className="board-pad" role="group" aria-label={n.number_pad}>
       {state.rows.map((keys, r) => (
         <div className="board-pad-row" key={r}>
           {keys.map((key, i) => {
@@ -44,7 +46,7 @@ export function ClassicNumberPad({ state }: { state: BaseSudokuInputView }) {
                   key={i}
                   className="board-key"
                   style={eraseStyle}
-                  aria-label="Erase"
+                  aria-label={n.erase}
                   onClick={() => state.press(key)}
                 >
                   <TintedIcon name="res/images/icon_del.png" color={colorCss(s.deleteIconColor)} />
@@ -75,6 +77,7 @@ export function ClassicNumberPad({ state }: { state: BaseSudokuInputView }) {
 export function FunNumberPad({ state }: { state: FunSudokuInputView }) {
   const s = state.inputPanelStyle;
   const key = s.gridNumStyle ?? {};
+  const n = useS().names;
   const bg = s.bgImage ? `url("${imageAssetUrl(funAsset(state.rootDic, s.bgImage))}")` : undefined;
   const keyStyle: CSSProperties = {
     width: state.itemSize,
@@ -88,7 +91,7 @@ export function FunNumberPad({ state }: { state: FunSudokuInputView }) {
     <div
       className="fun-pad"
       role="group"
-      aria-label="Number pad"
+      aria-label={n.number_pad}
       style={{ backgroundImage: bg, backgroundSize: '100% 100%' }}
     >
       {state.digits.map((d) => {
@@ -100,7 +103,7 @@ export function FunNumberPad({ state }: { state: FunSudokuInputView }) {
             className="board-key"
             style={keyStyle}
             disabled={!state.isEnabled(d)}
-            aria-label={String(d)}
+            aria-label={s.numberNames?.[d - 1] || String(d)}
             onClick={() => state.press(d)}
           >
             {picture ? <PictureIcon path={funAsset(state.rootDic, picture)} size={state.itemSize} /> : d}

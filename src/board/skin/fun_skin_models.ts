@@ -260,12 +260,14 @@ const FUN_INPUT_PANEL_STYLE_FIELDS: SkinFields<FunInputPanelStyle> = {
   bgImage: 'text',
   gridNumStyle: FunRectStyle.fromJson,
   numberAssets: 'texts',
+  numberNames: 'texts',
 };
 
 export class FunInputPanelStyle {
   bgImage?: string;
   gridNumStyle?: FunRectStyle;
   numberAssets?: Texts;
+  numberNames?: Texts;
 
   static fromJson(json: unknown, file = 'FunInputPanelStyle', path = ''): FunInputPanelStyle {
     return readRecord(new FunInputPanelStyle(), FUN_INPUT_PANEL_STYLE_FIELDS, json, file, path);

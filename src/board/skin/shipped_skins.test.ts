@@ -49,14 +49,15 @@ describe('shipped classic skins', () => {
 });
 
 describe('shipped fun skins', () => {
-  it('start with the random entry and hold the three picture skins, each with every picture it names', async () => {
+  it('start with the random entry and hold the five picture skins the duel login announces, each with every picture it names', async () => {
     const o = strictRead();
     const list = await GamePageStyle.loadAllFunThemeGameStyle(o);
     expect(o.problems).toEqual([]);
     expect(list[0].id).toBe(FUN_RANDOM_SKIN_ID);
     expect(list[0].page).toBeUndefined();
     const skins = list.slice(1);
-    expect(skins.map((s) => s.themeTitle)).toEqual(['Animals', 'Cars', 'Fruit']);
+    expect(skins.map((s) => s.themeTitle)).toEqual(['Animals', 'Cars', 'Fruit', 'Night Zoo', 'Orchard']);
+    expect(skins.map((s) => s.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
     for (const skin of list) expect(pictureShips(`assets/images/${skin.cover}`), `${skin.cover}`).toBe(true);
     for (const skin of skins) {
       expect(skin.id).toBeGreaterThan(FUN_RANDOM_SKIN_ID);

@@ -1,10 +1,10 @@
 import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { lazyPages } from '../../ui/navigation/lazy_pages';
 import { registerPages } from '../../ui/navigation/page_slots';
 import { ApiService } from '../../server/api_service';
 import { ChallengeProgressDao } from './daily_challenge_progress';
 import { DailyReportFiles, toEmptyGameData } from './daily_report_store';
 import { setDailyPorts } from './daily_ports';
-import { ChallengeRoutePage } from './page/challenge_page';
 
 /**
  * Wires the daily challenge into the app: its ports, the store the game cache writes progress to, and
@@ -18,5 +18,10 @@ export function setUpDailyChallenge(): void {
     toEmptyGameData,
   });
   GameCacheUtil.setDailyProgressStore(new ChallengeProgressDao('challenge_progress_'));
-  registerPages({ challenge: ChallengeRoutePage });
+  // the page loads when first opened, or with the home page's idle fetch
+  registerPages(
+    lazyPages(['challenge'], async () => ({
+      challenge: (await import('./page/challenge_page')).ChallengeRoutePage,
+    })),
+  );
 }

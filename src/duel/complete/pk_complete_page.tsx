@@ -221,7 +221,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
       <button
         type="button"
         className="pk-result-close"
-        aria-label="Close"
+        aria-label={s.names.close}
         style={{ opacity }}
         onClick={() => void flow.back()}
       >

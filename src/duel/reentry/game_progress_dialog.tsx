@@ -9,10 +9,13 @@ import { LoadingAnimation } from '../../ui/widget/loading_animation';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import { ReentryFlow } from './reentry_flow';
 import '../duel.css';
+import { currentS } from '../../ui/frame_l10n';
+import { useS } from '../../ui/l10n';
 
 /** The 88 x 56 box that reconnects to a running duel; it has no text and no button. */
 export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink }) {
   const nav = useNavigator();
+  const names = useS().names;
   const close = useCloseDialog();
   const [flow] = useState(
     () =>
@@ -31,7 +34,7 @@ export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink 
       className="pk-progress-box"
       data-testid="pk-reentry-box"
       role="progressbar"
-      aria-label="Reconnecting"
+      aria-label={names.reconnecting}
     >
       <LoadingAnimation width={38} height={10} />
     </div>
@@ -40,7 +43,7 @@ export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink 
 
 export function openGameProgressDialog(nav: Navigator): Promise<DismissType | undefined> {
   return showDialog<DismissType>(nav, () => <GameProgressDialog />, {
-    label: 'Reconnecting',
+    label: currentS().names.reconnecting,
     barrierDismissible: false,
     ignoresBack: false,
   });

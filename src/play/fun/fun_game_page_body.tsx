@@ -2,9 +2,11 @@ import { colorCss } from '../../board/color_text';
 import { funAsset, PictureIcon } from '../../board/icon';
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { BoardBody, type BodyPage, type GamePageBodyProps } from '../page/game_page_body';
+import { useS } from '../../ui/l10n';
 
 /** Over the board while paused: the skin's mask colour and its big resume picture. */
 function PauseMask({ page }: { page: BodyPage<FunThemeGame> }) {
+  const names = useS().names;
   const action = page.skin?.page?.actionStyle;
   const rootDic = page.skin?.rootDic;
   return (
@@ -13,7 +15,12 @@ function PauseMask({ page }: { page: BodyPage<FunThemeGame> }) {
       style={{ background: colorCss(action?.resumeMaskColor) }}
       data-testid="pause-mask"
     >
-      <button type="button" className="fun-resume" aria-label="Resume game" onClick={() => page.resume()}>
+      <button
+        type="button"
+        className="fun-resume"
+        aria-label={names.resume_game}
+        onClick={() => page.resume()}
+      >
         <PictureIcon path={funAsset(rootDic, action?.resumeBigIconAsset)} size={56} />
       </button>
     </div>

@@ -111,7 +111,7 @@ export function SudokuFunGamePage({
         <SkinIconButton
           rootDic={rootDic}
           icon={titleStyle?.backIconAsset}
-          label="Back"
+          label={s.names.back}
           onTap={() => void page.back()}
         />
         <span className="game-appbar-space" />
@@ -125,13 +125,13 @@ export function SudokuFunGamePage({
         <SkinIconButton
           rootDic={rootDic}
           icon={titleStyle?.helpIconAsset}
-          label="How to play"
+          label={s.names.how_to_play}
           onTap={() => page.openGuide()}
         />
         <SkinIconButton
           rootDic={rootDic}
           icon={titleStyle?.settingIconAsset}
-          label="Settings"
+          label={s.names.settings}
           onTap={() => void page.openSettings()}
         />
       </header>

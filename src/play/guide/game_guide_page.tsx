@@ -102,7 +102,7 @@ export function GameGuidePage({ sudokuType, isFirstTimeToHowToPlay = false }: Ga
         <button
           type="button"
           className={`guide-nav-button${currentStep === 0 ? ' faded' : ''}`}
-          aria-label="Previous"
+          aria-label={s.names.previous}
           onClick={previous}
         >
           <TintedIcon icon="res/images/icon_left.png" size={24} color="#FFFFFF" />
@@ -124,7 +124,7 @@ export function GameGuidePage({ sudokuType, isFirstTimeToHowToPlay = false }: Ga
             icon="res/images/icon_close_light.png"
             size={48}
             radius={24}
-            label="Close"
+            label={s.names.close}
             onTap={onBackPressed}
           />
         </div>

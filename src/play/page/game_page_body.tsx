@@ -45,6 +45,7 @@ export function MistakeRow({
 
 /** Over the board while paused: the skin's mask and the round resume button. */
 function PauseMask({ page, radius }: { page: BodyPage<ThemeGame>; radius: number }) {
+  const names = useS().names;
   const action = page.skin?.page?.actionStyle;
   const resume = action?.resumeStyle;
   return (
@@ -56,7 +57,7 @@ function PauseMask({ page, radius }: { page: BodyPage<ThemeGame>; radius: number
       <button
         type="button"
         className="game-resume"
-        aria-label="Resume game"
+        aria-label={names.resume_game}
         onClick={() => page.resume()}
         style={{
           background: cssGradient(resume?.fillColors),
@@ -84,7 +85,7 @@ export function LoadingState({ page }: { page: Pick<BodyPage<unknown>, 'status' 
   }
   return (
     <div className="game-load-state">
-      <LoadingAnimation width={48} height={12} color={0xff8f9cb7} label="Loading the game" />
+      <LoadingAnimation width={48} height={12} color={0xff8f9cb7} label={s.names.loading_game} />
     </div>
   );
 }

@@ -86,7 +86,7 @@ export function SudokuGamePage({
         <IconButton
           icon="res/images/icon_back.png"
           color={colorCss(titleStyle?.titleBackIconColor ?? '#FF8F9CB7')}
-          label="Back"
+          label={s.names.back}
           onTap={() => void page.back()}
         />
         <span className="game-appbar-space" />

@@ -58,7 +58,7 @@ export function LoginPage() {
         <button
           type="button"
           className="login-page-close"
-          aria-label="Close"
+          aria-label={s.names.close}
           onClick={() => closeWith(false)}
         >
           <TintedIcon icon="res/images/icon_close.png" size={24} color={0xffffffff} />

@@ -63,7 +63,7 @@ function Cropper(props: {
   };
 
   return (
-    <div className="avatar-cropper" role="dialog" aria-label="Crop">
+    <div className="avatar-cropper" role="dialog" aria-label={s.names.crop}>
       <div className="avatar-cropper-bar">
         <button type="button" onClick={() => props.onDone(null)}>
           {s.cancel}
@@ -110,7 +110,7 @@ function Cropper(props: {
       <div className="avatar-cropper-zoom">
         <input
           type="range"
-          aria-label="Zoom"
+          aria-label={s.names.zoom}
           min={1}
           max={MAX_ZOOM}
           step={0.01}

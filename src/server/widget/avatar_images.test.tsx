@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { ApiResponse } from '../api_code';
 import { ApiError, HttpClientError } from '../http_client_error';
 import { LoginFbException } from '../model/base_model';
-import { avatarRingWidth, clipOvalAvatarImage, levelImagePath } from './avatar_images';
+import { avatarRingWidth, clipOvalAvatarImage, levelImage, levelImagePath } from './avatar_images';
 import { loginPageErrorText } from './login_outcome';
 import { outputSide, squareCropRect } from './square_crop';
 
@@ -31,6 +31,8 @@ describe('avatar and level images', () => {
     [4, 4],
   ])('level %s shows badge %s', (level, badge) => {
     expect(levelImagePath(level)).toBe(`res/images/ic_lv${badge}.png`);
+    render(<>{levelImage(level)}</>);
+    expect(screen.getByRole('img', { name: `Level ${badge}` })).toBeInTheDocument();
   });
 });
 

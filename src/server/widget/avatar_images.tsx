@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { imageAssetUrl } from '../../lib/asset_path';
+import { useS } from '../../ui/l10n';
 
 type Size = number | null | undefined;
 
@@ -90,12 +91,27 @@ export function clipOvalAvatarImage(
   );
 }
 
-/** The level badge path: levels 1 to 9 have their own, any other value shows level 1. */
+/** The level a badge shows: levels 1 to 9 have their own badge, any other value shows level 1. */
+export function shownLevel(level: number): number {
+  return Number.isInteger(level) && level >= 1 && level <= 9 ? level : 1;
+}
+
 export function levelImagePath(level: number): string {
-  const n = Number.isInteger(level) && level >= 1 && level <= 9 ? level : 1;
-  return `res/images/ic_lv${n}.png`;
+  return `res/images/ic_lv${shownLevel(level)}.png`;
+}
+
+/** The level badge, named with the level it shows. */
+function LevelImage({ level }: { level: number }) {
+  const names = useS().names;
+  return (
+    <img
+      className="level-image"
+      src={imageAssetUrl(levelImagePath(level))}
+      alt={names.level(shownLevel(level))}
+    />
+  );
 }
 
 export function levelImage(level: number): ReactNode {
-  return <img className="level-image" src={imageAssetUrl(levelImagePath(level))} alt={`Level ${level}`} />;
+  return <LevelImage level={level} />;
 }

@@ -83,7 +83,7 @@ export function LoginDialog({ isBind }: { isBind: boolean }) {
           </span>
         </button>
       ))}
-      <CloseIcon corner label="Close" onTap={() => close(false)} />
+      <CloseIcon corner label={s.names.close} onTap={() => close(false)} />
     </div>
   );
 }

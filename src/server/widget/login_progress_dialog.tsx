@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { DismissType } from '../../ui/dialog/progress_dialog';
 import { openDialogRoute } from '../../ui/dialog/show_dialog';
 import { useCloseDialog } from '../../ui/dialog/use_close_dialog';
-import { useS } from '../../ui/frame_l10n';
+import { currentS, useS } from '../../ui/frame_l10n';
 import type { Navigator, RouteEntry } from '../../ui/navigation/navigator';
 import { LoadingAnimation } from '../../ui/widget/loading_animation';
 import '../../ui/dialog/progress_dialog.css';
@@ -23,7 +23,7 @@ export class LoginProgressDialog {
     if (this.route) return;
     const delay = options.cancelAbleDelayTime ?? 0;
     const route = openDialogRoute(nav, () => <LoginProgressBox cancelAfterMs={delay} />, {
-      label: 'Loading',
+      label: currentS().names.loading,
       ignoresBack: true,
     });
     this.route = route;

@@ -4,6 +4,7 @@ import { autoSizeText } from '../widget/common_text';
 import { CommonLittleInWallButton } from '../widget/common_little_inwell_button';
 import { boxStyle, type BoxDecoration } from './box_decoration';
 import './dialog.css';
+import { useS } from '../l10n';
 
 export function DialogCard({ children, variant }: { children: ReactNode; variant?: 'permission' }) {
   return <div className={`ke-dialog-card ${variant ?? ''}`}>{children}</div>;
@@ -36,6 +37,8 @@ export function DialogButton(props: {
 }
 
 export function CloseIcon(props: { onTap: () => void; corner?: boolean; label?: string }) {
+  const names = useS().names;
+  const label = props.label ?? names.close;
   if (props.corner) {
     return (
       <span className="ke-dialog-corner">
@@ -44,19 +47,14 @@ export function CloseIcon(props: { onTap: () => void; corner?: boolean; label?: 
           size={36}
           iconSize={24}
           radius={36}
-          label={props.label ?? 'Close'}
+          label={label}
           onTap={props.onTap}
         />
       </span>
     );
   }
   return (
-    <button
-      type="button"
-      className="ke-dialog-close"
-      onClick={props.onTap}
-      aria-label={props.label ?? 'Close'}
-    >
+    <button type="button" className="ke-dialog-close" onClick={props.onTap} aria-label={label}>
       <img src={imageAssetUrl('res/images/icon_close.png')} alt="" />
     </button>
   );

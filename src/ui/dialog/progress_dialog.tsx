@@ -2,6 +2,7 @@ import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { openDialogRoute } from './show_dialog';
 import { LoadingAnimation } from '../widget/loading_animation';
 import './progress_dialog.css';
+import { currentS } from '../frame_l10n';
 
 /** How a progress dialog was closed. */
 export enum DismissType {
@@ -32,7 +33,10 @@ export class ProgressDialog {
     }, options.cancelAbleDelayTime ?? 0);
     // One box per dialog object: a second show while it is open keeps the open box, so one hide ends it.
     if (this.route) return;
-    const route = openDialogRoute(nav, () => <ProgressBox />, { label: 'Loading', ignoresBack: true });
+    const route = openDialogRoute(nav, () => <ProgressBox />, {
+      label: currentS().names.loading,
+      ignoresBack: true,
+    });
     this.route = route;
     void route.completion.then((result) => {
       if (this.route === route) {

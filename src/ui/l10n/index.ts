@@ -11,4 +11,5 @@ export {
   useS,
 } from './localization_provider';
 export type { Messages } from './messages';
+export type { Names } from './names';
 export { S } from './s';

@@ -1,22 +1,25 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 import { S } from './s';
 
 /**
  * The app's texts come one language at a time: English is built in (the fallback), every other
  * language is its own module, fetched when the device asks for it, before the first render.
  */
-const LOADERS: Readonly<Record<string, () => Promise<Messages>>> = {
-  de: () => import('./messages_de').then((m) => m.de),
-  hi: () => import('./messages_hi').then((m) => m.hi),
-  zh_HK: () => import('./messages_zh_hk').then((m) => m.zh_HK),
-  zh_TW: () => import('./messages_zh_tw').then((m) => m.zh_TW),
-  ko: () => import('./messages_ko').then((m) => m.ko),
-  nb: () => import('./messages_nb').then((m) => m.nb),
-  ja: () => import('./messages_ja').then((m) => m.ja),
-  it: () => import('./messages_it').then((m) => m.it),
-  zh_CN: () => import('./messages_zh_cn').then((m) => m.zh_CN),
-  fr: () => import('./messages_fr').then((m) => m.fr),
-  nl: () => import('./messages_nl').then((m) => m.nl),
+type Language = readonly [Messages, Names];
+
+const LOADERS: Readonly<Record<string, () => Promise<Language>>> = {
+  de: () => import('./messages_de').then((m) => [m.de, m.deNames]),
+  hi: () => import('./messages_hi').then((m) => [m.hi, m.hiNames]),
+  zh_HK: () => import('./messages_zh_hk').then((m) => [m.zh_HK, m.zh_HKNames]),
+  zh_TW: () => import('./messages_zh_tw').then((m) => [m.zh_TW, m.zh_TWNames]),
+  ko: () => import('./messages_ko').then((m) => [m.ko, m.koNames]),
+  nb: () => import('./messages_nb').then((m) => [m.nb, m.nbNames]),
+  ja: () => import('./messages_ja').then((m) => [m.ja, m.jaNames]),
+  it: () => import('./messages_it').then((m) => [m.it, m.itNames]),
+  zh_CN: () => import('./messages_zh_cn').then((m) => [m.zh_CN, m.zh_CNNames]),
+  fr: () => import('./messages_fr').then((m) => [m.fr, m.frNames]),
+  nl: () => import('./messages_nl').then((m) => [m.nl, m.nlNames]),
 };
 
 /** The English texts under the tag "en". */
@@ -55,8 +58,8 @@ export function loadLanguage(tag: string): Promise<S> {
   let waiting = pending.get(tag);
   if (!waiting) {
     waiting = load().then(
-      (messages) => {
-        const s = loaded.get(tag) ?? new S(tag, messages);
+      ([messages, names]) => {
+        const s = loaded.get(tag) ?? new S(tag, messages, names);
         loaded.set(tag, s);
         return s;
       },

@@ -187,3 +187,22 @@ describe('the given translations', () => {
     );
   });
 });
+
+describe('the accessible names', () => {
+  const NAME_KEYS = Object.keys($en.names) as (keyof S['names'])[];
+
+  it.each(LANGUAGE_ROWS)('%s names every control, and the counted names carry their number', (_tag, s) => {
+    for (const key of NAME_KEYS) {
+      const name = s.names[key];
+      const text = typeof name === 'function' ? name(7) : name;
+      expect(text.trim(), key).not.toBe('');
+      if (typeof name === 'function') expect(text, key).toContain('7');
+    }
+  });
+
+  it.each(LANGUAGE_ROWS.filter(([tag]) => tag !== 'en'))('%s does not read the bar in English', (_tag, s) => {
+    for (const key of ['undo', 'erase', 'back', 'player_menu', 'number_pad', 'sudoku_board'] as const)
+      expect(s.names[key], key).not.toBe($en.names[key]);
+    expect(s.names.hint_left(2)).not.toBe($en.names.hint_left(2));
+  });
+});

@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const de: Messages = {
   about: 'Über',
@@ -151,4 +152,43 @@ export const de: Messages = {
     `Ich habe dieses Sudoku in ${app} gelöst und nur ${time} gebraucht. Spiel mit und genieße dieses großartige Sudoku-Rätselspiel!`,
   share_hint: (app) => `Ich habe in ${app} ein Spiel beendet. Schau dir meine Duellbilanz an!`,
   thirty_second: (s) => `+${s}s`,
+};
+
+export const deNames: Names = {
+  back: 'Zurück',
+  board_effects: 'Spielfeldeffekte',
+  close: 'Schließen',
+  crop: 'Zuschneiden',
+  emoji: 'Emoji',
+  erase: 'Löschen',
+  game_actions: 'Spielaktionen',
+  hint_more: 'Hinweis, mehr Hinweise holen',
+  home: 'Startseite',
+  how_to_play: 'Spielanleitung',
+  leaderboard: 'Bestenliste',
+  level_result: 'Stufenergebnis',
+  loading: 'Wird geladen',
+  loading_game: 'Spiel wird geladen',
+  menu: 'Menü',
+  next_month: 'Nächster Monat',
+  notes: 'Notizen',
+  number_pad: 'Zahlenfeld',
+  pause: 'Pause',
+  player_menu: 'Spielermenü',
+  previous: 'Vorherige',
+  previous_month: 'Vorheriger Monat',
+  reconnecting: 'Verbindung wird wiederhergestellt',
+  restart: 'Neu starten',
+  resume: 'Fortsetzen',
+  resume_game: 'Spiel fortsetzen',
+  rules: 'Regeln',
+  settings: 'Einstellungen',
+  sudoku_board: 'Sudoku-Spielfeld',
+  sync: 'Synchronisieren',
+  time: 'Zeit',
+  undo: 'Rückgängig',
+  zoom: 'Zoomen',
+  picture_board: (n) => `Bilderfeld ${n} mal ${n}`,
+  hint_left: (n) => `Hinweis, noch ${n}`,
+  level: (n) => `Stufe ${n}`,
 };

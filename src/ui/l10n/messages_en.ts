@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const en: Messages = {
   about: 'About',
@@ -147,4 +148,43 @@ export const en: Messages = {
     `I solved this sudoku puzzle in《${app}》. It just took ${time}. Join me and enjoy the amazing sudoku puzzle game!`,
   share_hint: (app) => `I finished a game in ${app}, come to see my battle record!`,
   thirty_second: (s) => `+${s}s`,
+};
+
+export const enNames: Names = {
+  back: 'Back',
+  board_effects: 'Board effects',
+  close: 'Close',
+  crop: 'Crop',
+  emoji: 'Emoji',
+  erase: 'Erase',
+  game_actions: 'Game actions',
+  hint_more: 'Hint, get more hints',
+  home: 'Home',
+  how_to_play: 'How to play',
+  leaderboard: 'Leaderboard',
+  level_result: 'Level result',
+  loading: 'Loading',
+  loading_game: 'Loading the game',
+  menu: 'Menu',
+  next_month: 'Next month',
+  notes: 'Notes',
+  number_pad: 'Number pad',
+  pause: 'Pause',
+  player_menu: 'Player menu',
+  previous: 'Previous',
+  previous_month: 'Previous month',
+  reconnecting: 'Reconnecting',
+  restart: 'Restart',
+  resume: 'Resume',
+  resume_game: 'Resume game',
+  rules: 'Rules',
+  settings: 'Settings',
+  sudoku_board: 'Sudoku board',
+  sync: 'Sync',
+  time: 'Time',
+  undo: 'Undo',
+  zoom: 'Zoom',
+  picture_board: (n) => `Picture board ${n} by ${n}`,
+  hint_left: (n) => `Hint, ${n} left`,
+  level: (n) => `Level ${n}`,
 };

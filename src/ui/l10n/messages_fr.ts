@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const fr: Messages = {
   about: 'À propos',
@@ -152,4 +153,43 @@ export const fr: Messages = {
     `J’ai résolu cette grille de sudoku dans ${app} en seulement ${time}. Viens jouer avec moi à ce super jeu de sudoku !`,
   share_hint: (app) => `J’ai terminé une partie dans ${app}, viens voir mon historique de duels !`,
   thirty_second: (s) => `+${s}s`,
+};
+
+export const frNames: Names = {
+  back: 'Retour',
+  board_effects: 'Effets de la grille',
+  close: 'Fermer',
+  crop: 'Recadrer',
+  emoji: 'Émoji',
+  erase: 'Effacer',
+  game_actions: 'Actions de jeu',
+  hint_more: 'Indice, obtenir d’autres indices',
+  home: 'Accueil',
+  how_to_play: 'Comment jouer',
+  leaderboard: 'Classement',
+  level_result: 'Résultat du niveau',
+  loading: 'Chargement',
+  loading_game: 'Chargement de la partie',
+  menu: 'Menu',
+  next_month: 'Mois suivant',
+  notes: 'Notes',
+  number_pad: 'Pavé numérique',
+  pause: 'Pause',
+  player_menu: 'Menu du joueur',
+  previous: 'Précédent',
+  previous_month: 'Mois précédent',
+  reconnecting: 'Reconnexion',
+  restart: 'Recommencer',
+  resume: 'Reprendre',
+  resume_game: 'Reprendre la partie',
+  rules: 'Règles',
+  settings: 'Réglages',
+  sudoku_board: 'Grille de sudoku',
+  sync: 'Synchroniser',
+  time: 'Temps',
+  undo: 'Annuler',
+  zoom: 'Zoom',
+  picture_board: (n) => `Grille d’images ${n} sur ${n}`,
+  hint_left: (n) => `Indice, restants\u202f: ${n}`,
+  level: (n) => `Niveau ${n}`,
 };

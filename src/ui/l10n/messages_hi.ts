@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const hi: Messages = {
   about: 'परिचय',
@@ -146,4 +147,43 @@ export const hi: Messages = {
     `मैंने ${app} में यह सुडोकू पहेली सिर्फ़ ${time} में सुलझा ली। आइए, मेरे साथ इस शानदार सुडोकू पहेली गेम का मज़ा लीजिए!`,
   share_hint: (app) => `मैंने ${app} में एक गेम पूरा किया है, आइए मेरे मुकाबलों का रिकॉर्ड देखिए!`,
   thirty_second: (s) => `+${s}स`,
+};
+
+export const hiNames: Names = {
+  back: 'वापस',
+  board_effects: 'बोर्ड प्रभाव',
+  close: 'बंद करें',
+  crop: 'काटें',
+  emoji: 'इमोजी',
+  erase: 'मिटाएँ',
+  game_actions: 'गेम क्रियाएँ',
+  hint_more: 'संकेत, और संकेत पाएँ',
+  home: 'होम',
+  how_to_play: 'कैसे खेलें',
+  leaderboard: 'लीडरबोर्ड',
+  level_result: 'स्तर परिणाम',
+  loading: 'लोड हो रहा है',
+  loading_game: 'गेम लोड हो रहा है',
+  menu: 'मेनू',
+  next_month: 'अगला महीना',
+  notes: 'नोट्स',
+  number_pad: 'संख्या पैड',
+  pause: 'रोकें',
+  player_menu: 'खिलाड़ी मेनू',
+  previous: 'पिछला',
+  previous_month: 'पिछला महीना',
+  reconnecting: 'फिर से कनेक्ट हो रहा है',
+  restart: 'नए सिरे से शुरू करें',
+  resume: 'जारी रखें',
+  resume_game: 'गेम जारी रखें',
+  rules: 'नियम',
+  settings: 'सेटिंग्स',
+  sudoku_board: 'सुडोकू बोर्ड',
+  sync: 'सिंक करें',
+  time: 'समय',
+  undo: 'पूर्ववत करें',
+  zoom: 'ज़ूम',
+  picture_board: (n) => `चित्र बोर्ड ${n} गुणा ${n}`,
+  hint_left: (n) => `संकेत, ${n} बाकी`,
+  level: (n) => `स्तर ${n}`,
 };

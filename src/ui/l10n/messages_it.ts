@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const it: Messages = {
   about: 'Informazioni',
@@ -150,4 +151,43 @@ export const it: Messages = {
     `Ho risolto questo sudoku in ${app} in appena ${time}. Gioca con me a questo fantastico sudoku!`,
   share_hint: (app) => `Ho finito una partita in ${app}, vieni a vedere il mio storico duelli!`,
   thirty_second: (s) => `+${s}s`,
+};
+
+export const itNames: Names = {
+  back: 'Indietro',
+  board_effects: 'Effetti della griglia',
+  close: 'Chiudi',
+  crop: 'Ritaglia',
+  emoji: 'Emoji',
+  erase: 'Cancella',
+  game_actions: 'Azioni di gioco',
+  hint_more: 'Suggerimento, ottieni altri suggerimenti',
+  home: 'Home',
+  how_to_play: 'Come si gioca',
+  leaderboard: 'Classifica',
+  level_result: 'Risultato del livello',
+  loading: 'Caricamento',
+  loading_game: 'Caricamento della partita',
+  menu: 'Menu',
+  next_month: 'Mese successivo',
+  notes: 'Note',
+  number_pad: 'Tastierino numerico',
+  pause: 'Pausa',
+  player_menu: 'Menu del giocatore',
+  previous: 'Precedente',
+  previous_month: 'Mese precedente',
+  reconnecting: 'Riconnessione',
+  restart: 'Ricomincia',
+  resume: 'Riprendi',
+  resume_game: 'Riprendi la partita',
+  rules: 'Regole',
+  settings: 'Impostazioni',
+  sudoku_board: 'Griglia del sudoku',
+  sync: 'Sincronizza',
+  time: 'Tempo',
+  undo: 'Annulla',
+  zoom: 'Zoom',
+  picture_board: (n) => `Griglia di immagini ${n} per ${n}`,
+  hint_left: (n) => `Suggerimento, rimasti: ${n}`,
+  level: (n) => `Livello ${n}`,
 };

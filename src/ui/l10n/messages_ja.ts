@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const ja: Messages = {
   about: 'このアプリについて',
@@ -146,4 +147,43 @@ export const ja: Messages = {
     `『${app}』でこの数独を${time}で解いたよ！一緒にすごい数独ゲームを楽しもう！`,
   share_hint: (app) => `『${app}』で対戦を終えたよ。私の対戦成績を見に来てね！`,
   thirty_second: (s) => `+${s}秒`,
+};
+
+export const jaNames: Names = {
+  back: '戻る',
+  board_effects: '盤面の効果',
+  close: '閉じる',
+  crop: '切り抜き',
+  emoji: '絵文字',
+  erase: '消す',
+  game_actions: 'ゲーム操作',
+  hint_more: 'ヒント、ヒントを追加',
+  home: 'ホーム',
+  how_to_play: '遊び方',
+  leaderboard: 'ランキング',
+  level_result: 'レベルの結果',
+  loading: '読み込み中',
+  loading_game: 'ゲームを読み込み中',
+  menu: 'メニュー',
+  next_month: '次の月',
+  notes: 'メモ',
+  number_pad: '数字パッド',
+  pause: '一時停止',
+  player_menu: 'プレイヤーメニュー',
+  previous: '前へ',
+  previous_month: '前の月',
+  reconnecting: '再接続中',
+  restart: 'やり直す',
+  resume: '再開',
+  resume_game: 'ゲームを再開',
+  rules: 'ルール',
+  settings: '設定',
+  sudoku_board: '数独の盤面',
+  sync: '同期',
+  time: '時間',
+  undo: '元に戻す',
+  zoom: 'ズーム',
+  picture_board: (n) => `${n}×${n}の絵の盤面`,
+  hint_left: (n) => `ヒント、残り${n}回`,
+  level: (n) => `レベル${n}`,
 };

@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const ko: Messages = {
   about: '정보',
@@ -144,4 +145,43 @@ export const ko: Messages = {
     `《${app}》에서 이 스도쿠 퍼즐을 ${time} 만에 풀었어요. 저와 함께 멋진 스도쿠 퍼즐 게임을 즐겨요!`,
   share_hint: (app) => `《${app}》에서 게임을 마쳤어요. 제 대전 기록을 보러 오세요!`,
   thirty_second: (s) => `+${s}초`,
+};
+
+export const koNames: Names = {
+  back: '뒤로',
+  board_effects: '판 효과',
+  close: '닫기',
+  crop: '자르기',
+  emoji: '이모티콘',
+  erase: '지우기',
+  game_actions: '게임 동작',
+  hint_more: '힌트, 힌트 더 받기',
+  home: '홈',
+  how_to_play: '게임 방법',
+  leaderboard: '순위표',
+  level_result: '레벨 결과',
+  loading: '로드 중',
+  loading_game: '게임 로드 중',
+  menu: '메뉴',
+  next_month: '다음 달',
+  notes: '메모',
+  number_pad: '숫자 패드',
+  pause: '일시 정지',
+  player_menu: '플레이어 메뉴',
+  previous: '이전',
+  previous_month: '이전 달',
+  reconnecting: '다시 연결 중',
+  restart: '다시 시작',
+  resume: '계속',
+  resume_game: '게임 계속하기',
+  rules: '규칙',
+  settings: '설정',
+  sudoku_board: '스도쿠 판',
+  sync: '동기화',
+  time: '시간',
+  undo: '실행 취소',
+  zoom: '확대/축소',
+  picture_board: (n) => `${n}×${n} 그림 판`,
+  hint_left: (n) => `힌트, ${n}개 남음`,
+  level: (n) => `레벨 ${n}`,
 };

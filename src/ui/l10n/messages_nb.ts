@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const nb: Messages = {
   about: 'Om',
@@ -148,4 +149,43 @@ export const nb: Messages = {
     `Jeg løste denne sudokuen i ${app} på bare ${time}. Bli med og nyt dette fantastiske sudokuspillet!`,
   share_hint: (app) => `Jeg fullførte et spill i ${app}. Kom og se duellhistorikken min!`,
   thirty_second: (s) => `+${s}s`,
+};
+
+export const nbNames: Names = {
+  back: 'Tilbake',
+  board_effects: 'Bretteffekter',
+  close: 'Lukk',
+  crop: 'Beskjær',
+  emoji: 'Emoji',
+  erase: 'Slett',
+  game_actions: 'Spillhandlinger',
+  hint_more: 'Hint, få flere hint',
+  home: 'Hjem',
+  how_to_play: 'Slik spiller du',
+  leaderboard: 'Toppliste',
+  level_result: 'Nivåresultat',
+  loading: 'Laster',
+  loading_game: 'Laster spillet',
+  menu: 'Meny',
+  next_month: 'Neste måned',
+  notes: 'Notater',
+  number_pad: 'Talltastatur',
+  pause: 'Pause',
+  player_menu: 'Spillermeny',
+  previous: 'Forrige',
+  previous_month: 'Forrige måned',
+  reconnecting: 'Kobler til på nytt',
+  restart: 'Start på nytt',
+  resume: 'Fortsett',
+  resume_game: 'Fortsett spillet',
+  rules: 'Regler',
+  settings: 'Innstillinger',
+  sudoku_board: 'Sudokubrett',
+  sync: 'Synkroniser',
+  time: 'Tid',
+  undo: 'Angre',
+  zoom: 'Zoom',
+  picture_board: (n) => `Bildebrett ${n} ganger ${n}`,
+  hint_left: (n) => `Hint, ${n} igjen`,
+  level: (n) => `Nivå ${n}`,
 };

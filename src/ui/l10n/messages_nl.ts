@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const nl: Messages = {
   about: 'Over',
@@ -150,4 +151,43 @@ export const nl: Messages = {
     `Ik heb deze sudoku in ${app} opgelost in maar ${time}. Speel mee en geniet van dit geweldige sudokuspel!`,
   share_hint: (app) => `Ik heb een spel uitgespeeld in ${app}. Kom mijn duelresultaten bekijken!`,
   thirty_second: (s) => `+${s}s`,
+};
+
+export const nlNames: Names = {
+  back: 'Terug',
+  board_effects: 'Bordeffecten',
+  close: 'Sluiten',
+  crop: 'Bijsnijden',
+  emoji: 'Emoji',
+  erase: 'Wissen',
+  game_actions: 'Spelacties',
+  hint_more: 'Hint, meer hints krijgen',
+  home: 'Start',
+  how_to_play: 'Speluitleg',
+  leaderboard: 'Ranglijst',
+  level_result: 'Niveauresultaat',
+  loading: 'Laden',
+  loading_game: 'Spel wordt geladen',
+  menu: 'Menu',
+  next_month: 'Volgende maand',
+  notes: 'Notities',
+  number_pad: 'Cijferpaneel',
+  pause: 'Pauzeren',
+  player_menu: 'Spelersmenu',
+  previous: 'Vorige',
+  previous_month: 'Vorige maand',
+  reconnecting: 'Opnieuw verbinden',
+  restart: 'Opnieuw beginnen',
+  resume: 'Hervatten',
+  resume_game: 'Spel hervatten',
+  rules: 'Regels',
+  settings: 'Instellingen',
+  sudoku_board: 'Sudokubord',
+  sync: 'Synchroniseren',
+  time: 'Tijd',
+  undo: 'Ongedaan maken',
+  zoom: 'Zoomen',
+  picture_board: (n) => `Plaatjesbord ${n} bij ${n}`,
+  hint_left: (n) => `Hint, resterend: ${n}`,
+  level: (n) => `Niveau ${n}`,
 };

@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 export const zh_CN: Messages = {
   about: '关于',
@@ -140,4 +141,43 @@ export const zh_CN: Messages = {
     `我在《${app}》只花了${time}就完成了这道数独题，快来看看我的战绩吧！`,
   share_hint: (app) => `我在《${app}》完成了一局对战，快来看看我的战绩吧！`,
   thirty_second: (s) => `+${s}秒`,
+};
+
+export const zh_CNNames: Names = {
+  back: '返回',
+  board_effects: '棋盘效果',
+  close: '关闭',
+  crop: '裁剪',
+  emoji: '表情',
+  erase: '擦除',
+  game_actions: '游戏操作',
+  hint_more: '提示，获取更多提示',
+  home: '首页',
+  how_to_play: '玩法',
+  leaderboard: '排行榜',
+  level_result: '等级结果',
+  loading: '正在加载',
+  loading_game: '正在加载游戏',
+  menu: '菜单',
+  next_month: '下个月',
+  notes: '笔记',
+  number_pad: '数字键盘',
+  pause: '暂停',
+  player_menu: '玩家菜单',
+  previous: '上一个',
+  previous_month: '上个月',
+  reconnecting: '正在重新连接',
+  restart: '重新开始',
+  resume: '继续',
+  resume_game: '继续游戏',
+  rules: '规则',
+  settings: '设置',
+  sudoku_board: '数独棋盘',
+  sync: '同步',
+  time: '时间',
+  undo: '撤销',
+  zoom: '缩放',
+  picture_board: (n) => `${n}×${n}图案棋盘`,
+  hint_left: (n) => `提示，剩余${n}次`,
+  level: (n) => `等级${n}`,
 };

@@ -1,4 +1,5 @@
 import type { Messages } from './messages';
+import type { Names } from './names';
 
 // Traditional Chinese. Taiwan reuses these texts (see messages_zh_tw.ts), so apart from the network,
 // privacy and permission wording they are phrased to read naturally in both Hong Kong and Taiwan.
@@ -143,4 +144,43 @@ export const zh_HK: Messages = {
     `我在《${app}》只花了${time}就完成了這道數獨題，快來看看我的戰績吧！`,
   share_hint: (app) => `我在《${app}》完成了一局對戰，快來看看我的戰績吧！`,
   thirty_second: (s) => `+${s}秒`,
+};
+
+export const zh_HKNames: Names = {
+  back: '返回',
+  board_effects: '棋盤效果',
+  close: '關閉',
+  crop: '裁剪',
+  emoji: '表情符號',
+  erase: '擦除',
+  game_actions: '遊戲操作',
+  hint_more: '提示，取得更多提示',
+  home: '主頁',
+  how_to_play: '玩法',
+  leaderboard: '排行榜',
+  level_result: '等級結果',
+  loading: '載入中',
+  loading_game: '正在載入遊戲',
+  menu: '選單',
+  next_month: '下個月',
+  notes: '筆記',
+  number_pad: '數字鍵盤',
+  pause: '暫停',
+  player_menu: '玩家選單',
+  previous: '上一個',
+  previous_month: '上個月',
+  reconnecting: '正在重新連線',
+  restart: '重新開始',
+  resume: '繼續',
+  resume_game: '繼續遊戲',
+  rules: '規則',
+  settings: '設定',
+  sudoku_board: '數獨棋盤',
+  sync: '同步',
+  time: '時間',
+  undo: '復原',
+  zoom: '縮放',
+  picture_board: (n) => `${n}×${n}圖案棋盤`,
+  hint_left: (n) => `提示，尚餘${n}次`,
+  level: (n) => `等級${n}`,
 };

@@ -1,5 +1,6 @@
 import type { Messages } from './messages';
-import { zh_HK } from './messages_zh_hk';
+import type { Names } from './names';
+import { zh_HK, zh_HKNames } from './messages_zh_hk';
 
 // Taiwan shares Hong Kong's traditional texts and has its own wording where usage differs: the network,
 // privacy and permission texts, tapping, and rows and columns (in Taiwan a row is 列 and a column is 行,
@@ -24,4 +25,11 @@ export const zh_TW: Messages = {
   game_tip: (n) => `用數字1到${n}填滿每一列、每一行和每一宮。`,
   skin_guide_normal_sudoku: '點選「調色盤」圖示更換主題！',
   tap_hint: '選取一個格子，然後點選數字填入。',
+};
+
+export const zh_TWNames: Names = {
+  ...zh_HKNames,
+  crop: '裁切',
+  home: '首頁',
+  hint_left: (n) => `提示，剩餘${n}次`,
 };

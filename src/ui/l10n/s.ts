@@ -1,5 +1,6 @@
 import type { Messages } from './messages';
-import { en } from './messages_en';
+import { en, enNames } from './messages_en';
+import type { Names } from './names';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -26,6 +27,8 @@ export class S extends MessagesBase {
     /** The tag that selected this language: "de", "zh_HK", ... */
     readonly localeName: string = 'en',
     messages: Messages = en,
+    /** The accessible names of the controls that show no text. */
+    readonly names: Names = enNames,
   ) {
     super(messages);
     Object.freeze(this);

@@ -1,5 +1,6 @@
 import { useNavigator } from './navigator_view';
 import './placeholder_page.css';
+import { useS } from '../l10n';
 
 /**
  * Stands in for a screen that is not built yet, so that every route of the app can be opened and left.
@@ -8,6 +9,7 @@ import './placeholder_page.css';
 export function PlaceholderPage(props: { title: string; detail?: string; onBack?: (() => void) | null }) {
   const { title, detail } = props;
   const nav = useNavigator();
+  const names = useS().names;
   return (
     <div className="placeholder-page" data-testid={`placeholder-${title}`}>
       <header className="placeholder-bar">
@@ -15,7 +17,7 @@ export function PlaceholderPage(props: { title: string; detail?: string; onBack?
           <button
             type="button"
             className="placeholder-back"
-            aria-label="Back"
+            aria-label={names.back}
             onClick={() => (props.onBack ? props.onBack() : nav.pop())}
           >
             ‹

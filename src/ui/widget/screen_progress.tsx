@@ -1,4 +1,5 @@
 import './circular_progress_widget.css';
+import { useS } from '../l10n';
 
 /** A white full-screen page with the standard spinner in the middle. */
 export function screenProgress() {
@@ -6,8 +7,9 @@ export function screenProgress() {
 }
 
 export function ScreenProgress() {
+  const names = useS().names;
   return (
-    <div className="screen-progress" role="progressbar" aria-label="Loading">
+    <div className="screen-progress" role="progressbar" aria-label={names.loading}>
       <div className="screen-progress-spinner" />
     </div>
   );

@@ -154,7 +154,7 @@ export function HomeDrawer() {
     <nav
       className="home-drawer"
       style={{ width: 0.8 * screenSize().width }}
-      aria-label="Menu"
+      aria-label={s.names.menu}
       data-testid="home-drawer"
     >
       <button type="button" className="home-drawer-header" aria-label={s.settings_profile} onClick={onHeader}>

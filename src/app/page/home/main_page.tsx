@@ -11,7 +11,6 @@ import { showToast } from '../../../ui/toast/toast_layer';
 import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';
 import { RankingGameCard } from './ranking_game_card';
 import { LocalStorage } from '../../../lib/storage';
-import { showRankLevelDialog } from '../../../compete/rank_level_dialog';
 import {
   GameModel,
   closeSocketIsolate,
@@ -26,7 +25,6 @@ import { permissionService } from '../../../server/platform/permissions';
 import { RouteObserverKey, useUserModel } from '../../../ui/app_services';
 import { Config } from '../../../ui/config/config';
 import { KeAlertDialog } from '../../../ui/dialog/ke_alert_dialog';
-import { PermissionDialog } from '../../../ui/dialog/permission_dialog';
 import { ProgressDialog } from '../../../ui/dialog/progress_dialog';
 import { currentS } from '../../../ui/frame_l10n';
 import { locator } from '../../../lib/locator';
@@ -79,7 +77,11 @@ export function MainPage() {
       isLogin: () => Config.loginInfo.isLogin,
       user,
       storage: LocalStorage,
-      showRankLevelDialog: (level, index) => void showRankLevelDialog(nav, level, index),
+      // the level dialog's code comes with the first new level, not in the first download
+      showRankLevelDialog: (level, index) =>
+        void import('../../../compete/rank_level_dialog')
+          .then((m) => m.showRankLevelDialog(nav, level, index))
+          .catch((e: unknown) => console.log('level dialog not shown:', e)),
       showProgress: () => progressDialog.show(nav),
       hideProgress: () => progressDialog.hide(nav),
       refreshRankedGame: () => {
@@ -94,7 +96,9 @@ export function MainPage() {
         const statuses = await PermissionKest.getPermissionsStatus([PermissionName.Internet]);
         return statuses.length > 0 && statuses[0].status === PermissionStatus.deny;
       },
-      showPermissionDialog: () => {
+      // iOS only, and only when the internet is denied: the dialog's code comes with that case
+      showPermissionDialog: async () => {
+        const { PermissionDialog } = await import('../../../ui/dialog/permission_dialog');
         const text = currentS();
         return PermissionDialog.show(nav, {
           image: 'res/images/img_internet.png',
@@ -244,7 +248,12 @@ export function MainPage() {
       </div>
       <div className="main-page-band" style={{ width, height: 0.34 * height }} />
       <div className="main-page-column">
-        <button type="button" className="home-header" aria-label="Player menu" onClick={onHeader}>
+        <button
+          type="button"
+          className="home-header"
+          aria-label={currentS().names.player_menu}
+          onClick={onHeader}
+        >
           <span className="home-header-avatar">
             {clipOvalAvatarImage(info?.avatar ?? '', { width: 40, height: 40 })}
             <span className="home-header-level">{levelImage(info?.level ?? 1)}</span>

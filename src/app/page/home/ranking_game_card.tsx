@@ -34,11 +34,16 @@ export function RankingGameCard({ model, onButton, onLeaderboard, onRules }: Ran
           {game?.index != null ? `S${game.index}` : '--'}
         </span>
         <span className="ranking-card-free" />
-        <button type="button" className="ranking-card-icon" aria-label="Leaderboard" onClick={onLeaderboard}>
+        <button
+          type="button"
+          className="ranking-card-icon"
+          aria-label={s.names.leaderboard}
+          onClick={onLeaderboard}
+        >
           <TintedIcon icon="res/images/icon_rank.png" size={24} color={0xffffffff} />
         </button>
         <span style={{ width: 4 }} />
-        <button type="button" className="ranking-card-icon" aria-label="Rules" onClick={onRules}>
+        <button type="button" className="ranking-card-icon" aria-label={s.names.rules} onClick={onRules}>
           <TintedIcon icon="res/images/icon_info.png" size={24} color={0xffffffff} />
         </button>
       </div>
@@ -49,7 +54,7 @@ export function RankingGameCard({ model, onButton, onLeaderboard, onRules }: Ran
         <span className="ranking-card-gap" />
         <div className="ranking-card-button-box">
           {loading ? (
-            <div className="ranking-card-spinner" role="progressbar" aria-label="Loading">
+            <div className="ranking-card-spinner" role="progressbar" aria-label={s.names.loading}>
               <CircularProgressWidget size={24} strokeWidth={3} />
             </div>
           ) : (

@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../../ui/navigation/navigator_view';
 import { webLinks } from '../../../ui/navigation/web_links';
 import '../../../ui/pages.css';
 import './kestrava_website_page.css';
+import { useS } from '../../../ui/l10n';
 
 /**
  * The maker's web site under a bar of its own. Like the web page, the site never reaches the app:
@@ -13,6 +14,7 @@ import './kestrava_website_page.css';
  */
 export function KestravaWebsitePage() {
   const nav = useNavigator();
+  const names = useS().names;
   const route = useRoute();
   const native = Capacitor.isNativePlatform();
   useEffect(() => {
@@ -25,7 +27,7 @@ export function KestravaWebsitePage() {
         <button
           type="button"
           className="app-bar-back"
-          aria-label="Back"
+          aria-label={names.back}
           onClick={() => {
             if (nav.canPop()) nav.removeRoute(route);
           }}

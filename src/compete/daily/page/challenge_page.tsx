@@ -88,7 +88,12 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
     >
       <div className="challenge-top" style={{ paddingTop: Config.padding.top }}>
         <div className="challenge-bar">
-          <button type="button" className="challenge-back" aria-label="Back" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            className="challenge-back"
+            aria-label={s.names.back}
+            onClick={() => nav.pop()}
+          >
             <img src={imageAssetUrl('res/images/icon_back.png')} alt="" width={24} height={24} />
           </button>
         </div>
@@ -101,7 +106,7 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
               <Arrow
                 hidden={months.isFirstMonth}
                 icon="res/images/icon_leftcircle.png"
-                label="Previous month"
+                label={s.names.previous_month}
                 onTap={() => actions.step(-1)}
               />
             </div>
@@ -120,7 +125,7 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
               <Arrow
                 hidden={months.isLastMonth}
                 icon="res/images/icon_rightcircle.png"
-                label="Next month"
+                label={s.names.next_month}
                 onTap={() => actions.step(1)}
               />
             </div>

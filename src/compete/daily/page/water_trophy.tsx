@@ -18,16 +18,26 @@ function fitted(d: SvgDrawing, w: number, h: number) {
   return { x: (w - dw) / 2, y: (h - dh) / 2, w: dw, h: dh };
 }
 
+/**
+ * The outline as one opaque black shape: every painted pixel, however faint its fill, belongs to the
+ * area the water may cover.
+ */
 function blackMask(d: SvgDrawing): CanvasImageSource {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(d.width * 2));
   canvas.height = Math.max(1, Math.round(d.height * 2));
-  const ctx = canvas.getContext('2d');
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return d.image;
   ctx.drawImage(d.image, 0, 0, canvas.width, canvas.height);
-  ctx.globalCompositeOperation = 'source-in';
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const data = pixels.data;
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = 0;
+    data[i + 1] = 0;
+    data[i + 2] = 0;
+    data[i + 3] = data[i + 3]! > 8 ? 255 : 0;
+  }
+  ctx.putImageData(pixels, 0, 0);
   return canvas;
 }
 
@@ -59,7 +69,9 @@ function waterLayer(
   layer.globalCompositeOperation = 'source-in';
   layer.fillStyle = colour;
   layer.fillRect(0, 0, w, h);
+  // Everything above the wave goes, whatever the water's own opacity.
   layer.globalCompositeOperation = 'destination-out';
+  layer.fillStyle = '#000000';
   wave(layer, points, w);
   layer.fill();
   ctx.drawImage(layer.canvas, 0, 0, w, h);
