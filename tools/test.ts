@@ -46,6 +46,18 @@ let passed = 0;
 let failed = 0;
 let ok = true;
 
+/**
+ * Adds one runner's counts. A runner that failed outside any test (a file that did not load, a web
+ * server that could not start) or wrote no report still shows as a failure in the closing line.
+ */
+function tally(runner: string, code: number, counts: { passed: number; failed: number } | null): void {
+  if (!counts) console.error(`${runner}: no JSON report was written`);
+  passed += counts?.passed ?? 0;
+  const own = counts?.failed ?? 0;
+  failed += own > 0 || (code === 0 && counts) ? own : 1;
+  if (code !== 0) ok = false;
+}
+
 if (only !== 'browser') {
   const code = run([
     'vitest',
@@ -55,20 +67,7 @@ if (only !== 'browser') {
     `--outputFile.json=${reports}/unit.json`,
   ]);
   const unit = readJson<{ numPassedTests?: number; numFailedTests?: number }>(`${reports}/unit.json`);
-  const before = failed;
-  if (unit) {
-    passed += unit.numPassedTests ?? 0;
-    failed += unit.numFailedTests ?? 0;
-  } else {
-    console.error('unit tests: no JSON report was written');
-    failed += 1;
-  }
-  if (code !== 0) {
-    ok = false;
-    // A run that failed outside any test (an error between tests, a file that did not load) still
-    // shows in the closing line.
-    if (failed === before) failed += 1;
-  }
+  tally('unit tests', code, unit && { passed: unit.numPassedTests ?? 0, failed: unit.numFailedTests ?? 0 });
 }
 
 if (only !== 'unit') {
@@ -83,22 +82,14 @@ if (only !== 'unit') {
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
   }
-  const browser = readJson<{ stats?: { expected?: number; flaky?: number; unexpected?: number } }>(
+  const stats = readJson<{ stats?: { expected?: number; flaky?: number; unexpected?: number } }>(
     `${reports}/browser.json`,
+  )?.stats;
+  tally(
+    'browser tests',
+    code,
+    stats ? { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 } : null,
   );
-  const before = failed;
-  if (browser?.stats) {
-    passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
-    failed += browser.stats.unexpected ?? 0;
-  } else {
-    console.error('browser tests: no JSON report was written');
-    failed += 1;
-  }
-  if (code !== 0) {
-    ok = false;
-    // Playwright failing before or around the tests (its web server could not start, say).
-    if (failed === before) failed += 1;
-  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);

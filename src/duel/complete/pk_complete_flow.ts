@@ -8,23 +8,15 @@ import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import type { PkUserInfo } from '../records/pk_user_info';
 import { PkNotifyKeys } from '../socket_service';
+import { pkPuzzleType } from '../vs/pk_vs_flow';
 
 export const COMPLETE_ENTRY_MS = 700;
 export const WIN_COLOUR = 0xffdc6b58;
 export const LOSE_COLOUR = 0xff323954;
 
-/** The puzzle type of a duel's board side as the result page names it: 4, 6 and 9 give 6, 7, 1; any other 5. */
+/** The puzzle type the result page names a duel by: its board side's, as the VS screen plays it. */
 export function completeTitleType(side: number | null | undefined): number {
-  switch (side) {
-    case 4:
-      return 6;
-    case 6:
-      return 7;
-    case 9:
-      return 1;
-    default:
-      return 5;
-  }
+  return pkPuzzleType(side ?? 0);
 }
 
 export interface TitleTexts {
