@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { checkShippedSkins, checkSkin, contrast } from './contrast';
 
 const cell = (fill: string, stroke = '#00FFFFFF', strokeWidth = 0) => ({
