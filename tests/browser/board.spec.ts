@@ -128,3 +128,17 @@ for (const skin of [1, 4]) {
     await page.screenshot({ path: `test-results/board-skin-${skin}.png` });
   });
 }
+
+// A picture of each classic skin with a given selected beside the cells of its digit, kept with the test
+// output for a look at how the selection stands out (the contrast itself is checked by tools/contrast).
+for (const skin of [1, 2, 3, 4, 5]) {
+  test(`skin ${skin}: a selected given beside its same-digit cells`, async ({ page }) => {
+    await openDemo(page, skin);
+    await tapCell(page, 2, 0);
+    const before = await boardPixels(page);
+    await tapCell(page, 0, 0);
+    expect((await demoView(page)).selected).toEqual({ x: 0, y: 0 });
+    expect(await boardPixels(page)).not.toBe(before);
+    await page.screenshot({ path: `test-results/skin-selection-classic-${skin}.png` });
+  });
+}

@@ -177,7 +177,14 @@ export function classicPage(p) {
         gridDefStyle: rectStyle({ bg: [p.board], fill: [p.board] }),
         gridSysStyle: cell(p.given),
         gridNormStyle: rectStyle({ bg: [p.board], fill: [p.board] }),
-        gridPickStyle: cell(p.pick),
+        // The selected cell has an outline of its own: its fill alone is too close to the same-digit cells'.
+        gridPickStyle: rectStyle({
+          bg: [p.pick],
+          fill: [p.pick],
+          stroke: p.dark ? '#FFFFFF' : p.puzzle,
+          strokeOpacity: 1,
+          strokeWidth: 2,
+        }),
         gridHighStyle: cell(p.high),
         gridRepeatStyle: cell(p.repeat),
         gridSameNumStyle: cell(p.same),

@@ -196,7 +196,12 @@ export function funPage(t) {
         gridSysStyle: funRect([mix(t.soft, '#FFFFFF', 0.3)]),
         gridNormRightStyle: funRect([right]),
         gridNormErrorStyle: funRect([wrong]),
-        gridPickStyle: funRect([pick], { stroke: t.accent, strokeOpacity: 1, strokeWidth: 2 }),
+        // The selected cell's outline is the accent darkened, so it stands out from the same-digit cells (3:1).
+        gridPickStyle: funRect([pick], {
+          stroke: mix(t.accent, '#000000', 0.45),
+          strokeOpacity: 1,
+          strokeWidth: 2,
+        }),
         gridPickRightStyle: funRect([right], { stroke: t.accent, strokeOpacity: 1, strokeWidth: 2 }),
         gridPickErrorStyle: funRect([wrong], { stroke: '#E5485F', strokeOpacity: 1, strokeWidth: 2 }),
         gridHighlightStyle: funRect([high]),

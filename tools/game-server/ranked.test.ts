@@ -87,18 +87,13 @@ describe('ranked seasons set through the control route', () => {
     expect(other.leaders).toHaveLength(3);
   });
 
-  it('a level mark comes with one profile answer of each account, or of the one player a token names', async () => {
-    await call('POST', '/__control/profile', undefined, { level: 7, rankingIndex: 12 });
-    const token = await guest();
-    const info = (t: string) => call('GET', '/sudoku/v1/my-info', t).then((r) => r.body);
-    expect(await info(token)).toMatchObject({ level: 7, levelIsNew: true, rankingIndex: 12 });
-    expect(await info(token)).toMatchObject({ level: 7, levelIsNew: false, rankingIndex: 12 });
-
-    await call('POST', '/__control/reset', undefined, {});
+  it('a level mark comes with one profile answer of the player the token names', async () => {
     const [one, other] = [await guest(), await guest()];
-    await call('POST', '/__control/profile', undefined, { token: one, level: 4, rankingIndex: 3 });
+    const info = (t: string) => call('GET', '/sudoku/v1/my-info', t).then((r) => r.body);
+    expect((await call('POST', '/__control/profile', undefined, { level: 4 })).status).toBe(400);
+    await call('POST', '/__control/profile', undefined, { token: one, level: 7, rankingIndex: 12 });
     expect(await info(other)).toMatchObject({ levelIsNew: false, rankingIndex: null });
-    expect(await info(one)).toMatchObject({ level: 4, levelIsNew: true, rankingIndex: 3 });
-    expect(await info(one)).toMatchObject({ levelIsNew: false });
+    expect(await info(one)).toMatchObject({ level: 7, levelIsNew: true, rankingIndex: 12 });
+    expect(await info(one)).toMatchObject({ level: 7, levelIsNew: false, rankingIndex: 12 });
   });
 });

@@ -33,13 +33,6 @@ interface BoardSetting {
   answerIndex: number | null;
 }
 
-interface ProfileMark {
-  level: number;
-  levelIsNew: boolean;
-  rankingIndex: number | null;
-  given: Set<number>;
-}
-
 const WEEK_S = 7 * 24 * 3600;
 const MAX_ROWS = 100;
 
@@ -63,7 +56,6 @@ export function registerRankedRoutes(app: FastifyInstance, ctx: RankedContext): 
   const { api, fail } = ctx;
   let fixed: FixedSeason | null = null;
   let boards = new Map<number, BoardSetting>();
-  let mark: ProfileMark | null = null;
   let abortedLog: unknown[] = [];
 
   const seasonNow = () => fixed?.now ?? ctx.now();
@@ -187,23 +179,14 @@ export function registerRankedRoutes(app: FastifyInstance, ctx: RankedContext): 
     });
     app.post(`${CONTROL_PREFIX}/profile`, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      const ranking = body['rankingIndex'];
-      const next: ProfileMark = {
-        level: intField(body, 'level', 1),
-        levelIsNew: body['levelIsNew'] !== false,
-        rankingIndex: typeof ranking === 'number' ? ranking : null,
-        given: new Set(),
-      };
       const token = body['token'];
-      if (typeof token === 'string') {
-        // One player's profile only: the others on the shared stand-in keep theirs.
-        const a = ctx.accountOfToken(token);
-        a.level = next.level;
-        a.levelIsNew = next.levelIsNew;
-        a.rankingIndex = next.rankingIndex;
-      } else {
-        mark = next;
-      }
+      // One player's profile only: the others on the shared stand-in keep theirs.
+      if (typeof token !== 'string') return fail(400, 'invalid_param', 'token names the player to mark');
+      const ranking = body['rankingIndex'];
+      const a = ctx.accountOfToken(token);
+      a.level = intField(body, 'level', 1);
+      a.levelIsNew = body['levelIsNew'] !== false;
+      a.rankingIndex = typeof ranking === 'number' ? ranking : null;
       return {};
     });
   }
@@ -213,19 +196,9 @@ export function registerRankedRoutes(app: FastifyInstance, ctx: RankedContext): 
       abortedLog.length = 0;
       fixed = null;
       boards = new Map();
-      mark = null;
     },
-    /**
-     * Answers a profile with the mark the control route set, given once per account. A new level
-     * is told once: the profile after it no longer carries `levelIsNew`.
-     */
+    /** Answers a profile; a new level is told once: the profile after it no longer carries `levelIsNew`. */
     deliverProfile<T>(a: Account, build: (a: Account) => T): T {
-      if (mark && !mark.given.has(a.id)) {
-        mark.given.add(a.id);
-        a.level = mark.level;
-        a.levelIsNew = mark.levelIsNew;
-        a.rankingIndex = mark.rankingIndex;
-      }
       const answer = build(a);
       a.levelIsNew = false;
       return answer;

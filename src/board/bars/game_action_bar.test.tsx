@@ -79,6 +79,12 @@ describe('classic action bar', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('');
     await userEvent.click(screen.getByRole('button', { name: 'Hint, get more hints' }));
     expect(calls.hint).toHaveBeenCalledTimes(1);
+    // The plus is drawn, not written: no font is needed for it.
+    const badge = screen
+      .getByRole('button', { name: 'Hint, get more hints' })
+      .querySelector('.action-badge')!;
+    expect(badge.textContent).toBe('');
+    expect(badge.querySelector('[data-testid="hint-plus"]')).not.toBeNull();
   });
 
   it.each([

@@ -12,6 +12,19 @@ export function hintBadgeText(hintNum: number): string {
   return hintNum === 0 ? '\uFF0B' : String(hintNum);
 }
 
+/**
+ * The full-width plus drawn as a picture in the badge's text colour: few fonts on a phone have the
+ * character, and a missing glyph shows as an empty box.
+ */
+function PlusMark() {
+  return (
+    <svg className="action-badge-plus" viewBox="0 0 10 10" aria-hidden="true" data-testid="hint-plus">
+      <rect x="4" y="1" width="2" height="8" fill="currentColor" />
+      <rect x="1" y="4" width="8" height="2" fill="currentColor" />
+    </svg>
+  );
+}
+
 /** The hints left on a disc at the button's top right. */
 function HintBadge({ hintNum, bg, fg }: { hintNum: number; bg: ColorText; fg: ColorText }) {
   return (
@@ -20,7 +33,7 @@ function HintBadge({ hintNum, bg, fg }: { hintNum: number; bg: ColorText; fg: Co
       aria-hidden="true"
       style={{ background: colorCss(bg), color: colorCss(fg) }}
     >
-      {hintBadgeText(hintNum)}
+      {hintNum === 0 ? <PlusMark /> : hintBadgeText(hintNum)}
     </span>
   );
 }

@@ -1,6 +1,6 @@
 /*
- * The end of a duel after the server's game-over notice. A win flashes the board, moves the header,
- * bar and pad away, replays the player's solution cell by cell and fades the board into the result
+ * The end of a duel after the server's game-over notice. A win flashes the board, lets the confetti
+ * fall, moves the header, bar and pad away, replays the player's solution cell by cell and fades the board into the result
  * page; a loss moves everything away and opens the result page 400 ms later; any other end forgets
  * the unfinished duel, closes the socket and returns to the main page.
  */
@@ -15,6 +15,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
+import type { RibbonWorld } from '../../board/ribbon/ribbon_world';
 import type { PkGameFlow } from './pk_game_flow';
 
 export const END_MOVE_MS = 400;
@@ -28,6 +29,8 @@ export interface PkEndViews {
   /** The board's last fade, 1 to 0. */
   boardFade: number;
   win: boolean;
+  /** The win's confetti falls. */
+  showRibbon?: boolean;
 }
 
 export interface PkEndContext {
@@ -42,6 +45,8 @@ export interface PkEndContext {
   lock: ScreenOnLock;
   link: DuelLink;
   result: 200 | 201 | 202;
+  /** The confetti world, when its pictures loaded. */
+  ribbon: RibbonWorld | null;
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -79,16 +84,20 @@ export async function playPkEnd(ctx: PkEndContext, shareUrl: string, finishTime:
   const { flow, data, chip, panel, setEnd, result } = ctx;
   const win = result === 201;
   console.log('duel over:', result);
-  if (win) await chip.startBgAnim(true);
+  if (win) {
+    await chip.startBgAnim(true);
+    ctx.ribbon?.setRibbonActive();
+  }
+  const showRibbon = win && ctx.ribbon !== null;
   if (result !== 201 && result !== 202) await ctx.link.clearDuelRecord();
-  await tween(END_MOVE_MS, (t) => setEnd({ size: easeIn(t), boardFade: 1, win }));
+  await tween(END_MOVE_MS, (t) => setEnd({ size: easeIn(t), boardFade: 1, win, showRibbon }));
   if (result === 201) {
     flow.leaveSocket();
     const order = data.getSolutionOrder();
     data.temClearData();
     panel.setComPlay();
     await replaySolution(data, order, () => panel.invalidate());
-    await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win }));
+    await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win, showRibbon }));
     void NavigatorUtils.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
     void ctx.lock.release();
   } else if (result === 202) {

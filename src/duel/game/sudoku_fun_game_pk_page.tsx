@@ -28,6 +28,7 @@ import { pkGamePageKeys } from '../socket_service';
 import { showPkDialog } from '../widget/ke_pk_dialog';
 import { loadDuelTheme } from '../vs/pk_game_entry';
 import { EmojiPop } from '../emoji/emoji_pop';
+import { RibbonView, useRibbonWorld } from '../../board/ribbon/ribbon_view';
 import { PkGameFlow, type PkBoardPort } from './pk_game_flow';
 import { pkLayout } from './pk_layout';
 import { PkHeader } from './pk_header';
@@ -81,6 +82,11 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
   const emojiKey = useRef<HTMLDivElement>(null);
   const bubbles = useRef<{ own: EmojiPop | null; rival: EmojiPop | null }>({ own: null, rival: null });
   const dialogOpen = useRef<(() => void) | null>(null);
+  const ribbon = useRibbonWorld();
+  const ribbonRef = useRef(ribbon);
+  useEffect(() => {
+    ribbonRef.current = ribbon;
+  }, [ribbon]);
 
   useEffect(() => {
     void lock.acquire();
@@ -170,7 +176,20 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
             },
             playEnd: (result, shareUrl, finishTime) =>
               void playPkEnd(
-                { flow, data, chip, panel, setEnd, emoji, battle: pkBattle, nav, lock, link, result },
+                {
+                  flow,
+                  data,
+                  chip,
+                  panel,
+                  setEnd,
+                  emoji,
+                  battle: pkBattle,
+                  nav,
+                  lock,
+                  link,
+                  result,
+                  ribbon: ribbonRef.current,
+                },
                 shareUrl,
                 finishTime,
               ),
@@ -366,6 +385,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
           <div className="pk-game-pad" style={{ top: layout.padTop + 50 * s, opacity: 1 - s }} inert={s > 0}>
             <WrapStatefulWidget state={parts.pad} />
           </div>
+          {end.showRibbon && ribbon ? <RibbonView world={ribbon} /> : null}
           {pickerOpen ? (
             <EmojiPicker
               items={parts.emoji}

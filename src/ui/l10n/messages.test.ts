@@ -206,3 +206,17 @@ describe('the accessible names', () => {
     expect(s.names.hint_left(2)).not.toBe($en.names.hint_left(2));
   });
 });
+
+describe('French typography', () => {
+  const french = LANGUAGE_ROWS.find(([tag]) => tag === 'fr')![1];
+  const texts = [
+    ...PLAIN_KEYS.map((key) => [key, french[key]] as const),
+    ...ARGUMENT_KEYS.map((key) => [key, ARGUMENT_CALLS[key].render(french)] as const),
+    ['hint_left', french.names.hint_left(3)] as const,
+  ];
+
+  it.each(texts)('%s puts a narrow no-break space before ! ? : ; and inside « »', (_key, text) => {
+    expect(text).not.toMatch(/[^\u202f][!?;]|[^\u202f\d]:(?!\/)/u);
+    expect(text).not.toMatch(/«[^\u202f]|[^\u202f]»/u);
+  });
+});

@@ -120,7 +120,7 @@ export const nl: Messages = {
   submitting_success: 'Ingediend',
   sync_failed: 'Synchroniseren mislukt, probeer het later opnieuw',
   sync_hint: 'Er zijn lokale gegevens die nog niet zijn gesynchroniseerd. Wil je ze nu synchroniseren?',
-  sync_now: 'Nu synchroniseren',
+  sync_now: 'Synchroniseren',
   sync_success: 'Gesynchroniseerd',
   tap_hint: 'Selecteer een vakje en tik dan op een cijfer om het in te vullen.',
   tip_mistake: 'Fouten',
@@ -141,7 +141,7 @@ export const nl: Messages = {
   dialog_watch_video_watchs2: (n) => `en krijg ${n} hints`,
   game_tip: (n) => `Vul elke rij, kolom en elk blok met de cijfers 1 tot en met ${n}.`,
   last_season_hint: (season) => `Je resultaat van seizoen ${season}:`,
-  ranked_match_people: (n) => `${n} spelers doen mee`,
+  ranked_match_people: (n) => `Deelnemers: ${n}`,
   share_content_app: (app) =>
     `Zin om puzzels op te lossen met spelers van over de hele wereld in ${app}? Doe mee!`,
   share_content_help: (app) => `Ik kom niet uit deze puzzel in ${app}. Kun jij me helpen?`,

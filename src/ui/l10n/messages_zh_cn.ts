@@ -48,7 +48,7 @@ export const zh_CN: Messages = {
   game_show_special_area: '高亮区域',
   game_show_special_area_hint: '高亮显示所选格子所在的宫、列和行。',
   game_timer: '计时器',
-  game_tip_3: '用数字1到3填充每个行和列。',
+  game_tip_3: '用数字1到3填满每一行和每一列。',
   game_tip_3_2: '每行、每列中的数字不能重复。',
   game_tip_block: '宫',
   game_tip_column: '列',

@@ -141,7 +141,7 @@ export const zh_HK: Messages = {
   share_content_help: (app) => `我在《${app}》裡遇到了一道難題，你可以幫幫我嗎？`,
   share_content_new_record: (app) => `我在《${app}》創造了新紀錄，快來和我一起玩這款超好玩的數獨遊戲吧！`,
   share_content_no_new_record: (app, time) =>
-    `我在《${app}》只花了${time}就完成了這道數獨題，快來看看我的戰績吧！`,
+    `我在《${app}》只花了${time}就完成了這道數獨題。快來和我一起享受這款精彩的數獨遊戲吧！`,
   share_hint: (app) => `我在《${app}》完成了一局對戰，快來看看我的戰績吧！`,
   thirty_second: (s) => `+${s}秒`,
 };

@@ -8,8 +8,9 @@ import { zh_HK, zh_HKNames } from './messages_zh_hk';
 export const zh_TW: Messages = {
   ...zh_HK,
   net_error: '網路錯誤，請檢查網路並重試。',
-  privacy_msg: '安裝或使用本應用程式，即表示您同意我們的隱私權政策和用戶協議',
+  privacy_msg: '安裝或使用本應用程式，即表示您同意我們的隱私權政策和使用者協議',
   privacy_policy_title: '隱私權政策',
+  user_agreement_title: '使用者協議',
   allow_privacy_camera: (app) => `請開啟手機「設定」>「隱私權」>「相機」，允許${app}取用您裝置上的相機。`,
   allow_privacy_internet: (app, app2) =>
     `請開啟手機「設定」>「${app}」>「無線網路與行動數據」，允許${app2}使用行動數據。`,

@@ -24,6 +24,7 @@ import { HomeScopeContext, type HomeScope } from './home_context';
 import { RecordingRankingGameModel } from './ranking_test_kit';
 import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';
+import { GameModel } from '../../../duel/duel_home';
 import { GameCacheUtil } from '../../../engine/store/game_cache_util';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { gameOf, patternSolution } from '../../../engine/test_fixtures';
@@ -101,13 +102,20 @@ describe('MainPage', () => {
   });
 
   it('the Battle card logs "home_pk" but does nothing until the duel check has ended', async () => {
+    // The check answers only when the test lets it, so a slow machine cannot end it before the first tap.
+    let endCheck: (reenter: boolean) => void = () => {};
+    const check = vi
+      .spyOn(GameModel, 'checkPkGame')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (endCheck = resolve)));
     setup();
     await userEvent.click(screen.getByRole('button', { name: 'Battle' }));
     expect(gateQuestion()).toBeNull();
     await waitFor(() => expect(events()).toContain('home_pk'));
-    await waitFor(() => expect(screen.getByTestId('main-page').dataset.pkReady).toBe('true'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(check).toHaveBeenCalled(), { timeout: 3000 });
+    expect(screen.getByTestId('main-page').dataset.pkReady).toBe('false');
+    act(() => endCheck(false));
+    await waitFor(() => expect(screen.getByTestId('main-page').dataset.pkReady).toBe('true'));
+    check.mockRestore();
     await userEvent.click(screen.getByRole('button', { name: 'Battle' }));
     expect(await screen.findByText(/You are not logged in/)).toBeInTheDocument();
   });
