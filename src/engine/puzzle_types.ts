@@ -41,6 +41,11 @@ export function puzzleTypeOfServerName(name: string | null | undefined): PuzzleT
   return TABLE.find((t) => t.serverName === name) ?? FALLBACK;
 }
 
+/** The first type whose board has this side (9 gives Easy); null for a side no type has. */
+export function puzzleTypeOfSide(side: number): PuzzleType | null {
+  return TABLE.find((t) => t.side === side) ?? null;
+}
+
 /** The small picture boards (3x3, 4x4, 6x6). */
 export function isFunType(type: number): boolean {
   return puzzleType(type).family === 'fun';

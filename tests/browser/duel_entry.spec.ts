@@ -10,11 +10,8 @@ async function homeAsGuest(page: Page, openApp: (o?: object) => Promise<void>) {
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-pk-ready', 'true');
 }
 
-/** The duel game page's slot, which the VS screen puts in its own place. */
-const duelGame = (page: Page) =>
-  page.locator(
-    '[data-route="fun_sudoku_game_pk_page"], [data-testid^="placeholder-SudokuFunGamePkPage"], [data-testid="pk-game-page"]',
-  );
+/** The duel game page, which the VS screen puts in its own place. */
+const duelGame = (page: Page) => page.getByTestId('pk-game-page');
 
 test('the Battle card searches for a rival, counts the seconds, shows the VS screen and enters the duel', async ({
   page,
@@ -28,7 +25,7 @@ test('the Battle card searches for a rival, counts the seconds, shows the VS scr
   // The stand-in pairs a waiting player with its bot.
   await expect(page.getByText('Successfully Matched')).toBeVisible();
   await expect(page.getByTestId('pk-vs-rival')).toContainText('Sudoku Bot');
-  await expect(duelGame(page).first()).toBeVisible();
+  await expect(duelGame(page)).toBeVisible();
   // The battle notice stored the rival's card: the marker of an unfinished duel.
   await expect.poll(() => preference(page, 'pk-user-info-key')).toContain('Sudoku Bot');
 });
@@ -39,14 +36,14 @@ test('a reload during a duel re-enters it through the re-entry box and the VS sc
 }) => {
   await homeAsGuest(page, openApp);
   await page.getByRole('button', { name: 'Battle' }).click();
-  await expect(duelGame(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(duelGame(page)).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => preference(page, 'pk-user-info-key')).toContain('Sudoku Bot');
 
   await page.reload();
   await expect(page.getByTestId('pk-reentry-box')).toBeVisible();
   await expect(page.getByText('Successfully Matched')).toBeVisible();
   await expect(page.getByTestId('pk-reentry-box')).toHaveCount(0);
-  await expect(duelGame(page).first()).toBeVisible();
+  await expect(duelGame(page)).toBeVisible();
 });
 
 test.describe('the duel result page', () => {

@@ -15,6 +15,7 @@ import { Analytics } from '../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { CommonUtils } from '../../lib/common_util';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
+import { funGridSize } from '../../play/fun/fun_page_kind';
 import { DeviceScreenOnLock } from '../../play/page/keep_screen_on';
 import { useAppUserModel } from '../../server/user_model_provider';
 import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
@@ -81,7 +82,6 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
   const rivalAnchor = useRef<HTMLDivElement>(null);
   const emojiKey = useRef<HTMLDivElement>(null);
   const bubbles = useRef<{ own: EmojiPop | null; rival: EmojiPop | null }>({ own: null, rival: null });
-  const dialogOpen = useRef<(() => void) | null>(null);
   const ribbon = useRibbonWorld();
   const ribbonRef = useRef(ribbon);
   useEffect(() => {
@@ -105,7 +105,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
         const page = theme.page ?? new FunThemeGamePage();
         const rootDic = theme.rootDic ?? '';
         const sudokuType = gameKey.sudokuType;
-        const gridSize = sudokuType === 6 ? 4 : sudokuType === 7 ? 6 : 3;
+        const gridSize = funGridSize(sudokuType);
         const panel = new FunSudokuPanelViewNew({
           gridSize,
           rootDic,
@@ -149,10 +149,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
           board,
           {
             toastPaused: () => CommonUtils.toast(currentS().game_toast_paused),
-            showDialog: (request) => {
-              const open = showPkDialog(nav, request);
-              return open;
-            },
+            showDialog: (request) => showPkDialog(nav, request),
             askReset: async () => {
               const answer = await KeAlertDialog.show(nav, {
                 message: currentS().dialog_content_restart_game,
@@ -172,7 +169,6 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
             closeOpenDialog: () => {
               const top = nav.routes.at(-1);
               if (top && top !== route) void nav.removeRoute(top);
-              dialogOpen.current?.();
             },
             playEnd: (result, shareUrl, finishTime) =>
               void playPkEnd(

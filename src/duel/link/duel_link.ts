@@ -4,7 +4,7 @@
  * stored unfinished-duel marker. The screens' flows are plain classes over this port, so tests run
  * them against a fake without a socket.
  */
-import { PkUserDao } from '../records/pk_user_dao';
+import { storedDuelRecord } from '../reentry/game_model';
 import type { PkUserInfo } from '../records/pk_user_info';
 import { socketCallbacks } from '../socket/socket_callbacks';
 import { closeSocketIsolate, createSocketIsolate } from '../socket/socket_isolate';
@@ -84,14 +84,6 @@ export const socketDuelLink: DuelLink = {
   removeUpdateRateNotify: (key) => SocketService.removeUpdateRateNotify(key),
   removeAllNotify: () => SocketService.removeAllNotify(),
   removeAllAck: () => SocketService.removeAllAck(),
-  readDuelRecord: async () => {
-    try {
-      return await PkUserDao.getData();
-    } catch (e) {
-      // A marker that cannot be read marks nothing; it is reported and left as it is.
-      console.warn('duel record unreadable:', e instanceof Error ? e.message : e);
-      return null;
-    }
-  },
-  clearDuelRecord: () => PkUserDao.clearData(),
+  readDuelRecord: () => storedDuelRecord.readDuelRecord(),
+  clearDuelRecord: () => storedDuelRecord.clearDuelRecord(),
 };

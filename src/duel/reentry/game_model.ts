@@ -11,7 +11,8 @@ export interface DuelRecordStore {
   clearDuelRecord(): Promise<void>;
 }
 
-const storedRecord: DuelRecordStore = {
+/** The marker as `PkUserDao` keeps it; an unreadable one reads as none. */
+export const storedDuelRecord: DuelRecordStore = {
   readDuelRecord: async () => {
     try {
       return await PkUserDao.getData();
@@ -30,7 +31,7 @@ export const GameModel = {
    * With a login token and a stored duel record, asks (through the re-entry box) for the running
    * battle. True when the battle came; a cancelled box deletes the record.
    */
-  async checkPkGame(ask?: DuelAsk, records: DuelRecordStore = storedRecord): Promise<boolean> {
+  async checkPkGame(ask?: DuelAsk, records: DuelRecordStore = storedDuelRecord): Promise<boolean> {
     if ((await TokenDao.getData()) === null) return false;
     if ((await records.readDuelRecord()) === null) return false;
     if (!ask) return false;

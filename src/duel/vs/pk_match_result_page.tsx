@@ -21,16 +21,22 @@ export interface PkMatchResultPageProps {
   link?: DuelLink;
 }
 
-/** Redraws on every animation frame while mounted: the parts read their controllers as they draw. */
-function useEveryFrame(): void {
+/**
+ * Redraws on animation frames while any of the screen's controllers runs (and once more when they
+ * stop, to draw where they came to rest); a resting screen waiting for its battle draws nothing.
+ */
+function useFramesWhile(running: () => boolean): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    let was = false;
     let id = requestAnimationFrame(function frame() {
-      tick();
+      const now = running();
+      if (now || was) tick();
+      was = now;
       id = requestAnimationFrame(frame);
     });
     return () => cancelAnimationFrame(id);
-  }, []);
+  }, [running]);
 }
 
 /**
@@ -66,7 +72,8 @@ export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }
       },
       pkBattle ?? null,
     );
-    return { flow };
+    const running = () => flow.slide.isAnimating || flow.vs.isAnimating || flow.title.isAnimating;
+    return { flow, running };
   });
   useEffect(() => {
     const flow = parts.flow;
@@ -74,7 +81,7 @@ export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }
     return () => flow.dispose();
   }, [parts]);
   useBackHandler(() => true);
-  useEveryFrame();
+  useFramesWhile(parts.running);
 
   const { flow } = parts;
   const slide = fastOutSlowIn(flow.slide.value);

@@ -6,6 +6,7 @@
 import { AnimationController } from '../../board/anim/animation_controller';
 import { realClock, type Clock } from '../../board/anim/clock';
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
+import { puzzleTypeOfSide } from '../../engine/puzzle_types';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import { PkNotifyKeys } from '../socket_service';
@@ -16,16 +17,7 @@ export const VS_MARK_DELAY_MS = 200;
 
 /** The puzzle type a duel board side is played as: 3, 4, 6 and 9 give 5, 6, 7 and 1; any other 5. */
 export function pkPuzzleType(side: number): number {
-  switch (side) {
-    case 4:
-      return 6;
-    case 6:
-      return 7;
-    case 9:
-      return 1;
-    default:
-      return 5;
-  }
+  return puzzleTypeOfSide(side)?.type ?? 5;
 }
 
 /** "pk_" and the second of the minute: two duels in the same second share it. */
