@@ -14,13 +14,14 @@ import tseslint from 'typescript-eslint';
 const USES = {
   lib: [],
   engine: ['lib'],
+  store: ['engine', 'lib'],
   ui: ['lib'],
   native: ['lib'],
   board: ['engine', 'ui', 'lib'],
-  play: ['board', 'native', 'engine', 'ui', 'lib', 'compete', 'duel'],
+  play: ['store', 'board', 'native', 'engine', 'ui', 'lib', 'compete', 'duel'],
   server: ['ui', 'native', 'lib'],
-  compete: ['lib', 'engine', 'ui', 'native', 'board', 'play', 'server'],
-  duel: ['lib', 'engine', 'ui', 'native', 'board', 'play', 'server', 'compete'],
+  compete: ['lib', 'engine', 'store', 'ui', 'native', 'board', 'play', 'server'],
+  duel: ['lib', 'engine', 'store', 'ui', 'native', 'board', 'play', 'server', 'compete'],
 };
 const FOLDERS = [...Object.keys(USES), 'app', 'testing'];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_test_kit.{ts,tsx}', '**/demo/**'];

@@ -1,4 +1,4 @@
-import { GameCacheUtil } from '../engine/store/game_cache_util';
+import { GameCacheUtil } from '../store/game_cache_util';
 import type { SudokuData } from '../engine/sudoku_data';
 import { GameType, type GameKey } from '../engine/sudoku_type';
 import { loginInfo } from '../lib/login_info';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { SudokuGamePageArgs } from '../ui/navigation/page_slots';
-import type { SudokuSetting } from '../engine/store/sudoku_setting';
+import type { SudokuSetting } from '../store/sudoku_setting';
 import type { GameKey } from '../engine/sudoku_type';
 import { useNotifier } from '../lib/use_notifier';
 import { GameNotifier, type CompleteCallback } from './game_notifier';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../lib/change_notifier';
 import type { SudokuData } from '../engine/sudoku_data';
-import type { SudokuSetting } from '../engine/store/sudoku_setting';
+import type { SudokuSetting } from '../store/sudoku_setting';
 import type { GameKey } from '../engine/sudoku_type';
 import type { Result } from '../compete/result';
 

@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../ui/navigation/navigator_utils';
 import { Navigator } from '../ui/navigation/navigator';
-import { GameCacheUtil } from '../engine/store/game_cache_util';
-import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../engine/store/sudoku_util';
+import { GameCacheUtil } from '../store/game_cache_util';
+import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../store/sudoku_util';
 import { GameKey, GameType } from '../engine/sudoku_type';
 import { LocalStorage } from '../lib/storage';
 import { installMemoryFileStore } from '../testing/memory_file_store';

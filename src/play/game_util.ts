@@ -6,9 +6,9 @@ import { locator } from '../lib/locator';
 import { ThemeNotifierKey } from '../ui/app_services';
 import type { ThemeNotifier } from '../board/skin/theme_notifiers';
 import { GeneratorGameType } from '../engine/generator/generator_game_type';
-import { GameCacheUtil } from '../engine/store/game_cache_util';
-import { SudokuSetting } from '../engine/store/sudoku_setting';
-import { SudokuUtil } from '../engine/store/sudoku_util';
+import { GameCacheUtil } from '../store/game_cache_util';
+import { SudokuSetting } from '../store/sudoku_setting';
+import { SudokuUtil } from '../store/sudoku_util';
 import type { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import type { CompleteCallback } from './game_notifier';
@@ -95,7 +95,7 @@ export class GameUtil {
   static getSudokuData(sudokuType: number): Promise<SudokuData> {
     // the worker's client comes with the game page's first puzzle (or the home page's warm-up)
     const gameType = GeneratorGameType.getWithSudokuType(sudokuType);
-    return import('../engine/store/generate_async').then((m) => m.generateAsync({ gameType }));
+    return import('../store/generate_async').then((m) => m.generateAsync({ gameType }));
   }
 
   static async _gameDirectInto(

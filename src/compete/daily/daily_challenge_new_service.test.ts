@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../store/game_cache_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { LocalStorage } from '../../lib/storage';
 import { ApiError } from '../../server/http_client_error';

@@ -190,7 +190,7 @@ describe('Trophy', () => {
 
 describe('the game cache', () => {
   it('stores a daily game’s progress through the progress store as a decimal', async () => {
-    const { GameCacheUtil } = await import('../../engine/store/game_cache_util');
+    const { GameCacheUtil } = await import('../../store/game_cache_util');
     const { GameKey, GameType } = await import('../../engine/sudoku_type');
     const { syncInitEmptyGameData } = await import('../game_conversions');
     GameCacheUtil.setDailyProgressStore(new ChallengeProgressDao('challenge_progress_'));

@@ -1,4 +1,4 @@
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../store/game_cache_util';
 import { lazyPages } from '../../ui/navigation/lazy_pages';
 import { registerPages } from '../../ui/navigation/page_slots';
 import { ApiService } from '../../server/api_service';

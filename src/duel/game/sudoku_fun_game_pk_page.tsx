@@ -8,7 +8,7 @@ import { FunSudokuInputView, funPadConfig } from '../../board/pads/number_pads';
 import { FunThemeGamePage, type FunThemeGame } from '../../board/skin/fun_skin_models';
 import type { EmojiItem } from '../../board/skin/emoji_item';
 import { GamePageStyle } from '../../board/skin/game_page_style';
-import type { SudokuSetting } from '../../engine/store/sudoku_setting';
+import type { SudokuSetting } from '../../store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import type { GameKey } from '../../engine/sudoku_type';
 import { Analytics } from '../../lib/analytics/analytics';

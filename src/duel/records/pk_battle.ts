@@ -1,6 +1,6 @@
 import { SudokuData } from '../../engine/sudoku_data';
 import { hasPlayableShape, readSudokuJson } from '../../engine/sudoku_json';
-import type { GenerationWorker } from '../../engine/store/generate_async';
+import type { GenerationWorker } from '../../store/generate_async';
 import type { ChannelLike, PortLike } from '../../engine/worker/generation_entry';
 import { _isolateInit, type BattleGameReply } from './pk_battle_game';
 import type { PkUserInfo } from './pk_user_info';

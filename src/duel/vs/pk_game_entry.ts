@@ -3,7 +3,7 @@
  */
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { GamePageStyle } from '../../board/skin/game_page_style';
-import { SudokuSetting } from '../../engine/store/sudoku_setting';
+import { SudokuSetting } from '../../store/sudoku_setting';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorUtils } from '../../ui/navigation/navigator_utils';

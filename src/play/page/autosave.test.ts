@@ -1,5 +1,5 @@
 import { isFinished } from './game_status';
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../store/game_cache_util';
 import { localKey, openPage, select, settle, setUpGamePageTests } from '../testing/game_page_harness';
 import type { PageUnderTest } from '../testing/game_page_harness';
 import { AUTOSAVE_DELAY_MS } from './game_saver';

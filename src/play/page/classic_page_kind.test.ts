@@ -1,6 +1,6 @@
 import { isHeld } from './game_status';
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
-import { GAME_HINT_NUM, SHARE_GAME_HINT_NUM, SudokuUtil } from '../../engine/store/sudoku_util';
+import { GameCacheUtil } from '../../store/game_cache_util';
+import { GAME_HINT_NUM, SHARE_GAME_HINT_NUM, SudokuUtil } from '../../store/sudoku_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { LocalStorage } from '../../lib/storage';
 import { logInAs } from '../../testing/login';

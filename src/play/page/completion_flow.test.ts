@@ -3,7 +3,7 @@ import type { MemoryFileStore } from '../../testing/memory_file_store';
 import { isFinished } from './game_status';
 import { ReportCallback } from '../../compete/report_callback';
 import { Result } from '../../compete/result';
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../store/game_cache_util';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { logInAs } from '../../testing/login';
 import {

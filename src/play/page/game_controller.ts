@@ -1,7 +1,7 @@
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { currentS } from '../../ui/frame_l10n';
 import { gameProgress } from '../../board/progress';
-import type { SudokuSetting } from '../../engine/store/sudoku_setting';
+import type { SudokuSetting } from '../../store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { ChangeNotifier } from '../../lib/change_notifier';

@@ -1,4 +1,4 @@
-import { GameCacheUtil } from '../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../store/game_cache_util';
 import { getFileStore } from '../../lib/platform/file_store';
 import { getSyncStore } from '../../lib/storage';
 import type { MemoryFileStore } from '../../testing/memory_file_store';

@@ -1,4 +1,4 @@
-import { SudokuUtil } from '../../engine/store/sudoku_util';
+import { SudokuUtil } from '../../store/sudoku_util';
 import { GameType, type GameKey } from '../../engine/sudoku_type';
 
 /**

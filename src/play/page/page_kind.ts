@@ -1,4 +1,4 @@
-import type { SudokuSetting } from '../../engine/store/sudoku_setting';
+import type { SudokuSetting } from '../../store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import type { GameKey } from '../../engine/sudoku_type';
 import type { BaseState } from '../../lib/widget_wrap';

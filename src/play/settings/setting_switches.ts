@@ -1,4 +1,4 @@
-import { SudokuUtil } from '../../engine/store';
+import { SudokuUtil } from '../../store';
 
 /** The four game options the settings page offers, in the page's order. */
 export interface SettingSwitches {

@@ -8,7 +8,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { gameData2NativeResultPostJson } from '../../compete/game_conversions';
 import { nativeResultPostOf, type NativeResultPost } from '../../compete/native_result_post';
 import type { ReportCallback } from '../../compete/report_callback';
-import { SudokuSetting } from '../../engine/store/sudoku_setting';
+import { SudokuSetting } from '../../store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import { gameOf, patternSolution } from '../../engine/test_fixtures';

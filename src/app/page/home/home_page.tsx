@@ -28,7 +28,7 @@ const HomeDrawer = lazyComponent(
 
 /** Fetches the pages that load on demand and starts a puzzle worker, ahead of the first tap on a game. */
 function warmUpGames(): void {
-  import('../../../engine/store/generate_async')
+  import('../../../store/generate_async')
     .then((m) => m.generationWorkers().prewarm())
     .catch((e: unknown) => console.log('puzzle worker not started ahead:', e));
   void prefetchLazyPages();

@@ -25,7 +25,7 @@ import { RecordingRankingGameModel } from './ranking_test_kit';
 import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';
 import { GameModel } from '../../../duel/duel_home';
-import { GameCacheUtil } from '../../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../../store/game_cache_util';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { gameOf, patternSolution } from '../../../engine/test_fixtures';
 

@@ -5,7 +5,7 @@ import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { eventBus } from '../../../lib/event/event_bus';
 import { CommonErrorEvent, CommonErrorType } from '../../../lib/event/events';
 import { Result } from '../../../compete/result';
-import { NetGameDao } from '../../../engine/store/game_daos';
+import { NetGameDao } from '../../../store/game_daos';
 import { KeAlertDialogWithSingleBtn } from '../../../ui/dialog/ke_alert_dialog_with_single_btn';
 import { showToast } from '../../../ui/toast/toast_layer';
 import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';

@@ -1,5 +1,5 @@
 import { S } from '../../../ui/l10n';
-import { GameCacheUtil } from '../../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../../store/game_cache_util';
 import { LocalStorage } from '../../../lib/storage';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { gameOf, patternSolution } from '../../../engine/test_fixtures';

@@ -1,5 +1,5 @@
 import type { S } from '../../../ui/l10n';
-import { GameCacheUtil } from '../../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../../store/game_cache_util';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { TimeUtil } from '../../../engine/time_util';
 

@@ -4,7 +4,7 @@
  */
 import { Analytics } from '../../../lib/analytics/analytics';
 import { CommonErrorEvent, SudokuSubEvent } from '../../../lib/event/events';
-import { NetGameDao } from '../../../engine/store/game_daos';
+import { NetGameDao } from '../../../store/game_daos';
 import { TimeUtil } from '../../../engine/time_util';
 import { SudokuType } from '../../../engine/sudoku_type';
 import { GameUtil } from '../../../play/game_util';

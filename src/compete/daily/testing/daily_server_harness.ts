@@ -1,5 +1,5 @@
 // The daily challenge's tests against the stand-in server: a guest, a pinned calendar, the real ports.
-import { GameCacheUtil } from '../../../engine/store/game_cache_util';
+import { GameCacheUtil } from '../../../store/game_cache_util';
 import { ApiService } from '../../../server/api_service';
 import { HttpUtil } from '../../../server/http_util';
 import type { TokenInfo } from '../../../server/token_info';

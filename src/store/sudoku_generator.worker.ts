@@ -1,4 +1,4 @@
-import { _isolateInit, type ChannelLike, type PortLike } from '../worker/generation_entry';
+import { _isolateInit, type ChannelLike, type PortLike } from '../engine/worker/generation_entry';
 
 // The first message is the caller's handshake port; everything after goes through the ports.
 self.onmessage = (event: MessageEvent) => {

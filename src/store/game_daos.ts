@@ -1,8 +1,8 @@
-import { DataType, JsonFileDao, type JsonMap } from '../../lib/storage';
-import { SudokuData } from '../sudoku_data';
-import { findSaveFault } from '../sudoku_check';
-import { readSudokuJson } from '../sudoku_json';
-import { puzzleType } from '../puzzle_types';
+import { DataType, JsonFileDao, type JsonMap } from '../lib/storage';
+import { SudokuData } from '../engine/sudoku_data';
+import { findSaveFault } from '../engine/sudoku_check';
+import { readSudokuJson } from '../engine/sudoku_json';
+import { puzzleType } from '../engine/puzzle_types';
 
 /** A store of saved games; the record is the game's JSON object itself. */
 abstract class GameMapDao extends JsonFileDao<JsonMap> {

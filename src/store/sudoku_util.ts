@@ -1,4 +1,4 @@
-import { LocalStorage, userFolderName } from '../../lib/storage';
+import { LocalStorage, userFolderName } from '../lib/storage';
 
 export const SWITCH_TIMER = 'switch_timer';
 export const SWITCH_AUTO_CHECK_WRONG = 'switch_auto_check_wrong';

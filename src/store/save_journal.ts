@@ -1,6 +1,6 @@
-import { getSyncStore } from '../../lib/storage';
-import type { SudokuData } from '../sudoku_data';
-import { writeSudokuJson } from '../sudoku_json';
+import { getSyncStore } from '../lib/storage';
+import type { SudokuData } from '../engine/sudoku_data';
+import { writeSudokuJson } from '../engine/sudoku_json';
 
 /**
  * The save journal: the running game written synchronously on every change, so nothing the player

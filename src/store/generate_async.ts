@@ -1,16 +1,16 @@
-import type { SudokuGenerator } from '../generator/sudoku_generator';
-import { engineWarn } from '../log';
-import { SudokuData } from '../sudoku_data';
-import { hasPlayableShape, readSudokuJson } from '../sudoku_json';
-import type { GenerationParameters, GenerationReply } from '../worker/generation_entry';
+import type { SudokuGenerator } from '../engine/generator/sudoku_generator';
+import { engineWarn } from '../engine/log';
+import { SudokuData } from '../engine/sudoku_data';
+import { hasPlayableShape, readSudokuJson } from '../engine/sudoku_json';
+import type { GenerationParameters, GenerationReply } from '../engine/worker/generation_entry';
 import {
   browserWorker,
   callOneShotWorker,
   ONE_SHOT_TIMEOUT_MS,
   type OneShotWorker,
   type OneShotWorkerOptions,
-} from '../../lib/worker/one_shot_worker';
-import { WarmWorkerPool } from '../../lib/worker/warm_worker_pool';
+} from '../lib/worker/one_shot_worker';
+import { WarmWorkerPool } from '../lib/worker/warm_worker_pool';
 
 /** One started worker: it takes the handshake port, reports a failure, and can be ended. */
 export type GenerationWorker = OneShotWorker;

@@ -1,10 +1,10 @@
 import type { Mock } from 'vitest';
-import { setCrashReporter, type CrashReporter } from '../../lib/analytics/crash_reporter';
-import { installMemoryFileStore, type MemoryFileStore } from '../../testing/memory_file_store';
-import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
-import { logInAs, logOut } from '../../testing/login';
-import { GameKey, GameType } from '../sudoku_type';
-import { gameOf, patternSolution, select } from '../test_fixtures';
+import { setCrashReporter, type CrashReporter } from '../lib/analytics/crash_reporter';
+import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
+import { installMemoryPreferenceStore } from '../testing/memory_preference_store';
+import { logInAs, logOut } from '../testing/login';
+import { GameKey, GameType } from '../engine/sudoku_type';
+import { gameOf, patternSolution, select } from '../engine/test_fixtures';
 import { GameCacheUtil } from './game_cache_util';
 
 let files: MemoryFileStore;
@@ -120,7 +120,7 @@ describe('a damaged save is no save', () => {
     const damaged = await playedSave();
     damaged.duration = -1;
     files.files.set(LOCAL_PATH, JSON.stringify(damaged));
-    const { LocalStorage } = await import('../../lib/storage');
+    const { LocalStorage } = await import('../lib/storage');
     await LocalStorage.save('common_game_cache_type_2', '95');
     expect(await GameCacheUtil.hasGameData(local2)).toBe('');
     expect(await LocalStorage.get('common_game_cache_type_2')).toBe('');

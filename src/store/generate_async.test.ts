@@ -1,13 +1,13 @@
-import { GeneratorGameType } from '../generator/generator_game_type';
-import { SudokuGenerator } from '../generator/sudoku_generator';
-import { SudokuData } from '../sudoku_data';
+import { GeneratorGameType } from '../engine/generator/generator_game_type';
+import { SudokuGenerator } from '../engine/generator/sudoku_generator';
+import { SudokuData } from '../engine/sudoku_data';
 import {
   _isolateInit,
   _syncGenerateSudokuData,
   type ChannelLike,
   type PortLike,
-} from '../worker/generation_entry';
-import { WarmWorkerPool } from '../../lib/worker/warm_worker_pool';
+} from '../engine/worker/generation_entry';
+import { WarmWorkerPool } from '../lib/worker/warm_worker_pool';
 import { generateAsync, type GenerationWorker } from './generate_async';
 
 const channel = (): ChannelLike => new MessageChannel() as unknown as ChannelLike;

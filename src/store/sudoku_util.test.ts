@@ -1,8 +1,8 @@
 import {
   installMemoryPreferenceStore,
   type MemoryPreferenceStore,
-} from '../../testing/memory_preference_store';
-import { logInAs, logOut } from '../../testing/login';
+} from '../testing/memory_preference_store';
+import { logInAs, logOut } from '../testing/login';
 import { SudokuSetting } from './sudoku_setting';
 import { SudokuUtil, dailyHintDay } from './sudoku_util';
 

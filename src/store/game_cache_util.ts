@@ -1,12 +1,12 @@
-import { getCrashReporter } from '../../lib/analytics/crash_reporter';
-import { eventBus } from '../../lib/event/event_bus';
-import { EventDailyChallengeProgressChanged } from '../../lib/event/events';
-import { loginInfo } from '../../lib/login_info';
-import { LocalStorage, type JsonMap } from '../../lib/storage';
-import { findSaveFault } from '../sudoku_check';
-import { SudokuData } from '../sudoku_data';
-import { readSudokuJson } from '../sudoku_json';
-import { GameKey, GameType, SudokuType } from '../sudoku_type';
+import { getCrashReporter } from '../lib/analytics/crash_reporter';
+import { eventBus } from '../lib/event/event_bus';
+import { EventDailyChallengeProgressChanged } from '../lib/event/events';
+import { loginInfo } from '../lib/login_info';
+import { LocalStorage, type JsonMap } from '../lib/storage';
+import { findSaveFault } from '../engine/sudoku_check';
+import { SudokuData } from '../engine/sudoku_data';
+import { readSudokuJson } from '../engine/sudoku_json';
+import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import { LocalGameDao, NetGameDao } from './game_daos';
 import { clearJournal, hasJournal, readJournal, writeJournal } from './save_journal';
 

@@ -1,10 +1,10 @@
-import { getSyncStore, LocalStorage } from '../../lib/storage';
-import { installMemoryFileStore, type MemoryFileStore } from '../../testing/memory_file_store';
-import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
-import type { MemorySyncStore } from '../../testing/memory_sync_store';
-import { logInAs, logOut } from '../../testing/login';
-import { GameKey, GameType } from '../sudoku_type';
-import { gameOf, patternSolution, select } from '../test_fixtures';
+import { getSyncStore, LocalStorage } from '../lib/storage';
+import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
+import { installMemoryPreferenceStore } from '../testing/memory_preference_store';
+import type { MemorySyncStore } from '../testing/memory_sync_store';
+import { logInAs, logOut } from '../testing/login';
+import { GameKey, GameType } from '../engine/sudoku_type';
+import { gameOf, patternSolution, select } from '../engine/test_fixtures';
 import { GameCacheUtil } from './game_cache_util';
 
 let files: MemoryFileStore;
