@@ -1,10 +1,7 @@
 import { eventBus } from '../lib/event/event_bus';
 import { EventDailyChallengeProgressChanged } from '../lib/event/events';
 import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
-import {
-  installMemoryPreferenceStore,
-  type MemoryPreferenceStore,
-} from '../testing/memory_preference_store';
+import { installMemoryPreferenceStore, type MemoryPreferenceStore } from '../testing/memory_preference_store';
 import { logInAs, logOut } from '../testing/login';
 import { GameKey, GameType } from '../engine/sudoku_type';
 import { gameOf, patternSolution } from '../engine/test_fixtures';

@@ -1,7 +1,4 @@
-import {
-  installMemoryPreferenceStore,
-  type MemoryPreferenceStore,
-} from '../testing/memory_preference_store';
+import { installMemoryPreferenceStore, type MemoryPreferenceStore } from '../testing/memory_preference_store';
 import { logInAs, logOut } from '../testing/login';
 import { SudokuSetting } from './sudoku_setting';
 import { SudokuUtil, dailyHintDay } from './sudoku_util';
