@@ -1,7 +1,7 @@
 import { currentS } from '../../ui/frame_l10n';
 import { Config } from '../../ui/config/config';
 import { AnimationController } from '../../board/anim/animation_controller';
-import type { NativeResultPost } from '../../compete/native_result_post';
+import { assignReportId, type NativeResultPost } from '../../compete/native_result_post';
 import type { ReportCallback } from '../../compete/report_callback';
 import { Result } from '../../compete/result';
 import type { SudokuData } from '../../engine/sudoku_data';
@@ -16,6 +16,11 @@ export const COMPLETE_ANIMATION_MS = 400;
 export const FADE_MS = 200;
 export const REPLAY_STEP_MS = 100;
 export const NEXT_SCREEN_DELAY_MS = 200;
+
+/** Daily and ranked games hand their result to the caller; every other game posts its own. */
+function isScored(type: GameType): boolean {
+  return type === GameType.RANKED || type === GameType.DAILY;
+}
 
 /** The confetti world, as far as the completion needs it. */
 export interface RibbonLike {
@@ -62,6 +67,7 @@ export class CompletionFlow {
   readonly fadeController = new AnimationController(FADE_MS);
   private report: NativeResultPost | null = null;
   private retry: Promise<void> | null = null;
+  private cleared = false;
 
   constructor(private readonly page: CompletionHost) {
     this.completeController.addStatusListener((status) => {
@@ -89,6 +95,8 @@ export class CompletionFlow {
     if (data.checkInputAll()) {
       if (data.check()) {
         if (page.begin()) {
+          // The result's id is saved with the finished game, so completing it again reports it again.
+          if (!isScored(page.gameKey.type)) assignReportId(data);
           // A failed save is reported and the flow goes on: the game is over either way.
           await page.save('completion');
           if (!this.inPhase('saving')) return;
@@ -156,7 +164,7 @@ export class CompletionFlow {
     const game = page.game();
     if (!game) return;
     const type = page.gameKey.type;
-    if (type !== GameType.RANKED && type !== GameType.DAILY) {
+    if (!isScored(type)) {
       game.parts.spread.playLoad();
       void this.gameCompleteNext(game.data);
       return;
@@ -217,15 +225,14 @@ export class CompletionFlow {
     };
   }
 
-  /** A local game: build and keep the report, clear the save, post, then the complete page. */
+  /** A local game: build the report, post it, then the complete page. */
   private async gameCompleteNext(data: SudokuData): Promise<void> {
     const page = this.page;
     if (!this.inPhase('replaying')) return;
     page.step('posting');
     let callback: ReportCallback | null = null;
     try {
-      const report = await this.buildReport(data);
-      callback = await page.ports.results.post(report, false);
+      callback = await this.postReport(data, false);
     } catch (error) {
       console.info('result not posted', error);
     }
@@ -240,23 +247,27 @@ export class CompletionFlow {
   }
 
   /**
-   * Builds the report, writes it among the unsent ones and only then clears the saved game, so a
-   * reload at any point keeps the result: a failed build leaves the finished game stored, and once
-   * the save is gone the report file is there for the re-send.
+   * Builds the report once and posts it from memory; the poster first writes it among the unsent
+   * ones. The finished game is cleared only once its result is safe elsewhere (accepted by the
+   * server, or in the report folder), so a failed build or a report that could not be written
+   * leaves the game saved for the Share retry and for a reload, which rebuild the report under the
+   * same id.
    */
-  private async buildReport(data: SudokuData): Promise<NativeResultPost> {
+  private async postReport(data: SudokuData, autoHandleError: boolean): Promise<ReportCallback> {
     const page = this.page;
-    if (this.report) return this.report;
-    const report = await page.ports.results.fromGameData(page.sudokuType, page.skinTitle(), data);
-    this.report = report;
-    await page.ports.results.keep(report);
-    await this.clearFinished();
-    return report;
+    this.report ??= await page.ports.results.fromGameData(page.sudokuType, page.skinTitle(), data);
+    const answer = await page.ports.results.post(this.report, autoHandleError);
+    if (answer.ok || answer.kept) await this.clearFinished();
+    else page.ports.report(answer.error, 'result report not written; the finished game stays saved');
+    if (!answer.ok) throw answer.error;
+    return answer.callback;
   }
 
-  /** Forgets the finished game; a failure is reported and the completion goes on. */
+  /** Forgets the finished game, once; a failure is reported and the completion goes on. */
   private async clearFinished(): Promise<void> {
     const page = this.page;
+    if (this.cleared) return;
+    this.cleared = true;
     try {
       if (!(await page.ports.store.clear(page.sudokuType))) throw new Error('the game store kept the game');
     } catch (error) {
@@ -274,8 +285,7 @@ export class CompletionFlow {
 
   private async postAgain(data: SudokuData): Promise<void> {
     const page = this.page;
-    const report = await this.buildReport(data);
-    const callback = await page.ports.results.post(report, true);
+    const callback = await this.postReport(data, true);
     const args = this.completeArgs(callback, data);
     page.screen.goCompleteRe(args);
   }
