@@ -3,7 +3,10 @@ import { NativeModel, ResultNotKeptError } from './native_model';
 import type { NativeResultPost } from './native_result_post';
 
 /** The post of one finished game's report, on a model of its own; the app hands it to the game pages. */
-export function postResultOnNewModel(report: NativeResultPost, autoHandleError: boolean): Promise<PostAnswer> {
+export function postResultOnNewModel(
+  report: NativeResultPost,
+  autoHandleError: boolean,
+): Promise<PostAnswer> {
   return new Promise((resolve) => {
     new NativeModel().postNative(report, { autoHandleError }).then(
       (callback) => resolve({ ok: true, callback }),
