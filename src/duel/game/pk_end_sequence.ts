@@ -17,7 +17,7 @@ import type { SudokuData } from '../../engine/sudoku_data';
 import { IPoint } from '../../engine/i_point';
 import type { ScreenOnLock } from '../../play/page/keep_screen_on';
 import type { Navigator } from '../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import type { RibbonWorld } from '../../board/ribbon/ribbon_world';
@@ -128,12 +128,12 @@ export async function playPkEnd(ctx: PkEndContext, shareUrl: string, finishTime:
     const spread = ctx.spread;
     if (spread) await new Promise<void>((done) => void spread.playAnim(done));
     await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win, showRibbon }));
-    void NavigatorUtils.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void DuelRoutes.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
     void ctx.lock.release();
   } else if (result === 202) {
     flow.leaveSocket();
     await wait(LOSS_WAIT_MS);
-    void NavigatorUtils.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void DuelRoutes.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
     void ctx.lock.release();
   } else {
     await flow.quit(true);

@@ -22,7 +22,7 @@ import { useAppUserModel } from '../../server/user_model_provider';
 import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { currentS } from '../../ui/frame_l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
@@ -161,7 +161,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
               return answer === AlertChoiseType.Confirm;
             },
             replacePage: (battle, game) => {
-              void NavigatorUtils.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
+              void DuelRoutes.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
                 data: game ?? undefined,
                 isRe: true,
               });
