@@ -10,7 +10,6 @@ import { easeIn } from '../../board/anim/curves';
 import type { EmojiItem } from '../../board/skin/emoji_item';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { IPoint } from '../../engine/i_point';
-import type { ScreenOnLock } from '../../play/page/keep_screen_on';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
 import type { DuelLink } from '../link/duel_link';
@@ -42,7 +41,6 @@ export interface PkEndContext {
   emoji: EmojiItem[];
   battle: PkBattle;
   nav: Navigator;
-  lock: ScreenOnLock;
   link: DuelLink;
   result: 200 | 201 | 202;
   /** The confetti world, when its pictures loaded. */
@@ -99,12 +97,10 @@ export async function playPkEnd(ctx: PkEndContext, shareUrl: string, finishTime:
     await replaySolution(data, order, () => panel.invalidate());
     await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win, showRibbon }));
     void NavigatorUtils.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
-    void ctx.lock.release();
   } else if (result === 202) {
     flow.leaveSocket();
     await wait(LOSS_WAIT_MS);
     void NavigatorUtils.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
-    void ctx.lock.release();
   } else {
     await flow.quit(true);
   }
