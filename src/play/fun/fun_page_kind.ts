@@ -141,7 +141,7 @@ export async function createFunParts(
  */
 export function funPageKind(services: FunGamePageServices): PageKind<FunThemeGame, FunParts> {
   return {
-    isFun: true,
+    name: 'fun',
     takesNotes: false,
     preloadsVideo: false,
     backAsks: false,

@@ -145,14 +145,28 @@ export function MainPage() {
   );
 
   const actions = useMemo(() => {
-    const enter = (type: number, needNewGame: boolean) => {
-      void GameUtil.intoLocalGame(nav, type, { needNewGame, replacePage: false }).catch((e: unknown) =>
-        report(e, 'enter local game'),
-      );
-    };
-    const sheetActions = { enter };
     const passed = async (run: () => Promise<void> | void) => {
       if ((await gate()) === 0) await run();
+    };
+    /**
+     * Looks up the family's saves and offers the last one, or the types when there is none. The
+     * sheets start games with that lookup as the offer made; a new game that finds a save the
+     * offer did not show is refused, and the offer is made again.
+     */
+    const offer = async (isFun: boolean) => {
+      const [found, sheet] = await Promise.all([loadCacheDatas(isFun ? FUN_TYPES : CLASSIC_TYPES), sheets()]);
+      const enter = (type: number, needNewGame: boolean) => {
+        void GameUtil.intoLocalGame(nav, type, { needNewGame, replacePage: false, offered: found })
+          .then((answer) => (answer === 'refused' ? offer(isFun) : undefined))
+          .catch((e: unknown) => report(e, 'enter local game'));
+      };
+      const saved = lastSaved(found);
+      const text = currentS();
+      if (isFun) {
+        if (saved) void sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, { enter });
+        else void sheet.showFunGameSheet(nav, text, { enter });
+      } else if (saved) void sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, { enter });
+      else void sheet.showDifficultySheet(nav, text, { enter });
     };
     return {
       onDaily: () =>
@@ -168,18 +182,12 @@ export function MainPage() {
       onClassic: () =>
         void passed(async () => {
           void Analytics.logCommonEvent('home_9x9_click');
-          const [saved, sheet] = await Promise.all([loadCacheDatas(CLASSIC_TYPES).then(lastSaved), sheets()]);
-          const text = currentS();
-          if (saved) void sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, sheetActions);
-          else void sheet.showDifficultySheet(nav, text, sheetActions);
+          await offer(false);
         }).catch((e: unknown) => console.log('classic card:', e)),
       onFun: () =>
         void passed(async () => {
           void Analytics.logCommonEvent('home_fun_click');
-          const [saved, sheet] = await Promise.all([loadCacheDatas(FUN_TYPES).then(lastSaved), sheets()]);
-          const text = currentS();
-          if (saved) void sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, sheetActions);
-          else void sheet.showFunGameSheet(nav, text, sheetActions);
+          await offer(true);
         }).catch((e: unknown) => console.log('fun card:', e)),
     };
   }, [nav, gate]);
