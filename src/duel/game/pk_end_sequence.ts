@@ -11,7 +11,7 @@ import type { EmojiItem } from '../../board/skin/emoji_item';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { IPoint } from '../../engine/i_point';
 import type { Navigator } from '../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import type { RibbonWorld } from '../../board/ribbon/ribbon_world';
@@ -96,11 +96,11 @@ export async function playPkEnd(ctx: PkEndContext, shareUrl: string, finishTime:
     panel.setComPlay();
     await replaySolution(data, order, () => panel.invalidate());
     await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win, showRibbon }));
-    void NavigatorUtils.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void DuelRoutes.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
   } else if (result === 202) {
     flow.leaveSocket();
     await wait(LOSS_WAIT_MS);
-    void NavigatorUtils.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void DuelRoutes.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
   } else {
     await flow.quit(true);
   }

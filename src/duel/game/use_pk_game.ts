@@ -15,7 +15,7 @@ import { DeviceScreenOnLock, type ScreenOnLock } from '../../play/page/keep_scre
 import type { SudokuSetting } from '../../store/sudoku_setting';
 import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
 import { currentS } from '../../ui/frame_l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { EmojiPop } from '../emoji/emoji_pop';
 import { socketDuelLink, type DuelLink, type GameOverNotice } from '../link/duel_link';
@@ -68,7 +68,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
         showDialog: (request) => showPkDialog(nav, request),
         askReset: () => KeAlertDialog.show(nav, { message: currentS().dialog_content_restart_game }),
         replacePage: (battle, game) =>
-          void NavigatorUtils.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
+          void DuelRoutes.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
             data: game ?? undefined,
             isRe: true,
           }),

@@ -5,7 +5,7 @@ import { imageAssetUrl } from '../../lib/asset_path';
 import { DeviceScreenOnLock } from '../../play/page/keep_screen_on';
 import { useAppUserModel } from '../../server/user_model_provider';
 import { currentS, useS } from '../../ui/frame_l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
@@ -56,7 +56,7 @@ export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }
         loadTheme: loadDuelTheme,
         enterGame: (battle, type, id, theme) => void intoPkGame(nav, battle, type, id, theme),
         showResult: (isWin, notice, battle) =>
-          void NavigatorUtils.goPkComplete(nav, isWin, notice.shareUrl, notice.finishTime, null, battle),
+          void DuelRoutes.goPkComplete(nav, isWin, notice.shareUrl, notice.finishTime, null, battle),
         showQuitDialog: (message) => {
           const t = currentS();
           return showPkDialog(nav, { message: t[message], cancelText: t.game_quit });
