@@ -7,7 +7,9 @@ import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import { useAppUserModel } from '../../server/user_model_provider';
 import { EmojiPicker } from './emoji_picker';
 import { PkHeader } from './pk_header';
-import { pkLayout } from './pk_layout';
+import { endFrame, pkLayout } from './pk_layout';
+import { PkCountdown } from './pk_countdown';
+import { usePlacedPkSpread } from './pk_end_sequence';
 import { PK_EMOJI_KEY } from './pk_game_setup';
 import { usePkGame, type SudokuFunGamePkPageProps } from './use_pk_game';
 import './pk_game_page.css';
@@ -51,6 +53,9 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
   const s = end.size;
   const boardOpacity = (end.win ? 1 : 1 - s) * end.boardFade;
   const side = Math.max(0, layout.boardSide - 24);
+  const frame = endFrame(layout, s);
+  const spread = parts?.fun.spreadView ?? null;
+  usePlacedPkSpread(spread, parts?.theme.page, layout.spread);
   const errorGlow = snapshot.myError ? colorCss(page?.actionStyle?.pkErrorColor) : 'transparent';
   const ribbon = parts?.fun.ribbonWorld ?? null;
   return (
@@ -64,6 +69,11 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
           : '#fff',
       }}
     >
+      {parts && spread ? (
+        <div className="pk-game-spread">
+          <WrapStatefulWidget state={spread} />
+        </div>
+      ) : null}
       {parts ? (
         <>
           <div className="pk-game-header" style={{ height: layout.header, top: -90 * s, opacity: 1 - s }}>
@@ -79,16 +89,16 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
           <div
             className="pk-game-board"
             style={{
-              top: layout.boardTop + 90 * s,
-              left: layout.margin + layout.endInset * s,
-              right: layout.margin + layout.endInset * s,
+              top: frame.top,
+              left: frame.inset,
+              right: frame.inset,
               opacity: boardOpacity,
               transform: `translateX(${shift}px)`,
             }}
           >
             <div
               className="pk-game-board-box"
-              style={{ height: layout.boardSide, boxShadow: `0 0 6px 6px ${errorGlow}` }}
+              style={{ height: frame.frameSide, boxShadow: `0 0 6px 6px ${errorGlow}` }}
             >
               <div
                 className="pk-game-square"
@@ -96,6 +106,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
                 style={{
                   width: side,
                   height: side,
+                  transform: frame.scale === 1 ? undefined : `scale(${frame.scale})`,
                   background:
                     snapshot.state === 'complete' || snapshot.state === 'ending'
                       ? colorCss(page?.animBgColor)
@@ -105,24 +116,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
                 <WrapStatefulWidget state={parts.fun.panelView} size={side} />
                 <WrapStatefulWidget state={parts.fun.chipView} size={side} />
                 {snapshot.showCountdown ? (
-                  <div
-                    className="pk-countdown"
-                    style={{ background: colorCss(page?.actionStyle?.resumeMaskColor) }}
-                    data-testid="pk-countdown"
-                  >
-                    <button
-                      type="button"
-                      className="pk-countdown-box"
-                      aria-label={`Starting in ${snapshot.countdown}`}
-                      style={{
-                        backgroundImage: `url(${imageAssetUrl(funAsset(rootDic, page?.actionStyle?.pkBigIconAsset) ?? '')})`,
-                        color: colorCss(page?.actionStyle?.pkNumColor),
-                      }}
-                      onClick={() => flow.resume()}
-                    >
-                      {snapshot.countdown || 1}
-                    </button>
-                  </div>
+                  <PkCountdown theme={parts.theme} count={snapshot.countdown} onTap={() => flow.resume()} />
                 ) : null}
               </div>
             </div>

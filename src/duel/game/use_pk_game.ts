@@ -158,6 +158,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
         link,
         result: endNotice.result,
         ribbon: parts.fun.ribbonWorld,
+        spread: parts.fun.spreadView,
       },
       endNotice.shareUrl,
       endNotice.finishTime,
