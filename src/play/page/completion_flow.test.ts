@@ -1,6 +1,6 @@
 import { getFileStore } from '../../lib/platform/file_store';
 import type { MemoryFileStore } from '../../testing/memory_file_store';
-import { isFinished } from './game_status';
+import { isFinished, isLaidOut } from './game_status';
 import { ReportCallback } from '../../compete/report_callback';
 import { Result } from '../../compete/result';
 import { GameCacheUtil } from '../../store/game_cache_util';
@@ -37,8 +37,7 @@ describe('completion of a local game', () => {
     expect(saved!.duration).toBe(4);
 
     await vi.advanceTimersByTimeAsync(1500);
-    expect(page.completion.completeLayout).toBe(true);
-    expect(page.completion.showRibbon).toBe(true);
+    expect(isLaidOut(page.status)).toBe(true);
     expect(page.parts!.panelView.comPlay).toBe(true);
     await vi.advanceTimersByTimeAsync(4000);
 
@@ -216,7 +215,7 @@ describe('completion of daily and ranked games', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(screen.popped).toHaveLength(1);
     expect(screen.popped[0]).toBeInstanceOf(Result);
-    expect(page.status).toBe('done');
+    expect(page.status.kind).toBe('done');
   });
 
   it('hands a daily Result to the caller after the replay, and plays the spread on the report event', async () => {

@@ -29,6 +29,7 @@ import { DeviceAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { HintCounter } from './hint_counter';
 import { DeviceScreenOnLock, type ScreenOnLock } from './keep_screen_on';
 import { onWindowPageHide } from './game_journal';
+import type { SkinGuideHandle } from './game_status';
 
 /** What the complete page is opened with. */
 export interface CompletePageArgs {
@@ -39,12 +40,6 @@ export interface CompletePageArgs {
   shareText: string | null;
   handleShareFail?: () => Promise<void>;
   oneMoreGameFunc: () => void;
-}
-
-/** An open skin guide, as far as the page needs it. */
-export interface SkinGuideHandle {
-  readonly isDismissed: boolean;
-  dismiss(): void;
 }
 
 /**
