@@ -114,16 +114,16 @@ describe('the browser build after a kill', () => {
   afterEach(() => restoreFiles());
 
   /** The browser as the kill leaves it: the preference store back at `before`. */
-  async function killed(before: Map<string, string>) {
+  function killed(before: Map<string, string>) {
     prefs.values.clear();
     for (const [k, v] of before) prefs.values.set(k, v);
-    TokenDao.useBackend(null);
   }
 
   it('keeps a login whose copy the kill took', async () => {
     const before = new Map(prefs.values);
     expect(await TokenDao.setData(new TokenInfo('k.i.l', true, 'u-5'))).toBe(true);
-    await killed(before);
+    killed(before);
+    TokenDao.useBackend(null);
     expect(await TokenDao.getData()).toEqual(new TokenInfo('k.i.l', true, 'u-5'));
     // the copy is put right for whoever reads the preference store
     expect((await LocalStorage.getJson(TokenDao.KEY))?.token).toBe('k.i.l');
@@ -134,7 +134,8 @@ describe('the browser build after a kill', () => {
     const before = new Map(prefs.values);
     TokenDao.clearData();
     expect(await TokenDao.getData()).toBeNull();
-    await killed(before);
+    killed(before);
+    TokenDao.useBackend(null);
     expect(await TokenDao.getData()).toBeNull();
     expect(await LocalStorage.get(TokenDao.KEY)).toBeNull();
   });
