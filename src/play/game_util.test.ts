@@ -1,4 +1,3 @@
-import { NavigatorUtils } from '../ui/navigation/navigator_utils';
 import { Navigator } from '../ui/navigation/navigator';
 import { GameCacheUtil } from '../store/game_cache_util';
 import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../store/sudoku_util';
@@ -9,6 +8,7 @@ import { installMemoryPreferenceStore } from '../testing/memory_preference_store
 import { GameNotifier } from './game_notifier';
 import { GameUtil } from './game_util';
 import { SETTING, threeOpenCells } from './testing/game_page_harness';
+import { PlayRoutes } from './play_routes';
 
 let restores: (() => void)[] = [];
 let go: ReturnType<typeof vi.spyOn>;
@@ -16,7 +16,7 @@ let go: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   restores = [installMemoryPreferenceStore().restore, installMemoryFileStore().restore];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  go = vi.spyOn(NavigatorUtils, 'goSudokuGamePage').mockResolvedValue(undefined);
+  go = vi.spyOn(PlayRoutes, 'goSudokuGamePage').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { Navigator } from '../ui/navigation/navigator';
-import { NavigatorUtils } from '../ui/navigation/navigator_utils';
+import { PlayRoutes } from './play_routes';
 import { currentS } from '../ui/frame_l10n';
 import { formatYearMonthDay } from '../ui/l10n';
 import { locator } from '../lib/locator';
@@ -111,12 +111,12 @@ export class GameUtil {
   ): Promise<unknown> {
     const setting = await SudokuSetting.formPreferences();
     const isFun = SudokuType.GAME_CATEGORY_FUN_LIST.includes(gameKey.sudokuType);
-    return NavigatorUtils.goSudokuGamePage(nav, {
+    return PlayRoutes.goSudokuGamePage(nav, {
       gameKey,
       setting,
       isFun,
       title: options.title,
-      complete: (options.complete ?? undefined) as ((result: unknown) => void) | undefined,
+      complete: options.complete ?? undefined,
       replacePage: options.replacePage ?? false,
     });
   }

@@ -26,7 +26,7 @@ import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';
 import { GameModel } from '../../../duel/duel_home';
 import { GameCacheUtil } from '../../../store/game_cache_util';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { PlayRoutes } from '../../../play/play_routes';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { gameOf, patternSolution } from '../../../engine/test_fixtures';
 
@@ -159,7 +159,7 @@ describe('MainPage', () => {
 
   it('Classic: a new game that finds a save the offer did not show is refused, and the offer is made', async () => {
     loginInfo.token = 'a.b.c';
-    const go = vi.spyOn(NavigatorUtils, 'goSudokuGamePage').mockResolvedValue(undefined);
+    const go = vi.spyOn(PlayRoutes, 'goSudokuGamePage').mockResolvedValue(undefined);
     setup();
     await userEvent.click(screen.getByRole('button', { name: 'Classic' }));
     const easy = await screen.findByRole('button', { name: 'Easy' });

@@ -28,7 +28,8 @@ import { KeAlertDialog } from '../../../ui/dialog/ke_alert_dialog';
 import { ProgressDialog } from '../../../ui/dialog/progress_dialog';
 import { currentS } from '../../../ui/frame_l10n';
 import { locator } from '../../../lib/locator';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { CompeteRoutes } from '../../../compete/compete_routes';
+import { DuelRoutes } from '../../../duel/duel_routes';
 import { useNavigator, useRoute } from '../../../ui/navigation/navigator_view';
 import { PlaceholderFlareActor } from '../../../ui/widget/placehoder_flare_actor';
 import { useHomeScope } from './home_context';
@@ -170,13 +171,13 @@ export function MainPage() {
     };
     return {
       onDaily: () =>
-        void passed(() => void NavigatorUtils.goChallenge(nav)).catch((e: unknown) => console.log(e)),
+        void passed(() => void CompeteRoutes.goChallenge(nav)).catch((e: unknown) => console.log(e)),
       onBattle: () => {
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
         void passed(async () => {
           await dropSocketListeners();
-          void NavigatorUtils.goPkMatch(nav);
+          void DuelRoutes.goPkMatch(nav);
         }).catch((e: unknown) => console.log(e));
       },
       onClassic: () =>
@@ -199,7 +200,7 @@ export function MainPage() {
       boardExists: (key) => new NetGameDao().exists(key.toString()),
       intoRankedGame: (game, complete) =>
         GameUtil.intoRankedGame(nav, game, (result) => complete(Result.of(result))),
-      goSubmit: (game, push) => NavigatorUtils.goRankingSubmitPage(nav, game, push),
+      goSubmit: (game, push) => CompeteRoutes.goRankingSubmitPage(nav, game, push),
       loadFailed: (error) => {
         console.log('ranked season load failed:', error);
         showToast(currentS().net_error);
@@ -213,7 +214,7 @@ export function MainPage() {
           .then((result) => {
             if (result !== 0) return;
             const index = (rankingGameModel.rankingGame?.index ?? 1) - 1;
-            return NavigatorUtils.goRankingLeaderBoardPage(nav, user.myInfo, index);
+            return CompeteRoutes.goRankingLeaderBoardPage(nav, user.myInfo, index);
           })
           .catch((e: unknown) => console.log('leaderboard:', e)),
       onRules: () =>
