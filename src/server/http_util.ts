@@ -157,7 +157,11 @@ function readBody(response: AxiosResponse<string>, type: 'json' | 'text' | 'none
   }
 }
 
-/** In a browser the request follows redirects by itself; its final address tells. */
+/**
+ * In a browser the request follows redirects by itself; its final address tells. Any difference in
+ * origin, path or query is a redirect (another query names another day or season, whose answer must
+ * not stand for the one asked), so the browser fails as Node's client does, which follows none.
+ */
 export function followedRedirect(
   instance: AxiosInstance,
   config: InternalAxiosRequestConfig,
@@ -169,7 +173,7 @@ export function followedRedirect(
   try {
     const asked = new URL(instance.getUri(config), base);
     const got = new URL(finalUrl, base);
-    return asked.origin !== got.origin || asked.pathname !== got.pathname;
+    return asked.origin !== got.origin || asked.pathname !== got.pathname || asked.search !== got.search;
   } catch {
     return true;
   }
