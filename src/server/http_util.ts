@@ -5,6 +5,7 @@ import type {
   InternalAxiosRequestConfig,
   Method,
 } from 'axios';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../lib/bounded_answer';
 import { CustomInterceptor, isAxiosError, stripQuery, type TokenReader } from './custom_interceptor';
 import { ConversionError, HttpClientError } from './http_client_error';
 import { API_BASE_PATH, gameServerAddress } from './settings';
@@ -40,7 +41,7 @@ export interface HttpUtilOptions {
 }
 
 export const CALL_BOUND_MS = 10_000;
-export const MAX_ANSWER_BYTES = 1024 * 1024;
+export { AnswerTooLargeError, MAX_ANSWER_BYTES };
 
 /** The configured client a call starts its one request on. */
 export class HttpClient {
@@ -123,14 +124,6 @@ export class HttpClient {
     } finally {
       for (const s of signals) s.removeEventListener('abort', onAbort);
     }
-  }
-}
-
-/** An answer longer than the client takes. */
-export class AnswerTooLargeError extends Error {
-  constructor(limit: number) {
-    super(`the answer is longer than ${limit} bytes`);
-    this.name = 'AnswerTooLargeError';
   }
 }
 
