@@ -6,11 +6,15 @@ import {
   logInAsGuest,
   openCells,
   padKey,
+  preference,
   readSave,
+  readStoredJson,
   screenSettled,
   startClassicGame,
   tapCell,
+  type SavedGame,
 } from './helpers';
+import { control } from './stand_in_control';
 
 // How the app reads to a player: every visible text in the app's own fonts, a toast for every Share that
 // can only copy, and pictures of the screens (test-results/look-*.png) for a person to look over.
@@ -162,4 +166,59 @@ test('Share with no share sheet toasts that the text was copied', async ({ page,
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
     /^Wanna solve puzzles with global players in《Sudoku》\? Come and join us! https:\/\//,
   );
+});
+
+test.describe('the ranked screens', () => {
+  // The season and its leaderboard are the shared stand-in's: these take turns.
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeEach(async ({ request }) => {
+    await control(request, 'POST', '/season', { index: 2, remainingSeconds: 86_400, extraPlayers: 36 });
+    await control(request, 'POST', '/leaderboard', { index: 1, leaders: 5 });
+  });
+
+  test('the submission page after a finished season game draws its texts in the app font', async ({
+    page,
+    openApp,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp({ preferences: RETURNING });
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+    await logInAsGuest(page, 'Join');
+    const join = page.getByTestId('ranking-card').getByRole('button', { name: 'Join', exact: true });
+    await expect(join).toBeVisible();
+    await expect.poll(() => readStoredJson(page, '_2.json').then((s) => s !== null)).toBe(true);
+    await join.click();
+    await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
+    const save = (await readStoredJson<SavedGame>(page, '_2.json'))!;
+    for (const [x, y] of openCells(save)) {
+      await tapCell(classicBoard(page), 9, x, y);
+      await padKey(page, save.solution[y]![x]!).click();
+    }
+    const submit = page.getByTestId('ranking-submit-page');
+    await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 30_000 });
+    expect(await look(page, 'submission')).toEqual([]);
+  });
+
+  for (const [locale, name, classic, cancel, rank] of [
+    ['de-DE', 'german', 'Klassisch', 'Abbrechen', 'Bestenliste'],
+    ['zh-CN', 'chinese', '经典', '取消', '排行榜'],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test(`the leaderboard reads in the app font (${name})`, async ({ page, openApp }) => {
+        await openApp({ preferences: RETURNING });
+        await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+        // A guest login through a card's login question, in the page's language.
+        await page.getByRole('button', { name: classic }).click();
+        await page.getByRole('dialog').getByRole('button', { name: cancel }).click();
+        await expect.poll(() => preference(page, 'token-info-key')).not.toBeNull();
+        await page.getByTestId('ranking-card').getByRole('button', { name: rank }).click();
+        const board = page.getByTestId('leaderboard-page');
+        await expect(board.getByTestId('leaderboard-row')).toHaveCount(5);
+        expect(await look(page, `leaderboard-${name}`)).toEqual([]);
+      });
+    });
+  }
 });
