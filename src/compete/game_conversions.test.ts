@@ -3,7 +3,7 @@ import { gameOf, patternSolution, select } from '../engine/test_fixtures';
 import type { OneShotWorker } from '../lib/worker/one_shot_worker';
 import type { ChannelLike } from '../lib/pure/one_shot_port';
 import { QuestionFormatError, syncInitEmptyGameData } from './game_conversions';
-import { NativeResultPost } from './native_result_post';
+import { assignReportId, NativeResultPost } from './native_result_post';
 import { gameData2Question, Question } from './question';
 import { _isolateGenerateNativeResultPost, _isolateInit } from './worker/conversion_entry';
 
@@ -140,6 +140,15 @@ describe('the upload of a finished game', () => {
     const a = await NativeResultPost.fromGameData(1, 'Classic', game, uploadWorker);
     const b = await NativeResultPost.fromGameData(1, 'Classic', game, uploadWorker);
     expect(a.uuid).not.toBe(b.uuid);
+  });
+
+  it('uploads a game that holds its result id under that id every time', async () => {
+    const game = finishedGame();
+    const id = assignReportId(game);
+    expect(assignReportId(game)).toBe(id);
+    const a = await NativeResultPost.fromGameData(1, 'Classic', game, uploadWorker);
+    const b = await NativeResultPost.fromGameData(1, 'Classic', game, uploadWorker);
+    expect([a.uuid, b.uuid]).toEqual([id, id]);
   });
 });
 

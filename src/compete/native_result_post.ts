@@ -1,3 +1,4 @@
+import { v1 as uuidV1 } from 'uuid';
 import type { SudokuData } from '../engine/sudoku_data';
 import type { NativeResultPost as NativeResultPostRecord } from '../server/wire_records';
 import { nativeResultPostAsync, type ConversionWorkerOptions } from './conversion_workers';
@@ -7,7 +8,8 @@ import { Result } from './result';
 
 /**
  * The upload of a finished local game. Its `uuid` is also the id of the game's unsent report, so a
- * re-sent report carries the same UUID as the first attempt. It is written, never read back.
+ * re-sent report carries the same UUID as the first attempt. It is written, never read back. The
+ * UUID is the game's `reportId` when it has one, so a game that completes twice posts one result.
  */
 export class NativeResultPost implements NativeResultPostRecord {
   constructor(
@@ -41,4 +43,13 @@ export function nativeResultPostOf(json: NativeResultPostJson): NativeResultPost
     new Question(json.question.type, json.question.numbers),
     new Result(json.result.useTime, json.result.theme, json.result.drawPath),
   );
+}
+
+/**
+ * Gives a finished game the id of its result, once: a game that completes again (a reload during
+ * the completion, a save that could not be deleted) keeps the id of its first completion.
+ */
+export function assignReportId(data: SudokuData): string {
+  data.reportId ??= uuidV1();
+  return data.reportId;
 }

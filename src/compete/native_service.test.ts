@@ -2,7 +2,7 @@
 import { GameType } from '../engine/sudoku_type';
 import { LocalStorage } from '../lib/storage/local_storage';
 import { ApiError, HttpClientError } from '../server/http_client_error';
-import { NativeModel } from './native_model';
+import { NativeModel, ResultNotKeptError } from './native_model';
 import { ReportCallback } from './report_callback';
 import { ReportResult } from './report_result';
 import { ReportResultDao } from './report_result_dao';
@@ -106,6 +106,25 @@ describe('posting a finished local game', () => {
     kit.files.failing = new Error('disk full');
     const callback = await outcome(new NativeModel().postNative(samplePost()));
     expect(callback).toBeInstanceOf(ReportCallback);
+  });
+
+  it('fails with ResultNotKeptError when the post fails after the report could not be written', async () => {
+    await kit.guest();
+    kit.files.failingWrites = new Error('disk full');
+    await kit.server.script({ path: NATIVE, drop: true });
+    const error = await outcome(new NativeModel().postNative(samplePost()));
+    expect(error).toBeInstanceOf(ResultNotKeptError);
+    expect((error as ResultNotKeptError).postError).toBeInstanceOf(HttpClientError);
+    expect(kit.reportFiles()).toEqual([]);
+  });
+
+  it('fails with the repeat itself when the server holds the result, whatever became of the file', async () => {
+    await kit.guest();
+    const post = samplePost();
+    await outcome(new NativeModel().postNative(post));
+    kit.files.failingWrites = new Error('disk full');
+    const again = await outcome(new NativeModel().postNative(post));
+    expect(again).toBeInstanceOf(ApiError);
   });
 });
 

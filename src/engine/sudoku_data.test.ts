@@ -123,6 +123,19 @@ describe('SudokuData JSON', () => {
     expect(back.notes.get('2_0')).toBeNull();
   });
 
+  it.each([
+    ['an absent id (an older save)', undefined, null],
+    ['a saved id', '6c84fb90-12c4-11e1-840d-7b25c5ee775a', '6c84fb90-12c4-11e1-840d-7b25c5ee775a'],
+    ['an id of the wrong kind', 17, null],
+    ['an empty id', '', null],
+  ])('reads %s as the result id and keeps the game', async (_name, reportId, expected) => {
+    const json = { ...(await gameOf(patternSolution(4), () => true).toJson()), reportId };
+    const back = (await SudokuData.fromJson(JSON.parse(JSON.stringify(json))))!;
+    expect(back).not.toBeNull();
+    expect(back.reportId).toBe(expected);
+    expect((await back.toJson()).reportId).toBe(expected ?? undefined);
+  });
+
   it('writes empty stacks as empty lists', async () => {
     const json = await gameOf(patternSolution(4), () => true).toJson();
     expect(json.snapshots).toEqual([]);

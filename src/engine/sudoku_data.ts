@@ -31,6 +31,11 @@ export class SudokuData {
   errorNum = 0;
   /** Raised by every journal write of the running game (see `GameCacheUtil.journalGameData`). */
   revision = 0;
+  /**
+   * The id of the finished game's result, given at its first completion and saved with it, so a
+   * game that completes again (a reload, a save that could not be deleted) reports the same result.
+   */
+  reportId: string | null = null;
 
   static getSnapshotType(type: SnapshotType): number {
     return snapshotTypeCode(type);

@@ -19,6 +19,8 @@ export interface SudokuJson {
   newsnapshots: string[];
   /** Counts the game's journal writes, so a load can tell which of two copies is newer. */
   revision: number;
+  /** Only in a finished game's save; older saves have none. */
+  reportId?: string;
 }
 
 export function writeSudokuJson(data: SudokuData): SudokuJson {
@@ -38,6 +40,7 @@ export function writeSudokuJson(data: SudokuData): SudokuJson {
     snapshots: data.snapshots.map((s) => s.toData()),
     newsnapshots: data.newsnapshots.map((s) => s.toString()),
     revision: data.revision,
+    ...(data.reportId === null ? {} : { reportId: data.reportId }),
   };
 }
 
@@ -115,6 +118,8 @@ export function readSudokuJson(map: unknown, fresh: () => SudokuData): SudokuDat
     data.snapshots = readTexts(map.snapshots, 'snapshots').map((t) => Snapshot.fromData(t));
     data.newsnapshots = readTexts(map.newsnapshots, 'newsnapshots').map((t) => NewSnapshot.fromData(t));
     data.selectedCell = new IPoint(0, 0);
+    // A damaged id costs only the id: the game gets a fresh one when it completes.
+    data.reportId = typeof map.reportId === 'string' && map.reportId !== '' ? map.reportId : null;
     return data;
   } catch {
     return null;

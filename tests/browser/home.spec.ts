@@ -171,3 +171,18 @@ test('Classic with a save offers "Continue game" with its time line', async ({ p
     .click();
   await expect(page.getByTestId('game-title')).toHaveText('Medium');
 });
+
+test('a double tap on "New game" keeps the difficulty sheet it opened, and a difficulty starts there', async ({
+  page,
+  openApp,
+}) => {
+  await openHome(page, openApp, {}, journalEntry(2, 3725));
+  await logInAsGuest(page);
+  await page.getByRole('button', { name: 'Classic' }).click();
+  await page.getByTestId('home-sheet').getByRole('button', { name: 'New game' }).dblclick();
+  const types = page.getByRole('dialog', { name: 'Classic' }).getByTestId('home-sheet');
+  await expect(types.getByRole('button', { name: 'Expert' })).toBeVisible();
+  // Had the second tap closed the sheet, its rows would be gone (or inert) and this tap would find none.
+  await types.getByRole('button', { name: 'Easy' }).click();
+  await expect(page.getByTestId('game-title')).toHaveText('Easy');
+});

@@ -42,7 +42,7 @@ export function _isolateGenerateNativeResultPost<P extends PortLike>(
       }
       const data = readSudokuJson(game, () => new SudokuData());
       if (data === null) throw new Error('The upload request holds no readable game');
-      return gameData2NativeResultPostJson(type, themeTitle, data, uuidV1());
+      return gameData2NativeResultPostJson(type, themeTitle, data, data.reportId ?? uuidV1());
     }),
   );
 }

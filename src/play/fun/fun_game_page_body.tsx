@@ -1,14 +1,14 @@
 import { colorCss } from '../../board/color_text';
 import { funAsset, PictureIcon } from '../../board/icon';
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
-import { BoardBody, type BodyPage, type GamePageBodyProps } from '../page/game_page_body';
+import { BoardBody, type BodyActions, type GamePageBodyProps } from '../page/game_page_body';
 import { useS } from '../../ui/l10n';
 
 /** Over the board while paused: the skin's mask colour and its big resume picture. */
-function PauseMask({ page }: { page: BodyPage<FunThemeGame> }) {
+function PauseMask({ skin, page }: { skin: FunThemeGame | null; page: BodyActions }) {
   const names = useS().names;
-  const action = page.skin?.page?.actionStyle;
-  const rootDic = page.skin?.rootDic;
+  const action = skin?.page?.actionStyle;
+  const rootDic = skin?.rootDic;
   return (
     <div
       className="game-pause-mask"
@@ -28,6 +28,12 @@ function PauseMask({ page }: { page: BodyPage<FunThemeGame> }) {
 }
 
 /** The fun page's body: its picture board, chips, bar and pad. */
-export function FunGamePageBody(props: GamePageBodyProps<BodyPage<FunThemeGame>>) {
-  return <BoardBody {...props} boardTestId="fun-board" pauseMask={() => <PauseMask page={props.page} />} />;
+export function FunGamePageBody(props: GamePageBodyProps<FunThemeGame>) {
+  return (
+    <BoardBody
+      {...props}
+      boardTestId="fun-board"
+      pauseMask={() => <PauseMask skin={props.view.skin} page={props.page} />}
+    />
+  );
 }

@@ -140,7 +140,7 @@ describe('the fun page skin', () => {
   it('with a specific skin chosen the page opens with it and asks for no per-game skin', async () => {
     const skins = new ScriptedSkins();
     const { page } = await openFunPage({ services: funServices(skins) });
-    expect(page.skin).toBe(ANIMALS);
+    expect(page.getSnapshot().skin).toBe(ANIMALS);
     expect(skins.asked).toBe(0);
     expect(page.parts!.panelView.rootDic).toBe('fun/animals/');
     expect(page.parts!.panelView.numberPaths[0]).toBe('assets/images/fun/animals/given_1.png');
@@ -151,7 +151,7 @@ describe('the fun page skin', () => {
     skins.chosen = RANDOM;
     const { page } = await openFunPage({ services: funServices(skins) });
     expect(skins.asked).toBe(1);
-    expect(page.skin).toBe(CARS);
+    expect(page.getSnapshot().skin).toBe(CARS);
     expect(page.parts!.inputView.rootDic).toBe('fun/cars/');
   });
 
@@ -167,7 +167,7 @@ describe('the fun page skin', () => {
     await page.openSkins();
     await settle();
     expect(screen.skinTrips).toBe(1);
-    expect(page.skin).toBe(expected);
+    expect(page.getSnapshot().skin).toBe(expected);
     expect(page.parts!.panelView.rootDic).toBe(expected.rootDic);
     expect(page.parts!.actionBar.rootDic).toBe(expected.rootDic);
     expect(page.parts!.inputView.rootDic).toBe(expected.rootDic);
@@ -211,10 +211,10 @@ describe('the per-game random skin', () => {
     const fun = notifierWith([0.9, 0.1]);
     const services = () => funServices(funSkinSource(() => fun));
     const first = await openFunPage({ services: services() });
-    const skinId = first.page.skin!.id;
+    const skinId = first.page.getSnapshot().skin!.id;
     first.page.dispose();
     const again = await openFunPage({ services: services() });
-    expect(again.page.skin!.id).toBe(skinId);
+    expect(again.page.getSnapshot().skin!.id).toBe(skinId);
   });
 });
 
@@ -229,7 +229,7 @@ describe('fun input', () => {
     page.digit(2);
     page.erase();
     expect(page.data!.filled[0]![1]).toBe(0);
-    expect(page.errorNum).toBe(0);
+    expect(page.getSnapshot().errorNum).toBe(0);
   });
 
   it('the fifth mistake pauses the game, opens game over and, for a local game only, logs it', async () => {
@@ -237,7 +237,7 @@ describe('fun input', () => {
     select(page.data!, 0, 0);
     for (const d of [2, 3, 4, 2, 3]) page.digit(d);
     await settle();
-    expect(page.errorNum).toBe(5);
+    expect(page.getSnapshot().errorNum).toBe(5);
     expect(page.data!.errorNum).toBe(5);
     expect(isHeld(page.status)).toBe(true);
     expect(screen.gameOver).toHaveLength(1);
@@ -274,10 +274,10 @@ describe('fun input', () => {
 
   it('hints of a local fun game come from the fun count, not the classic one', async () => {
     const { page } = await openFunPage();
-    expect(page.hintNum).toBe(2);
+    expect(page.getSnapshot().hintNum).toBe(2);
     await page.hint();
     await settle();
-    expect(page.hintNum).toBe(1);
+    expect(page.getSnapshot().hintNum).toBe(1);
     expect(await LocalStorage.get(FUN_GAME_HINT_NUM)).toBe(1);
     expect(await LocalStorage.get(GAME_HINT_NUM)).toBeNull();
     expect(await SudokuUtil.getGameHintNum()).toBe(2);

@@ -128,7 +128,7 @@ async function createFunParts(
  */
 export function funPageKind(services: FunGamePageServices): PageKind<FunThemeGame, FunParts> {
   return {
-    isFun: true,
+    name: 'fun',
     takesNotes: false,
     preloadsVideo: false,
     backAsks: false,

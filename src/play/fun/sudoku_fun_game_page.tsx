@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Config } from '../../ui/config/config';
 import { useS } from '../../ui/l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { goGameSkin } from '../../board/skin_page/skin_routes';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { autoSizeText } from '../../ui/widget/common_text';
 import { colorCss } from '../../board/color_text';
@@ -59,11 +59,12 @@ export function SudokuFunGamePage({
   const [page] = useState(() => {
     const screen = navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButtonOf(route.id));
     // The skin page opens with the fun skins only.
-    screen.goSkin = () => NavigatorUtils.goGameSkin(nav, { gameKey: notifier.gameKey, openType: 2 });
+    screen.goSkin = () => goGameSkin(nav, { gameKey: notifier.gameKey, openType: 2 });
     const outside = services ?? appFunGamePageServices();
     return new GameController(notifier, screen, outside, funPageKind(outside));
   });
-  const { status, skin, parts } = useGameController(page, notifier);
+  const view = useGameController(page, notifier);
+  const { status, skin, parts, size, laidOut } = view;
 
   const { width, height } = useScreenSize();
   const topInset = Config.padding.top ?? 0;
@@ -82,9 +83,8 @@ export function SudokuFunGamePage({
   }
 
   const rootDic = skin.rootDic;
-  const size = page.completion.size;
   const titleStyle = look.titleStyle;
-  const completeLayout = page.completion.completeLayout;
+  const completeLayout = laidOut;
   const finished = isFinished(status);
   const titleName = page.buildTitle();
 
@@ -162,9 +162,9 @@ export function SudokuFunGamePage({
         )}
       </div>
       <main className="game-body" style={{ top: topInset + 56 }}>
-        <FunGamePageBody page={page} layout={layout} width={width} size={size} />
+        <FunGamePageBody view={view} page={page} layout={layout} width={width} />
       </main>
-      {page.completion.showRibbon && parts?.ribbonWorld ? <RibbonView world={parts.ribbonWorld} /> : null}
+      {laidOut && parts?.ribbonWorld ? <RibbonView world={parts.ribbonWorld} /> : null}
       <HighlighterView highlighter={highlighter} />
     </div>
   );

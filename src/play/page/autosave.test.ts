@@ -38,7 +38,7 @@ describe('saving after moves', () => {
     [
       'a note',
       (page) => {
-        page.noteMode = true;
+        page.note();
         page.digit(4);
       },
     ],

@@ -20,14 +20,14 @@ describe('digits and mistakes', () => {
     const { page } = await openPage();
     select(page.data!, 0, 0);
     page.digit(7);
-    expect(page.errorNum).toBe(1);
+    expect(page.getSnapshot().errorNum).toBe(1);
     expect(page.data!.errorNum).toBe(1);
     expect(page.data!.filled[0]![0]).toBe(7);
     page.erase();
     expect(page.data!.filled[0]![0]).toBe(0);
     page.digit(8);
     page.undo();
-    expect(page.errorNum).toBe(2);
+    expect(page.getSnapshot().errorNum).toBe(2);
   });
 
   it('erases the cell when its own digit is entered again', async () => {
@@ -36,7 +36,7 @@ describe('digits and mistakes', () => {
     page.digit(2);
     page.digit(2);
     expect(page.data!.filled[0]![1]).toBe(0);
-    expect(page.errorNum).toBe(0);
+    expect(page.getSnapshot().errorNum).toBe(0);
   });
 
   it('ignores digits on a given cell and refuses input while paused with the toast', async () => {
@@ -56,12 +56,12 @@ describe('digits and mistakes', () => {
     const { page, screen } = await openPage();
     select(page.data!, 0, 0);
     for (const d of [4, 5, 6, 7, 8]) page.digit(d);
-    expect(page.errorNum).toBe(5);
+    expect(page.getSnapshot().errorNum).toBe(5);
     expect(screen.gameOver).toHaveLength(1);
     await settle();
     expect(isHeld(page.status)).toBe(true);
     page.digit(9);
-    expect(page.errorNum).toBe(5);
+    expect(page.getSnapshot().errorNum).toBe(5);
     expect((await GameCacheUtil.getGameData(localKey()))!.errorNum).toBe(5);
   });
 
@@ -75,7 +75,7 @@ describe('digits and mistakes', () => {
     screen.gameOver[0]!.onReward!(true);
     expect(page.data!.duration).toBe(before + 15);
     expect(page.parts!.actionBar.duration).toBe(before + 15);
-    expect(page.errorNum).toBe(0);
+    expect(page.getSnapshot().errorNum).toBe(0);
     expect(page.data!.errorNum).toBe(0);
     expect(isHeld(page.status)).toBe(true);
   });
@@ -100,7 +100,7 @@ describe('digits and mistakes', () => {
     select(page.data!, 0, 0);
     page.digit(6);
     expect(page.data!.notes.get('0_0')).toEqual([6]);
-    expect(page.errorNum).toBe(0);
+    expect(page.getSnapshot().errorNum).toBe(0);
   });
 });
 
@@ -110,7 +110,7 @@ describe('hints', () => {
     const { page, screen, services } = await openPage();
     expect(services.adLoads).toBe(1);
     await page.hint();
-    expect(page.hintNum).toBe(0);
+    expect(page.getSnapshot().hintNum).toBe(0);
     expect(page.parts!.actionBar.hintNum).toBe(0);
     expect(await SudokuUtil.getGameHintNum()).toBe(0);
     expect(page.data!.getRemainderNum()).toBe(2);
@@ -136,7 +136,7 @@ describe('hints', () => {
       const before = page.data!.duration;
       screen.help[0]!.onReward!(!screen.help[0]!.isRanked);
       await settle();
-      expect(page.hintNum).toBe(1);
+      expect(page.getSnapshot().hintNum).toBe(1);
       expect(page.data!.duration).toBe(before + seconds);
       const stored =
         key.type === GameType.RANKED
@@ -158,20 +158,20 @@ describe('hints', () => {
     expect(services.shares[0]).toContain('user=42');
     await vi.advanceTimersByTimeAsync(1000);
     await page.refreshHintNum();
-    expect(page.hintNum).toBe(0);
+    expect(page.getSnapshot().hintNum).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     await page.refreshHintNum();
-    expect(page.hintNum).toBe(0);
+    expect(page.getSnapshot().hintNum).toBe(0);
 
     screen.help[0]!.onShare!();
     await vi.advanceTimersByTimeAsync(3100);
     page.resume();
     await settle();
-    expect(page.hintNum).toBe(3);
+    expect(page.getSnapshot().hintNum).toBe(3);
     expect(await LocalStorage.get(SHARE_GAME_HINT_NUM)).toBe(2);
     expect(await SudokuUtil.getGameHintNum()).toBe(3);
     await page.refreshHintNum();
-    expect(page.hintNum).toBe(3);
+    expect(page.getSnapshot().hintNum).toBe(3);
   });
 
   it('never credits a later share at once because of an earlier share that was settled early', async () => {
@@ -185,7 +185,7 @@ describe('hints', () => {
     screen.help[0]!.onShare!();
     await vi.advanceTimersByTimeAsync(500);
     await page.refreshHintNum();
-    expect(page.hintNum).toBe(0);
+    expect(page.getSnapshot().hintNum).toBe(0);
   });
 
   it('opens no share sheet and starts no timer without a loaded profile', async () => {
@@ -197,7 +197,7 @@ describe('hints', () => {
     await vi.advanceTimersByTimeAsync(4000);
     await page.refreshHintNum();
     expect(services.shares).toHaveLength(0);
-    expect(page.hintNum).toBe(0);
+    expect(page.getSnapshot().hintNum).toBe(0);
   });
 
   it('counts daily hints per day, by the date the game is keyed with', async () => {
@@ -205,7 +205,7 @@ describe('hints', () => {
     const key = new GameKey(GameType.DAILY, '2026-12-21', 1);
     await GameCacheUtil.saveGameData(key, threeOpenCells());
     const { page } = await openPage({ key, title: 'Dec 21, 2026' });
-    expect(page.hintNum).toBe(2);
+    expect(page.getSnapshot().hintNum).toBe(2);
     await page.hint();
     await settle();
     expect(await SudokuUtil.getGameDailyHintNum('2026-12-21')).toBe(1);

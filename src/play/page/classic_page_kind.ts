@@ -104,7 +104,7 @@ function createClassicParts(input: PartsInput<ThemeGame>): ClassicParts {
 /** The classic game page: the 9 by 9 (or small) board in a classic skin, with notes. */
 export function classicPageKind(services: ClassicPageServices): PageKind<ThemeGame, ClassicParts> {
   return {
-    isFun: false,
+    name: 'classic',
     takesNotes: true,
     preloadsVideo: true,
     backAsks: true,

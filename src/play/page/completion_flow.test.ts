@@ -1,6 +1,6 @@
 import { getFileStore } from '../../lib/platform/file_store';
 import type { MemoryFileStore } from '../../testing/memory_file_store';
-import { isFinished } from './game_status';
+import { isFinished, isLaidOut } from './game_status';
 import { ReportCallback } from '../../compete/report_callback';
 import { Result } from '../../compete/result';
 import { GameCacheUtil } from '../../store/game_cache_util';
@@ -37,8 +37,7 @@ describe('completion of a local game', () => {
     expect(saved!.duration).toBe(4);
 
     await vi.advanceTimersByTimeAsync(1500);
-    expect(page.completion.completeLayout).toBe(true);
-    expect(page.completion.showRibbon).toBe(true);
+    expect(isLaidOut(page.status)).toBe(true);
     expect(page.parts!.panelView.comPlay).toBe(true);
     await vi.advanceTimersByTimeAsync(4000);
 
@@ -139,6 +138,51 @@ describe('completion of a local game', () => {
     expect(screen.completeRes).toHaveLength(1);
   });
 
+  it('keeps the finished game saved and reports it when neither the report folder nor the server takes the result', async () => {
+    const { page, screen, services } = await openPage();
+    services.keepAnswer = false;
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(services.posts).toHaveLength(1);
+    expect(screen.completes).toHaveLength(1);
+    expect(services.reports.map((r) => r.reason)).toContain(
+      'result report not written; the finished game stays saved',
+    );
+    const saved = await GameCacheUtil.getGameData(localKey());
+    expect(saved?.reportId).toBe(services.posts[0]!.report.uuid);
+
+    // Share posts the report held in memory again; once the server has it the game goes.
+    services.postAnswer = new ReportCallback(12, false, 1000);
+    await screen.completes[0]!.handleShareFail!();
+    expect(services.posts[1]!.report).toBe(services.posts[0]!.report);
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
+    expect(screen.completeRes).toHaveLength(1);
+  });
+
+  it('clears the finished game once the server took the result, though its report could not be written', async () => {
+    const services = (await import('../testing/game_page_harness')).fakeServices();
+    services.keepAnswer = false;
+    services.postAnswer = new ReportCallback(5, false, 2000);
+    const { page } = await openPage({ services });
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
+  });
+
+  it('posts a game that completes again, after its save could not be deleted, under the id of its first completion', async () => {
+    const first = await openPage();
+    vi.spyOn(first.services.store, 'clear').mockResolvedValue(false);
+    solve(first.page);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(first.services.reports.map((r) => r.reason)).toContain('finished game not cleared');
+    first.page.dispose();
+
+    const again = await openPage();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(again.services.posts).toHaveLength(1);
+    expect(again.services.posts[0]!.report.uuid).toBe(first.services.posts[0]!.report.uuid);
+  });
+
   it('shows the toast for a full board with a wrong digit and keeps the clock running', async () => {
     const { page, screen } = await openPage();
     solve(page, 2);
@@ -171,7 +215,7 @@ describe('completion of daily and ranked games', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(screen.popped).toHaveLength(1);
     expect(screen.popped[0]).toBeInstanceOf(Result);
-    expect(page.status).toBe('done');
+    expect(page.status.kind).toBe('done');
   });
 
   it('hands a daily Result to the caller after the replay, and plays the spread on the report event', async () => {

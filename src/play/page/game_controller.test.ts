@@ -17,6 +17,7 @@ import {
   threeOpenCells,
   setUpGamePageTests,
   openPage,
+  type PageUnderTest,
 } from '../testing/game_page_harness';
 
 setUpGamePageTests();
@@ -42,7 +43,7 @@ describe('loading', () => {
     const { page, services } = await openPage();
     expect(services.generated).toBe(0);
     expect(page.data!.filled[0]![0]).toBe(5);
-    expect(page.errorNum).toBe(1);
+    expect(page.getSnapshot().errorNum).toBe(1);
     expect(page.data!.duration).toBe(77);
   });
 
@@ -193,6 +194,45 @@ describe('the one-time skin guide', () => {
     expect(page.data!.duration).toBe(2);
   });
 
+  it.each<[string, (t: PageUnderTest) => Promise<void>, string]>([
+    ['in play', async () => {}, 'playing'],
+    ['after a pause', (t) => t.page.pause(), 'paused'],
+    ['after the app went to the background', async (t) => t.services.lifecycleListener!('paused'), 'paused'],
+  ])('OK on the guide shown %s goes back to what the page did beneath it', async (_name, before, after) => {
+    await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);
+    const t = await openPage();
+    await vi.advanceTimersByTimeAsync(600);
+    await before(t);
+    await settle();
+    expect(t.page.status.kind).toBe('guided');
+    t.screen.guides[0]!.onOk();
+    expect(t.page.status.kind).toBe(after);
+    expect(t.screen.guide.dismissed).toBe(true);
+  });
+
+  it('shown while the game still loads, holds the clock once it has loaded; the page leaving closes it', async () => {
+    await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);
+    const services = fakeServices();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const generate = services.store.generate;
+    services.store.generate = async (type) => {
+      await held;
+      return generate(type);
+    };
+    const { page, screen } = await openPage({ services });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(screen.guides).toHaveLength(1);
+    expect(pageState(page.status)).toBe('loading');
+    release();
+    await settle();
+    expect(pageState(page.status)).toBe('ready');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.data!.duration).toBe(0);
+    page.dispose();
+    expect(screen.guide.dismissed).toBe(true);
+  });
+
   it('is not shown again once its flag is stored', async () => {
     const { screen } = await openPage();
     await vi.advanceTimersByTimeAsync(1000);
@@ -202,22 +242,24 @@ describe('the one-time skin guide', () => {
 
 describe('side trips', () => {
   it('reads the switches again when the settings page closes, and the bar follows the timer switch', async () => {
-    const { page } = await openPage();
+    const { page, notifier } = await openPage();
     await SudokuUtil.setTimerEnable(false);
     await page.openSettings();
-    expect(page.setting.enableTimer).toBe(false);
     expect(page.parts!.actionBar.showTimer).toBe(false);
-    expect(page.parts!.panelView.setting).toBe(page.setting);
+    // The page plays on with the new switches (a restart hands them to the route), as its board does.
+    await page.clearBoard();
+    expect(notifier.setting.enableTimer).toBe(false);
+    expect(page.parts!.panelView.setting).toBe(notifier.setting);
   });
 
   it('leaves the game paused after the skin page and keeps an unchanged skin', async () => {
     const { page, screen } = await openPage();
-    const skin = page.skin;
+    const skin = page.getSnapshot().skin;
     await page.openSkins();
     await settle();
     expect(screen.skinTrips).toBe(1);
     expect(isHeld(page.status)).toBe(true);
-    expect(page.skin).toBe(skin);
+    expect(page.getSnapshot().skin).toBe(skin);
   });
 });
 
@@ -233,7 +275,7 @@ describe('the status changes before anything is awaited', () => {
     };
     select(page.data!, 0, 0);
     for (const d of [4, 5, 6, 7, 8]) page.digit(d);
-    expect(page.status).toBe('over');
+    expect(page.status.kind).toBe('over');
     expect(page.parts!.panelView.paused).toBe(true);
     page.digit(9);
     page.digit(4);
@@ -241,10 +283,10 @@ describe('the status changes before anything is awaited', () => {
     release();
     await settle();
     expect(screen.gameOver).toHaveLength(1);
-    expect(page.errorNum).toBe(5);
+    expect(page.getSnapshot().errorNum).toBe(5);
     screen.closeDialogs();
     await settle();
-    expect(page.status).toBe('paused');
+    expect(page.status.kind).toBe('paused');
   });
 
   it('two quick hint taps with no hints left open one help dialog', async () => {
@@ -255,21 +297,21 @@ describe('the status changes before anything is awaited', () => {
     const { page, screen } = await openPage({ services });
     const first = page.hint();
     const second = page.hint();
-    expect(page.status).toBe('helping');
+    expect(page.status.kind).toBe('helping');
     answer(3);
     await Promise.all([first, second]);
     await settle();
     expect(screen.help).toHaveLength(1);
     screen.closeDialogs();
     await settle();
-    expect(page.status).toBe('paused');
+    expect(page.status.kind).toBe('paused');
   });
 
   it('reports a save the store refused and still pauses', async () => {
     const { page, services } = await openPage();
     services.saveFailure = new Error('disk full');
     await page.pause();
-    expect(page.status).toBe('paused');
+    expect(page.status.kind).toBe('paused');
     expect(services.reports).toContainEqual({
       error: services.saveFailure,
       reason: 'game not saved on pause',

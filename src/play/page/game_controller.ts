@@ -5,15 +5,32 @@ import type { SudokuSetting } from '../../store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { ChangeNotifier } from '../../lib/change_notifier';
-import type { CompleteCallback, GameNotifier } from '../game_notifier';
+import type { AnimationController } from '../../board/anim/animation_controller';
+import { GameNotifier, type CompleteCallback } from '../game_notifier';
 import type { AppLifecycleState } from './app_lifecycle';
-import { CompletionFlow } from './completion_flow';
+import { CompletionFlow, type RibbonLike } from './completion_flow';
 import type { GamePageScreen, GamePorts, HintCount } from './game_page_ports';
 import { GameOffers } from './game_offers';
 import { GameJournal, SaveFailures } from './game_journal';
 import { GameSaver } from './game_saver';
 import { SideTrips } from './side_trips';
-import { enabled, isFinished, isHeld, type GameCommand, type GameStatus } from './game_status';
+import {
+  CLOSED,
+  DONE,
+  enabled,
+  isFinished,
+  isHeld,
+  isLive,
+  isLoading,
+  LOADING,
+  OVER,
+  PAUSED,
+  PLAYING,
+  HELPING,
+  type CompletionPhase,
+  type GameCommand,
+  type GameStatus,
+} from './game_status';
 import { GameTimer, PageDelays } from './game_timer';
 import { hintEventType } from './hint_counter';
 import type { PageCommands, PageKind, PageParts, PageSkin } from './page_kind';
@@ -23,6 +40,14 @@ export const MISTAKE_LIMIT = 5;
 export const SKIN_GUIDE_DELAY_MS = 600;
 export const COMPLETE_CHECK_DELAY_MS = 600;
 
+/** The completion's two animations, which the page reads frame by frame while they run. */
+export interface CompletionMotion {
+  /** The completion layout sliding in: 0 in play, 1 once laid out. */
+  readonly layout: AnimationController;
+  /** The board area fading out at the very end. */
+  readonly fade: AnimationController;
+}
+
 /** What the page renders: one value per change, read through `useSyncExternalStore`. */
 export interface GameSnapshot<Skin, Parts> {
   readonly status: GameStatus;
@@ -31,6 +56,7 @@ export interface GameSnapshot<Skin, Parts> {
   readonly noteMode: boolean;
   readonly skin: Skin | null;
   readonly parts: Parts | null;
+  readonly motion: CompletionMotion;
 }
 
 /**
@@ -45,23 +71,23 @@ export class GameController<
   Parts extends PageParts<Skin> = PageParts<Skin>,
 > extends ChangeNotifier {
   readonly sudokuType: number;
-  data: SudokuData | null;
-  setting: SudokuSetting;
-  skin: Skin | null = null;
-  hintNum = 0;
-  errorNum = 0;
-  noteMode = false;
-  parts: Parts | null = null;
-  readonly completion: CompletionFlow;
-  readonly delays: PageDelays;
-  private current: GameStatus = 'loading';
+  private gameData: SudokuData | null;
+  private setting: SudokuSetting;
+  private skin: Skin | null = null;
+  private hintNum = 0;
+  private errorNum = 0;
+  private noteMode = false;
+  private gameParts: Parts | null = null;
+  private readonly completion: CompletionFlow;
+  private readonly delays: PageDelays;
+  private current: GameStatus = LOADING;
   private snap: GameSnapshot<Skin, Parts> | null = null;
   private readonly timer: GameTimer;
   readonly saver: GameSaver;
   private readonly journal: GameJournal;
   private readonly saveFailures: SaveFailures;
-  private readonly offers: GameOffers<Skin, Parts>;
-  private readonly trips: SideTrips<Skin, Parts>;
+  private readonly offers: GameOffers;
+  private readonly trips: SideTrips<Skin>;
   private ends: (() => void)[] = [];
   private attachCount = 0;
   private started = false;
@@ -87,7 +113,7 @@ export class GameController<
   ) {
     super();
     this.sudokuType = notifier.gameKey.sudokuType;
-    this.data = notifier.data;
+    this.gameData = notifier.data;
     this.setting = notifier.setting;
     this.startPaused = notifier.paused;
     this.timer = new GameTimer(ports.clock, () => this.tick());
@@ -95,7 +121,7 @@ export class GameController<
     this.saver = new GameSaver(
       ports.clock,
       (occasion) => this.write(occasion),
-      () => this.current !== 'closed' && !isFinished(this.current),
+      () => this.current.kind !== 'closed' && !isFinished(this.current),
     );
     const report = (error: unknown, reason: string) => this.ports.report(error, reason);
     this.journal = new GameJournal(
@@ -104,9 +130,69 @@ export class GameController<
       report,
     );
     this.saveFailures = new SaveFailures(report);
-    this.completion = new CompletionFlow(this);
-    this.offers = new GameOffers(this, (next) => this.moveTo(next));
-    this.trips = new SideTrips(this, (next) => this.moveTo(next));
+    const moveTo = (next: GameStatus) => this.moveTo(next);
+    const status = () => this.current;
+    const game = () => {
+      const data = this.gameData;
+      const parts = this.gameParts;
+      return data && parts && this.current.kind !== 'closed' ? { data, parts } : null;
+    };
+    const skinTitle = () => this.skin?.themeTitle ?? '';
+    this.completion = new CompletionFlow({
+      gameKey: this.gameKey,
+      sudokuType: this.sudokuType,
+      screen,
+      ports,
+      game,
+      status,
+      begin: () => this.beginCompletion(),
+      step: (phase) => this.stepCompletion(phase),
+      finish: () => {
+        if (this.current.kind === 'completing') this.moveTo(DONE);
+      },
+      save: (occasion) => this.save(occasion),
+      after: (ms, run) => this.delays.after(ms, run),
+      skinTitle,
+      typeName: () => this.buildTitle(),
+      periodText: () => this.periodText,
+      complete: () => this.complete,
+    });
+    this.offers = new GameOffers({
+      gameKey: this.gameKey,
+      sudokuType: this.sudokuType,
+      kindName: kind.name,
+      screen,
+      ports,
+      status,
+      moveTo,
+      data: () => this.gameData,
+      parts: () => this.gameParts,
+      skinTitle,
+      addHints: (delta) => this.addHints(delta),
+      clearMistakes: () => this.setMistakes(0),
+      leave: () => void this.back({ ask: false }),
+      replaceWith: (next) => this.replaceWith(next),
+    });
+    this.trips = new SideTrips<Skin>({
+      gameKey: this.gameKey,
+      sudokuType: this.sudokuType,
+      screen,
+      counters: ports.counters,
+      skins: kind.skins,
+      status,
+      moveTo,
+      pause: () => this.pause(),
+      skin: () => this.skin,
+      applySkin: (skin) => {
+        this.gameParts?.applySkin(skin);
+        this.skin = skin;
+        this.notify();
+      },
+      applySetting: (setting) => {
+        this.setting = setting;
+        this.gameParts?.applySetting(setting);
+      },
+    });
   }
 
   get status(): GameStatus {
@@ -134,11 +220,25 @@ export class GameController<
   }
 
   get isDisposed(): boolean {
-    return this.current === 'closed';
+    return this.current.kind === 'closed';
   }
 
-  hints(): HintCount {
-    return this.ports.counters.hints(this.gameKey, this.periodText, this.kind.isFun);
+  /** The loaded (or given) game; null until there is one. */
+  get data(): SudokuData | null {
+    return this.gameData;
+  }
+
+  /** The page's parts once built. */
+  get parts(): Parts | null {
+    return this.gameParts;
+  }
+
+  private get isFun(): boolean {
+    return this.kind.name === 'fun';
+  }
+
+  private hints(): HintCount {
+    return this.ports.counters.hints(this.gameKey, this.periodText, this.isFun);
   }
 
   /** The puzzle type's name, the title when the page has none. */
@@ -153,12 +253,13 @@ export class GameController<
       errorNum: this.errorNum,
       noteMode: this.noteMode,
       skin: this.skin,
-      parts: this.parts,
+      parts: this.gameParts,
+      motion: { layout: this.completion.completeController, fade: this.completion.fadeController },
     };
     return this.snap;
   };
 
-  notify(): void {
+  private notify(): void {
     if (this.isDisposed) return;
     this.snap = null;
     this.notifyListeners();
@@ -166,16 +267,20 @@ export class GameController<
 
   // ---- status --------------------------------------------------------------------------------
 
-  /** The one place the status changes: the clock runs only in play, the mask shows while held. */
+  /**
+   * The one place the status changes: the clock runs only in play, the mask shows while held, and
+   * the skin guide closes when the page leaves it other than by the guide's own buttons.
+   */
   private moveTo(next: GameStatus): void {
     const was = this.current;
-    if (was === 'closed' || was === next) return;
+    if (was.kind === 'closed' || was === next) return;
     this.current = next;
-    if (next === 'playing' && this.parts) this.timer.start();
+    if (was.kind === 'guided' && (next.kind !== 'guided' || next.guide !== was.guide)) was.guide.dismiss();
+    if (next.kind === 'playing' && this.gameParts) this.timer.start();
     else this.timer.cancel();
     if (isHeld(was) !== isHeld(next)) {
-      this.parts?.board.setPaused(isHeld(next));
-      this.parts?.bar.setPaused(isHeld(next));
+      this.gameParts?.board.setPaused(isHeld(next));
+      this.gameParts?.bar.setPaused(isHeld(next));
     }
     this.notify();
   }
@@ -188,18 +293,20 @@ export class GameController<
   }
 
   /** The completion starts: the clock stops and moves are no longer saved. Answers whether it started. */
-  beginCompletion(): boolean {
-    const s = this.current;
-    if (s === 'closed' || s === 'loading' || s === 'failed' || isFinished(s)) return false;
-    this.trips.dismissGuide();
+  private beginCompletion(): boolean {
+    if (!isLive(this.current)) return false;
     this.saver.cancel();
-    this.moveTo('completing');
+    this.moveTo({ kind: 'completing', phase: 'saving' });
     return true;
   }
 
-  /** The result has been handed on. */
-  finishCompletion(): void {
-    if (this.current === 'completing') this.moveTo('done');
+  private stepCompletion(phase: CompletionPhase): void {
+    if (this.current.kind === 'completing') this.moveTo({ kind: 'completing', phase });
+  }
+
+  /** The confetti world the page shows at the end, once it has loaded. */
+  setRibbon(ribbon: RibbonLike | null): void {
+    this.completion.setRibbon(ribbon);
   }
 
   // ---- life cycle ----------------------------------------------------------------------------
@@ -228,16 +335,17 @@ export class GameController<
 
   dispose(): void {
     if (this.isDisposed) return;
-    this.current = 'closed';
+    const was = this.current;
+    this.current = CLOSED;
+    if (was.kind === 'guided') was.guide.dismiss();
     this.timer.cancel();
     this.saver.cancel();
     this.delays.cancelAll();
     for (const end of this.ends) end();
     this.ends = [];
-    this.trips.dismissGuide();
     this.offers.dispose();
     this.completion.dispose();
-    this.parts?.overlay.stop();
+    this.gameParts?.overlay.stop();
     void this.ports.screenOn.release();
   }
 
@@ -263,7 +371,7 @@ export class GameController<
       const data = await loading;
       this.errorNum = data.errorNum ?? 0;
       const over = data.errorNum >= MISTAKE_LIMIT;
-      this.parts = await this.kind.createParts({
+      this.gameParts = await this.kind.createParts({
         data,
         skin: this.skin,
         setting: this.setting,
@@ -273,45 +381,48 @@ export class GameController<
         noteMode: this.noteMode,
         commands: this.commands,
       });
-      if (this.parts.ribbon !== undefined) this.completion.setRibbon(this.parts.ribbon);
+      if (this.gameParts.ribbon !== undefined) this.completion.setRibbon(this.gameParts.ribbon);
     } catch (error) {
       if (this.isDisposed) return;
       this.ports.report(error, 'game not loaded');
-      this.moveTo('failed');
+      this.moveTo({ kind: 'failed', error });
       return;
     }
-    if (this.current !== 'loading') return;
+    if (!isLoading(this.current)) return;
     this.afterLoad();
   }
 
   /** Tries the load again after a failure (the player's retry). */
   retryLoad(): void {
-    if (this.current !== 'failed') return;
-    this.moveTo('loading');
+    if (this.current.kind !== 'failed') return;
+    this.moveTo(LOADING);
     void this.load();
   }
 
   private async loadData(): Promise<SudokuData> {
-    if (this.data) return this.data;
+    if (this.gameData) return this.gameData;
     let data = await this.ports.store.load(this.gameKey);
     if (!data && this.gameKey.type === GameType.LOCAL) {
       data = await this.ports.store.generate(this.sudokuType);
-      this.data = data;
+      this.gameData = data;
       await this.save('new game');
     }
     if (!data) throw new Error(`No stored board for the game ${this.gameKey.toString()}`);
-    this.data = data;
+    this.gameData = data;
     return data;
   }
 
   private afterLoad(): void {
-    const data = this.data!;
+    const data = this.gameData!;
+    const s = this.current;
     if (data.errorNum >= MISTAKE_LIMIT) {
-      this.moveTo('over');
+      this.moveTo(OVER);
       this.offers.openGameOver();
-    } else {
+    } else if (s.kind === 'guided') {
       // A skin guide that came up while the game loaded holds the clock.
-      this.moveTo(this.startPaused ? 'paused' : this.skinGuideShowing ? 'guided' : 'playing');
+      this.moveTo({ ...s, beneath: this.startPaused ? 'paused' : 'playing' });
+    } else {
+      this.moveTo(this.startPaused ? PAUSED : PLAYING);
     }
     this.delays.after(COMPLETE_CHECK_DELAY_MS, () => void this.completion.checkGameComplete(0, true));
   }
@@ -323,10 +434,10 @@ export class GameController<
   }
 
   private tick(): void {
-    const data = this.data;
+    const data = this.gameData;
     if (!data) return;
     data.duration += 1;
-    this.parts?.bar.setDuration(data.duration);
+    this.gameParts?.bar.setDuration(data.duration);
   }
 
   /**
@@ -338,7 +449,7 @@ export class GameController<
   }
 
   private async write(occasion: string): Promise<boolean> {
-    const data = this.data;
+    const data = this.gameData;
     if (!data) return false;
     const answer = await this.ports.store.save(this.gameKey, data);
     this.saveFailures.settle(occasion, answer.ok, answer.ok ? undefined : answer.error);
@@ -350,9 +461,8 @@ export class GameController<
    * clears its board in memory, and its full board is already saved.
    */
   private journaledGame(): { key: GameKey; data: SudokuData } | null {
-    const s = this.current;
-    if (!this.data || s === 'closed' || s === 'loading' || s === 'failed' || isFinished(s)) return null;
-    return { key: this.gameKey, data: this.data };
+    if (!this.gameData || !isLive(this.current)) return null;
+    return { key: this.gameKey, data: this.gameData };
   }
 
   /** Writes every move so far now, dropping the pending move save; the journal first, at once. */
@@ -364,10 +474,10 @@ export class GameController<
 
   /** Redraws the board and pad after a move that changed the game, journals it and schedules its save. */
   private refreshViews(): void {
-    const data = this.data;
-    this.parts?.board.invalidate();
+    const data = this.gameData;
+    this.gameParts?.board.invalidate();
     data?.getNumInputMax();
-    this.parts?.pad.invalidate();
+    this.gameParts?.pad.invalidate();
     this.journal.record();
     this.saver.schedule();
   }
@@ -375,7 +485,7 @@ export class GameController<
   // ---- commands ------------------------------------------------------------------------------
 
   digit(num: number): void {
-    const data = this.data;
+    const data = this.gameData;
     if (!data || !this.allows('digit') || data.isPreFilled()) return;
     if (this.kind.takesNotes && this.noteMode) {
       data.note(num);
@@ -388,9 +498,7 @@ export class GameController<
     }
     data.input(num, this.kind.removePeerNotes(this.setting, this.sudokuType));
     if (!data.inputProper(num)) {
-      this.errorNum = Math.min(MISTAKE_LIMIT, this.errorNum + 1);
-      data.errorNum = this.errorNum;
-      this.notify();
+      this.setMistakes(Math.min(MISTAKE_LIMIT, this.errorNum + 1));
       // The status changes before the save: a digit tapped while it runs finds the game over.
       if (this.errorNum === MISTAKE_LIMIT) this.gameOver();
     }
@@ -398,8 +506,23 @@ export class GameController<
     void this.completion.checkGameComplete(num);
   }
 
+  /** The page's and the game's mistake count. */
+  private setMistakes(count: number): void {
+    this.errorNum = count;
+    if (this.gameData) this.gameData.errorNum = count;
+    this.notify();
+  }
+
+  /** Adds to the page's hint count at once and to the stored count; answers the store's write. */
+  private addHints(delta: number): Promise<void> {
+    this.hintNum += delta;
+    this.gameParts?.bar.setHintNum(this.hintNum);
+    this.notify();
+    return this.hints().change(delta);
+  }
+
   erase(): void {
-    const data = this.data;
+    const data = this.gameData;
     if (!data || !this.allows('erase') || data.isPreFilled()) return;
     if (data.wipe()) this.refreshViews();
   }
@@ -407,44 +530,45 @@ export class GameController<
   note(): void {
     if (!this.allows('note')) return;
     this.noteMode = !this.noteMode;
-    this.parts?.bar.setEnableNote(this.noteMode);
+    this.gameParts?.bar.setEnableNote(this.noteMode);
     this.notify();
   }
 
   undo(): void {
     if (!this.allows('undo')) return;
-    if (this.data?.revert()) this.refreshViews();
+    if (this.gameData?.revert()) this.refreshViews();
   }
 
   /** Pauses (the player, the app going to the background, a side trip) and writes the game. */
   async pause(): Promise<void> {
     const s = this.current;
-    if (s === 'closed' || s === 'loading' || s === 'failed' || isFinished(s)) return;
-    if (enabled('pause', s)) this.moveTo('paused');
+    if (!isLive(s)) return;
+    // Under the guide the page stays guided, paused beneath it.
+    if (enabled('pause', s)) this.moveTo(s.kind === 'guided' ? { ...s, beneath: 'paused' } : PAUSED);
     else this.timer.cancel();
     await this.saveNow('pause');
   }
 
   resume(): void {
     if (!enabled('resume', this.current)) return;
-    this.moveTo('playing');
+    this.moveTo(PLAYING);
     void this.refreshHintNum();
     void this.ports.screenOn.acquire();
   }
 
   /** Places a hinted digit; with none left, offers help (the status changes before anything is awaited). */
   async hint(): Promise<void> {
-    const data = this.data;
+    const data = this.gameData;
     if (!data) return;
     if (!this.allows('hint')) return;
     if (this.hintNum > 0) {
       // Paused, hints left wait for the game to go on.
-      if (this.current === 'playing') this.useHint(data);
+      if (this.current.kind === 'playing') this.useHint(data);
       else this.screen.toast(currentS().game_toast_paused);
       return;
     }
     // The status changes before anything is awaited: a second quick tap finds help open.
-    this.moveTo('helping');
+    this.moveTo(HELPING);
     void this.saveNow('help');
     await this.offers.offerHelp();
   }
@@ -455,7 +579,7 @@ export class GameController<
     });
     if (digit !== 0) {
       this.ports.analytics.logEvent('game_tip_use', { type: hintEventType(this.gameKey) });
-      this.offers.changeHints(-1);
+      void this.addHints(-1).catch((e: unknown) => this.ports.report(e, 'hint not counted'));
       this.refreshViews();
       if (this.kind.preloadsVideo && this.hintNum <= 1) this.ports.ads.preload();
     }
@@ -471,22 +595,22 @@ export class GameController<
 
   /** Clears the board to its givens and writes it. */
   async clearBoard(): Promise<void> {
-    const data = this.data;
+    const data = this.gameData;
     if (!data || this.isDisposed || isFinished(this.current)) return;
     data.refreshData();
     this.journal.record();
     data.getNumInputMax();
-    this.parts?.board.invalidate();
-    this.parts?.pad.invalidate();
+    this.gameParts?.board.invalidate();
+    this.gameParts?.pad.invalidate();
     await this.save('restart');
     const n = this.notifier;
-    n.themeChanged(this.gameKey, data, this.setting, this.kind.isFun, n.complete, isHeld(this.current));
+    n.themeChanged(this.gameKey, data, this.setting, this.isFun, n.complete, isHeld(this.current));
   }
 
   // ---- game over -----------------------------------------------------------------------------
 
   private gameOver(): void {
-    this.moveTo('over');
+    this.moveTo(OVER);
     void this.saveNow('game over');
     this.offers.openGameOver();
   }
@@ -494,6 +618,16 @@ export class GameController<
   /** A new puzzle of the same type, in a fresh page, after game over. */
   newGame(): Promise<void> {
     return this.offers.newGame();
+  }
+
+  /** The route takes the new game (kept paused if this page was held) and a fresh page plays it. */
+  private async replaceWith(game: SudokuData): Promise<void> {
+    const n = this.notifier;
+    const isFun = this.isFun;
+    n.themeChanged(this.gameKey, game, this.setting, isFun, n.complete, isHeld(this.current));
+    const ports = this.ports;
+    await ports.counters.resetHints(isFun).catch((e: unknown) => ports.report(e, 'hint count not reset'));
+    this.screen.replaceGame(new GameNotifier(n.gameKey, game, n.setting, isFun, n.complete, n.title));
   }
 
   /** Credits a help share when the player comes back after its timer has fired. */
@@ -514,16 +648,16 @@ export class GameController<
 
   /** The share of the cells open at the start that are now right; a board that had none counts as done. */
   progress(): number {
-    return this.data ? gameProgress(this.data) : 0;
+    return this.gameData ? gameProgress(this.gameData) : 0;
   }
 
   /** Back: leaves with the progress; a ranked classic game asks first. */
   async back(options: { ask?: boolean } = {}): Promise<void> {
     const ask = (options.ask ?? true) && this.kind.backAsks;
     if (this.isDisposed || isFinished(this.current)) return;
-    if (this.skinGuideShowing) return;
+    if (this.current.kind === 'guided') return;
     void this.ports.screenOn.release();
-    if (!this.skin || !this.data) {
+    if (!this.skin || !this.gameData) {
       this.screen.pop();
       return;
     }
@@ -560,9 +694,5 @@ export class GameController<
 
   showSkinGuide(): Promise<void> {
     return this.trips.showSkinGuide();
-  }
-
-  get skinGuideShowing(): boolean {
-    return this.trips.guideShowing;
   }
 }

@@ -48,11 +48,11 @@ describe('the save journal of a game page', () => {
     expect(
       JSON.parse(files().files.get('db/common/default/game_cache/local/classic/type_1.json')!).filled[0],
     ).toEqual([0, 0, 0, 4, 5, 6, 7, 8, 9]);
-    expect(page.errorNum).toBe(1);
+    expect(page.getSnapshot().errorNum).toBe(1);
     const after = (await reload()).page;
     expect(after.data!.filled[0]!.slice(0, 3)).toEqual([5, 0, 3]);
     expect(after.data!.notes.get('1_0')).toEqual([2]);
-    expect(after.errorNum).toBe(1);
+    expect(after.getSnapshot().errorNum).toBe(1);
     // the continued game reached the file store, and the journal is empty again
     expect(journal().values.size).toBe(0);
   });

@@ -1,13 +1,35 @@
 import { Config } from '../../ui/config/config';
 import { currentS } from '../../ui/frame_l10n';
 import type { SudokuData } from '../../engine/sudoku_data';
-import { GameType } from '../../engine/sudoku_type';
+import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { HelpShareTimer } from '../dialog/help_share_timer';
-import { GameNotifier } from '../game_notifier';
-import type { GameController } from './game_controller';
-import { isHeld, type GameStatus } from './game_status';
+import type { GamePageParts } from './game_page_parts';
+import type { GamePageScreen, GamePorts } from './game_page_ports';
+import { PAUSED, type GameStatus } from './game_status';
 import { hintEventType } from './hint_counter';
-import type { PageParts, PageSkin } from './page_kind';
+import type { PageKindName } from './page_kind';
+
+/** What the offers read of their page and ask of it. */
+export interface OfferHost {
+  readonly gameKey: GameKey;
+  readonly sudokuType: number;
+  readonly kindName: PageKindName;
+  readonly screen: Pick<GamePageScreen, 'toast' | 'showHelp' | 'showGameOver'>;
+  readonly ports: Pick<GamePorts, 'analytics' | 'counters' | 'store' | 'report' | 'share' | 'profileId'>;
+  status(): GameStatus;
+  moveTo(next: GameStatus): void;
+  data(): SudokuData | null;
+  parts(): GamePageParts | null;
+  skinTitle(): string;
+  /** Adds to the page's hint count and to the stored one; answers the store's write. */
+  addHints(delta: number): Promise<void>;
+  /** The video after game over: the mistakes start from none again. */
+  clearMistakes(): void;
+  /** Leaves the page without asking. */
+  leave(): void;
+  /** Puts the freshly generated and saved game in a new page of this route, its hints counted afresh. */
+  replaceWith(game: SudokuData): Promise<void>;
+}
 
 /**
  * What a game page offers when the player is stuck: the game-over dialog (a video to go on, or a new
@@ -15,34 +37,20 @@ import type { PageParts, PageSkin } from './page_kind';
  * the player has been away for a while), and the new game after game over. The controller has moved
  * to `over` or `helping` before these open; when their dialog closes the game is left paused.
  */
-export class GameOffers<Skin extends PageSkin, Parts extends PageParts<Skin>> {
+export class GameOffers {
   private readonly shareTimer = new HelpShareTimer();
 
-  constructor(
-    private readonly page: GameController<Skin, Parts>,
-    private readonly moveTo: (next: GameStatus) => void,
-  ) {}
+  constructor(private readonly page: OfferHost) {}
 
   dispose(): void {
     this.shareTimer.dispose();
   }
 
   /** Leaves the game paused once a dialog opened in `status` has closed. */
-  private pauseAfter(status: GameStatus): () => void {
+  private pauseAfter(status: 'over' | 'helping'): () => void {
     return () => {
-      if (this.page.status === status) this.moveTo('paused');
+      if (this.page.status().kind === status) this.page.moveTo(PAUSED);
     };
-  }
-
-  changeHints(delta: number): void {
-    const page = this.page;
-    page.hintNum += delta;
-    void page
-      .hints()
-      .change(delta)
-      .catch((e: unknown) => page.ports.report(e, 'hint not counted'));
-    page.parts?.bar.setHintNum(page.hintNum);
-    page.notify();
   }
 
   /** The help dialog, for a hint with none left. */
@@ -55,20 +63,20 @@ export class GameOffers<Skin extends PageSkin, Parts extends PageParts<Skin>> {
     } catch (error) {
       page.ports.report(error, 'help share hints not read');
     }
-    if (page.status !== 'helping') return;
+    if (page.status().kind !== 'helping') return;
     void page.screen
       .showHelp({
         shareHintNum,
         isRanked: page.gameKey.type === GameType.RANKED,
         onShare: () => this.share(),
         onReward: (value) => {
-          const data = page.data;
+          const data = page.data();
           if (!value && data) {
             data.duration += 30;
-            page.parts?.bar.setDuration(data.duration);
+            page.parts()?.bar.setDuration(data.duration);
           }
-          this.changeHints(1);
-          page.parts?.board.invalidate();
+          void page.addHints(1).catch((e: unknown) => page.ports.report(e, 'hint not counted'));
+          page.parts()?.board.invalidate();
         },
       })
       .finally(this.pauseAfter('helping'));
@@ -80,7 +88,7 @@ export class GameOffers<Skin extends PageSkin, Parts extends PageParts<Skin>> {
     const key = page.gameKey;
     const analytics = page.ports.analytics;
     // The fun page keeps no ranked game-over events.
-    const ranked = key.type === GameType.RANKED && !page.kind.isFun;
+    const ranked = key.type === GameType.RANKED && page.kindName !== 'fun';
     const local = key.type === GameType.LOCAL;
     if (ranked) analytics.logCommonEvent('tip_end_match_pv');
     else if (local) analytics.logEvent('tip_end_pv', { type: String(page.sudokuType) });
@@ -88,23 +96,21 @@ export class GameOffers<Skin extends PageSkin, Parts extends PageParts<Skin>> {
       .showGameOver({
         gameType: key.type,
         onReward: (value) => {
-          const data = page.data;
+          const data = page.data();
           if (!data) return;
           if (!value) {
             if (ranked) analytics.logCommonEvent('tip_end_match_continue');
             else if (local) analytics.logCommonEvent('tip_end_continue');
             data.duration += 15;
-            page.parts?.bar.setDuration(data.duration);
+            page.parts()?.bar.setDuration(data.duration);
           } else {
-            page.errorNum = 0;
-            data.errorNum = 0;
-            page.notify();
+            page.clearMistakes();
           }
         },
         onQuit: () => {
           if (ranked) analytics.logCommonEvent('tip_endr_match_quit');
           if (key.type === GameType.RANKED || key.type === GameType.DAILY) {
-            void page.back({ ask: false });
+            page.leave();
             return;
           }
           if (local) analytics.logCommonEvent('tip_endr_new');
@@ -129,21 +135,17 @@ export class GameOffers<Skin extends PageSkin, Parts extends PageParts<Skin>> {
     }
     const saved = await ports.store.save(page.gameKey, game);
     if (!saved.ok) ports.report(saved.error, 'new game not saved');
-    const n = page.notifier;
-    const isFun = page.kind.isFun;
-    n.themeChanged(page.gameKey, game, page.setting, isFun, n.complete, isHeld(page.status));
-    await ports.counters.resetHints(isFun).catch((e: unknown) => ports.report(e, 'hint count not reset'));
-    page.screen.replaceGame(new GameNotifier(n.gameKey, game, n.setting, isFun, n.complete, n.title));
+    await page.replaceWith(game);
   }
 
   /** Asks friends for help with a link to this board; counts once the player has been away 3 s. */
   share(): void {
     const page = this.page;
-    const data = page.data;
+    const data = page.data();
     const user = page.ports.profileId();
     if (!data || user == null) return;
     const s = currentS();
-    const link = Config.getHelpShareUrl(user, page.skin?.themeTitle ?? '', data.toHelpData(), data.line);
+    const link = Config.getHelpShareUrl(user, page.skinTitle(), data.toHelpData(), data.line);
     const text = s.share_content_help(s.app_name);
     page.ports.share(`${text}\n\n${link}`, text);
     this.shareTimer.start();
@@ -157,13 +159,10 @@ export class GameOffers<Skin extends PageSkin, Parts extends PageParts<Skin>> {
     try {
       const n = await counters.shareHintNum();
       await counters.shareCounted();
-      page.hintNum += n;
-      await page.hints().change(n);
+      await page.addHints(n);
     } catch (error) {
       page.ports.report(error, 'help share not credited');
     }
-    page.parts?.bar.setHintNum(page.hintNum);
-    page.parts?.board.invalidate();
-    page.notify();
+    page.parts()?.board.invalidate();
   }
 }

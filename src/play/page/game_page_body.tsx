@@ -6,37 +6,35 @@ import type { ReactNode } from 'react';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import { MISTAKE_LIMIT } from './game_controller';
-import { isFinished, isHeld, type GameStatus } from './game_status';
+import { isFinished, isHeld, isLoading, type GameStatus } from './game_status';
 import type { PageParts } from './page_kind';
 import type { GamePageLayout } from './page_layout';
 
-/** What a page body reads from its game controller. */
-export interface BodyPage<Skin> {
+/** What a page body reads from its game controller's snapshot, with the completion's frame values. */
+export interface BodyView<Skin> {
   readonly status: GameStatus;
   readonly errorNum: number;
   readonly skin: Skin | null;
   readonly parts: Pick<PageParts<never>, 'widgets'> | null;
-  readonly completion: { readonly boardOpacity: number };
+  /** The completion layout's position (0 to 1): it moves the board down and fades the bar and pad. */
+  readonly size: number;
+  readonly boardOpacity: number;
+}
+
+/** What a page body asks of its game controller. */
+export interface BodyActions {
   retryLoad(): void;
   resume(): void;
 }
 
 /** The mistake count: "MISTAKE 2 / 5". */
-export function MistakeRow({
-  page,
-  top,
-  color,
-}: {
-  page: { readonly errorNum: number };
-  top: number;
-  color: string;
-}) {
+export function MistakeRow({ errorNum, top, color }: { errorNum: number; top: number; color: string }) {
   const s = useS();
   return (
     <div className="game-mistake" style={{ top }} data-testid="mistake-row" role="status">
       <span style={{ color, opacity: 0.5 }}>{s.tip_mistake.toLocaleUpperCase(s.languageTag)}</span>
       <span style={{ color }} data-testid="mistake-count">
-        {page.errorNum}
+        {errorNum}
       </span>
       <span style={{ color, opacity: 0.5 }}>{` / ${MISTAKE_LIMIT}`}</span>
     </div>
@@ -44,9 +42,9 @@ export function MistakeRow({
 }
 
 /** Over the board while paused: the skin's mask and the round resume button. */
-function PauseMask({ page, radius }: { page: BodyPage<ThemeGame>; radius: number }) {
+function PauseMask({ skin, page, radius }: { skin: ThemeGame | null; page: BodyActions; radius: number }) {
   const names = useS().names;
-  const action = page.skin?.page?.actionStyle;
+  const action = skin?.page?.actionStyle;
   const resume = action?.resumeStyle;
   return (
     <div
@@ -71,9 +69,9 @@ function PauseMask({ page, radius }: { page: BodyPage<ThemeGame>; radius: number
 }
 
 /** While the game loads: a loading animation, or the failure with a retry. */
-export function LoadingState({ page }: { page: Pick<BodyPage<unknown>, 'status' | 'retryLoad'> }) {
+export function LoadingState({ status, page }: { status: GameStatus; page: Pick<BodyActions, 'retryLoad'> }) {
   const s = useS();
-  if (page.status === 'failed') {
+  if (status.kind === 'failed') {
     return (
       <div className="game-load-state" role="alert">
         <p>{s.load_error}</p>
@@ -98,11 +96,11 @@ interface BoardBodySkin {
 }
 
 /** The props both game pages' bodies take. */
-export interface GamePageBodyProps<Page> {
-  page: Page;
+export interface GamePageBodyProps<Skin> {
+  view: BodyView<Skin>;
+  page: BodyActions;
   layout: GamePageLayout;
   width: number;
-  size: number;
 }
 
 /**
@@ -111,21 +109,23 @@ export interface GamePageBodyProps<Page> {
  * pad as the game ends.
  */
 export function BoardBody({
+  view,
   page,
   layout,
   width,
-  size,
   boardTestId,
   pauseMask,
-}: GamePageBodyProps<BodyPage<{ page?: BoardBodySkin }>> & {
+}: GamePageBodyProps<{ page?: BoardBodySkin }> & {
   boardTestId?: string;
   /** The mask over the board while paused, given the board's corner radius. */
   pauseMask: (radius: number) => ReactNode;
 }) {
-  const skin = page.skin?.page;
-  const widgets = page.parts?.widgets;
-  const status = page.status;
-  if (!widgets || status === 'loading' || status === 'failed') return <LoadingState page={page} />;
+  const skin = view.skin?.page;
+  const widgets = view.parts?.widgets;
+  const { status, size } = view;
+  if (!widgets || isLoading(status) || status.kind === 'failed') {
+    return <LoadingState status={status} page={page} />;
+  }
   const { panel: panelView, chip: chipView, bar: actionBar, pad: inputView } = widgets;
   const { boardSide: s, boardLeft, completeInset, actionTop, padTop } = layout;
   const radius = Math.max(0, skin?.gamePanelStyle?.frameStyle?.cornerRadius ?? 0);
@@ -135,10 +135,14 @@ export function BoardBody({
   const fade = 1 - size;
   return (
     <>
-      <MistakeRow page={page} top={4 + 90 * size} color={colorCss(skin?.titleStyle?.titleMistakeColor)} />
+      <MistakeRow
+        errorNum={view.errorNum}
+        top={4 + 90 * size}
+        color={colorCss(skin?.titleStyle?.titleMistakeColor)}
+      />
       <div
         className="game-board-area"
-        style={{ top: 32 + 90 * size, left: inset, right: inset, opacity: page.completion.boardOpacity }}
+        style={{ top: 32 + 90 * size, left: inset, right: inset, opacity: view.boardOpacity }}
       >
         <div className="game-board-box" style={{ width: boxWidth, height: s }}>
           <div
@@ -168,6 +172,11 @@ export function BoardBody({
 }
 
 /** The classic page's body: its board, chips, bar and pad. */
-export function GamePageBody(props: GamePageBodyProps<BodyPage<ThemeGame>>) {
-  return <BoardBody {...props} pauseMask={(radius) => <PauseMask page={props.page} radius={radius} />} />;
+export function GamePageBody(props: GamePageBodyProps<ThemeGame>) {
+  return (
+    <BoardBody
+      {...props}
+      pauseMask={(radius) => <PauseMask skin={props.view.skin} page={props.page} radius={radius} />}
+    />
+  );
 }

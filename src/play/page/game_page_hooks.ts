@@ -1,14 +1,26 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../ui/navigation/navigator_view';
 import { useAnimationValue } from '../../board/anim/use_animation_value';
+import { easeIn } from '../../board/anim/curves';
 import type { ColorTexts } from '../../board/board_types';
 import { firstColorCss } from '../../board/color_text';
 import type { SpreadWidgetNew } from '../../board/effects/spread_widget';
 import { useNotifier } from '../../lib/use_notifier';
 import type { GameNotifier } from '../game_notifier';
 import type { GameController, GameSnapshot } from './game_controller';
+import { isLaidOut } from './game_status';
 import type { PageParts, PageSkin } from './page_kind';
 import { spreadInsets, type GamePageLayout } from './page_layout';
+
+/** What a game page renders: its controller's snapshot and the completion's values in this frame. */
+export interface GameView<Skin, Parts> extends GameSnapshot<Skin, Parts> {
+  /** The completion layout's position, 0 in play and 1 once laid out. */
+  readonly size: number;
+  /** The board area's opacity at the very end. */
+  readonly boardOpacity: number;
+  /** The completion layout (centred title, confetti) shows. */
+  readonly laidOut: boolean;
+}
 
 /**
  * Runs a game page's controller while the page is shown: attached, rendered from its snapshot, redrawn
@@ -18,20 +30,20 @@ import { spreadInsets, type GamePageLayout } from './page_layout';
 export function useGameController<Skin extends PageSkin, Parts extends PageParts<Skin>>(
   controller: GameController<Skin, Parts>,
   notifier: GameNotifier,
-): GameSnapshot<Skin, Parts> {
+): GameView<Skin, Parts> {
   useEffect(() => {
     controller.attach();
     return () => controller.detach();
   }, [controller]);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useNotifier(notifier);
-  useAnimationValue(controller.completion.completeController);
-  useAnimationValue(controller.completion.fadeController);
+  const layout = useAnimationValue(snapshot.motion.layout);
+  const fade = useAnimationValue(snapshot.motion.fade);
   useBackHandler(() => {
     void controller.back();
     return true;
   });
-  return snapshot;
+  return { ...snapshot, size: easeIn(layout), boardOpacity: 1 - fade, laidOut: isLaidOut(snapshot.status) };
 }
 
 /** What the completion spread reads from a skin's game page. */

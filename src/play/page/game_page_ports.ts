@@ -2,9 +2,8 @@ import type { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
 import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';
-import { NativeModel } from '../../compete/native_model';
+import { NativeModel, ResultNotKeptError } from '../../compete/native_model';
 import { NativeResultPost } from '../../compete/native_result_post';
-import { NativeService } from '../../compete/native_service';
 import type { ReportCallback } from '../../compete/report_callback';
 import { GameCacheUtil } from '../../store/game_cache_util';
 import { SudokuSetting } from '../../store/sudoku_setting';
@@ -30,6 +29,7 @@ import { DeviceAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { HintCounter } from './hint_counter';
 import { DeviceScreenOnLock, type ScreenOnLock } from './keep_screen_on';
 import { onWindowPageHide } from './game_journal';
+import type { SkinGuideHandle } from './game_status';
 
 /** What the complete page is opened with. */
 export interface CompletePageArgs {
@@ -40,12 +40,6 @@ export interface CompletePageArgs {
   shareText: string | null;
   handleShareFail?: () => Promise<void>;
   oneMoreGameFunc: () => void;
-}
-
-/** An open skin guide, as far as the page needs it. */
-export interface SkinGuideHandle {
-  readonly isDismissed: boolean;
-  dismiss(): void;
 }
 
 /**
@@ -142,19 +136,33 @@ export interface GameAds {
   preload(): void;
 }
 
+/**
+ * A post's answer: the server's callback, or the failure and whether the report is kept among the
+ * unsent ones (false: the result is held only in memory and in the saved game).
+ */
+export type PostAnswer =
+  { ok: true; callback: ReportCallback } | { ok: false; error: unknown; kept: boolean };
+
 export interface ResultPoster {
   fromGameData(type: number, themeTitle: string, data: SudokuData): Promise<NativeResultPost>;
-  /** Writes the report among the unsent ones; false when it could not be written. */
-  keep(report: NativeResultPost): Promise<boolean>;
-  post(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback>;
+  /** Writes the report among the unsent ones, then posts it from memory; never throws. */
+  post(report: NativeResultPost, autoHandleError: boolean): Promise<PostAnswer>;
 }
 
-/** The post of one report on a model of its own; a post that was dropped fails. */
-function postOnNewModel(report: NativeResultPost, autoHandleError: boolean): Promise<ReportCallback> {
-  return new Promise((resolve, reject) => {
-    new NativeModel()
-      .postNative(report, { autoHandleError })
-      .then(resolve, reject, () => reject(new Error('result post cancelled')));
+/** The post of one report on a model of its own. */
+function postOnNewModel(report: NativeResultPost, autoHandleError: boolean): Promise<PostAnswer> {
+  return new Promise((resolve) => {
+    new NativeModel().postNative(report, { autoHandleError }).then(
+      (callback) => resolve({ ok: true, callback }),
+      (error) =>
+        resolve(
+          error instanceof ResultNotKeptError
+            ? { ok: false, error: error.postError, kept: false }
+            : { ok: false, error, kept: true },
+        ),
+      // A fresh model's post is never dropped; were it, nothing says the report was written.
+      () => resolve({ ok: false, error: new Error('result post cancelled'), kept: false }),
+    );
   });
 }
 
@@ -238,7 +246,6 @@ export function appGamePorts(): GamePorts {
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
-      keep: (report) => new NativeService().setReportResult(report),
       post: postOnNewModel,
     },
     share: (text, subject) => void shareSheet().share(text, subject),

@@ -1,33 +1,64 @@
 /*
- * Where a game page stands, as one value. Every transition happens in the game controller; the
- * commands a status allows are read from one table, so no command repeats its own guards.
+ * Where a game page stands, as one value carrying what belongs to it. Every transition happens in
+ * the game controller's `moveTo`; the commands a status allows are read from one table, so no
+ * command repeats its own guards.
  */
+
+/** What the skin guide's overlay answers to. */
+export interface SkinGuideHandle {
+  readonly isDismissed: boolean;
+  dismiss(): void;
+}
+
+/** What the page is doing under the skin guide; the guide itself holds the clock. */
+export type GuideBeneath = 'loading' | 'playing' | 'paused';
+
+/**
+ * The steps of the end of a game, in order: the last save, the flash, the completion layout sliding
+ * in with the confetti, the replay of the entries, the report's post, the spread before the result
+ * is handed on.
+ */
+export type CompletionPhase = 'saving' | 'flashing' | 'laying-out' | 'replaying' | 'posting' | 'handing-on';
 
 export type GameStatus =
   /** Reading the skin, the hint count and the game. */
-  | 'loading'
+  | { readonly kind: 'loading' }
   /** The game could not be loaded; the player may retry. */
-  | 'failed'
+  | { readonly kind: 'failed'; readonly error: unknown }
   /** In play: the clock runs and the board takes moves. */
-  | 'playing'
-  /** In play under the one-time skin guide: the clock waits. */
-  | 'guided'
+  | { readonly kind: 'playing' }
+  /** The one-time skin guide shows over the page; the clock waits until it closes. */
+  | { readonly kind: 'guided'; readonly guide: SkinGuideHandle; readonly beneath: GuideBeneath }
   /** Paused by the player, the app going to the background or a side trip: the mask shows. */
-  | 'paused'
+  | { readonly kind: 'paused' }
   /** The fifth mistake: the game-over dialog is open over the mask. */
-  | 'over'
+  | { readonly kind: 'over' }
   /** A hint with none left: the help dialog is open over the mask. */
-  | 'helping'
+  | { readonly kind: 'helping' }
   /** The board is full and right: the flash, the completion layout and the replay run. */
-  | 'completing'
+  | { readonly kind: 'completing'; readonly phase: CompletionPhase }
   /** The result was handed on (the complete page, the caller or the route's pop). */
-  | 'done'
+  | { readonly kind: 'done' }
   /** The page has gone; nothing runs any more. */
-  | 'closed';
+  | { readonly kind: 'closed' };
+
+export type GameStatusKind = GameStatus['kind'];
+
+/** The statuses that carry nothing but their kind, as shared values. */
+export const LOADING: GameStatus = { kind: 'loading' };
+export const PLAYING: GameStatus = { kind: 'playing' };
+export const PAUSED: GameStatus = { kind: 'paused' };
+export const OVER: GameStatus = { kind: 'over' };
+export const HELPING: GameStatus = { kind: 'helping' };
+export const DONE: GameStatus = { kind: 'done' };
+export const CLOSED: GameStatus = { kind: 'closed' };
 
 export type GameCommand = 'digit' | 'note' | 'erase' | 'undo' | 'hint' | 'restart' | 'pause' | 'resume';
 
-const ALLOWED: Record<GameCommand, readonly GameStatus[]> = {
+/** What the commands see of a status: under the guide, what the page does beneath it. */
+type CommandView = Exclude<GameStatusKind, 'guided'> | 'guided-playing' | 'guided-paused';
+
+const ALLOWED: Record<GameCommand, readonly CommandView[]> = {
   digit: ['playing'],
   note: ['playing'],
   erase: ['playing'],
@@ -35,22 +66,62 @@ const ALLOWED: Record<GameCommand, readonly GameStatus[]> = {
   // Paused, a hint is only given as the help offer when none are left.
   hint: ['playing', 'paused'],
   restart: ['playing', 'paused'],
-  pause: ['playing', 'guided'],
+  pause: ['playing', 'guided-playing'],
   resume: ['paused'],
 };
 
+function commandView(status: GameStatus): CommandView {
+  if (status.kind !== 'guided') return status.kind;
+  return status.beneath === 'loading' ? 'loading' : `guided-${status.beneath}`;
+}
+
 export function enabled(command: GameCommand, status: GameStatus): boolean {
-  return ALLOWED[command].includes(status);
+  return ALLOWED[command].includes(commandView(status));
 }
 
 /** The statuses that show the pause mask; a move tapped in them is answered with the paused toast. */
 export function isHeld(status: GameStatus): boolean {
-  return status === 'paused' || status === 'over' || status === 'helping';
+  const k = status.kind;
+  if (k === 'guided') return status.beneath === 'paused';
+  return k === 'paused' || k === 'over' || k === 'helping';
 }
 
 /** Finished: the completion runs or ran. */
 export function isFinished(status: GameStatus): boolean {
-  return status === 'completing' || status === 'done';
+  return status.kind === 'completing' || status.kind === 'done';
+}
+
+/**
+ * A loaded game still being played (held or not): it may be paused, journaled and completed. Not
+ * while loading (nor under a guide shown while loading), after a failed load, once finished or gone.
+ */
+export function isLive(status: GameStatus): boolean {
+  switch (status.kind) {
+    case 'loading':
+    case 'failed':
+    case 'completing':
+    case 'done':
+    case 'closed':
+      return false;
+    case 'guided':
+      return status.beneath !== 'loading';
+    case 'playing':
+    case 'paused':
+    case 'over':
+    case 'helping':
+      return true;
+  }
+}
+
+/** Still loading the game, with or without the guide over it. */
+export function isLoading(status: GameStatus): boolean {
+  return status.kind === 'loading' || (status.kind === 'guided' && status.beneath === 'loading');
+}
+
+/** The completion layout (title centred, board lowered, confetti) shows from the flash's end on. */
+export function isLaidOut(status: GameStatus): boolean {
+  if (status.kind === 'done') return true;
+  return status.kind === 'completing' && status.phase !== 'saving' && status.phase !== 'flashing';
 }
 
 /** The page's `data-state` attribute, as browser checks and styles read it. */
@@ -59,6 +130,7 @@ export type PageState = 'loading' | 'failed' | 'ready' | 'paused' | 'complete';
 export function pageState(status: GameStatus): PageState {
   if (isHeld(status)) return 'paused';
   if (isFinished(status)) return 'complete';
-  if (status === 'playing' || status === 'guided') return 'ready';
-  return status === 'failed' ? 'failed' : 'loading';
+  if (isLoading(status)) return 'loading';
+  if (status.kind === 'playing' || status.kind === 'guided') return 'ready';
+  return status.kind === 'failed' ? 'failed' : 'loading';
 }

@@ -54,13 +54,17 @@ export interface PageParts<Skin> extends GamePageParts {
   applySetting(setting: SudokuSetting): void;
 }
 
+/** The kinds of game page the game controller runs. */
+export type PageKindName = 'classic' | 'fun';
+
 /**
- * What one kind of game page does its own way; the game controller runs everything else. A new
- * kind (the duel page) is one more object of this shape.
+ * What one kind of game page does its own way; the game controller runs everything else. The
+ * duel's game page is not one of them: its flow (in the duel folder) plays against a peer and has
+ * its own state.
  */
 export interface PageKind<Skin extends PageSkin, Parts extends PageParts<Skin> = PageParts<Skin>> {
   /** Fun pages keep their hint counts apart and log no ranked game-over events. */
-  readonly isFun: boolean;
+  readonly name: PageKindName;
   /** The pad enters notes while note mode is on. */
   readonly takesNotes: boolean;
   /** Few hints left: a rewarded video gets ready for the next hint offer. */

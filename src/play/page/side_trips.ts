@@ -1,39 +1,54 @@
 import { isFunType } from '../../engine/puzzle_types';
-import { GameType } from '../../engine/sudoku_type';
-import type { GameController } from './game_controller';
-import type { SkinGuideHandle } from './game_page_ports';
-import { enabled, isFinished, type GameStatus } from './game_status';
-import type { PageParts, PageSkin } from './page_kind';
+import { GameType, type GameKey } from '../../engine/sudoku_type';
+import type { SudokuSetting } from '../../store/sudoku_setting';
+import type { GameCounters, GamePageScreen } from './game_page_ports';
+import {
+  enabled,
+  isFinished,
+  LOADING,
+  PAUSED,
+  PLAYING,
+  type GameStatus,
+  type GuideBeneath,
+  type SkinGuideHandle,
+} from './game_status';
+import type { SkinSource } from './page_kind';
+
+/** What the side trips read of their page and ask of it. */
+export interface TripHost<Skin> {
+  readonly gameKey: GameKey;
+  readonly sudokuType: number;
+  readonly screen: Pick<GamePageScreen, 'goSkin' | 'goSetting' | 'goGuide' | 'showSkinGuide'>;
+  readonly counters: Pick<GameCounters, 'setting' | 'skinGuideDue' | 'skinGuideShown'>;
+  readonly skins: SkinSource<Skin>;
+  status(): GameStatus;
+  moveTo(next: GameStatus): void;
+  pause(): Promise<void>;
+  skin(): Skin | null;
+  /** The page takes the skin the player chose. */
+  applySkin(skin: Skin): void;
+  /** The page takes the switches the player set. */
+  applySetting(setting: SudokuSetting): void;
+}
 
 /**
  * The game page's trips to the skin, settings and how-to-play pages (the game pauses first and
  * takes a new skin or new switches when the player comes back), and the one-time skin guide of
- * local games around the skin button, which holds the clock while it shows.
+ * local games around the skin button, which holds the clock while it shows: the open guide is the
+ * page's `guided` status.
  */
-export class SideTrips<Skin extends PageSkin, Parts extends PageParts<Skin>> {
-  private guide: SkinGuideHandle | null = null;
-
-  constructor(
-    private readonly page: GameController<Skin, Parts>,
-    private readonly moveTo: (next: GameStatus) => void,
-  ) {}
-
-  get guideShowing(): boolean {
-    return this.guide != null && !this.guide.isDismissed;
-  }
-
-  dismissGuide(): void {
-    this.guide?.dismiss();
-  }
+export class SideTrips<Skin> {
+  constructor(private readonly page: TripHost<Skin>) {}
 
   /** Whether a trip may start: not once the page has gone or the game has finished. */
   private get mayLeave(): boolean {
-    return !this.page.isDisposed && !isFinished(this.page.status);
+    const s = this.page.status();
+    return s.kind !== 'closed' && !isFinished(s);
   }
 
   /** Pauses the game for a trip to another page. */
   private pauseForTrip(): void {
-    if (enabled('pause', this.page.status)) void this.page.pause();
+    if (enabled('pause', this.page.status())) void this.page.pause();
   }
 
   async openSkins(): Promise<void> {
@@ -41,12 +56,10 @@ export class SideTrips<Skin extends PageSkin, Parts extends PageParts<Skin>> {
     if (!this.mayLeave) return;
     this.pauseForTrip();
     await page.screen.goSkin();
-    if (!page.kind.skins.chosenChanged(page.skin)) return;
-    const skin = await page.kind.skins.load(page.gameKey);
-    if (page.isDisposed) return;
-    page.parts?.applySkin(skin);
-    page.skin = skin;
-    page.notify();
+    if (!page.skins.chosenChanged(page.skin())) return;
+    const skin = await page.skins.load(page.gameKey);
+    if (page.status().kind === 'closed') return;
+    page.applySkin(skin);
   }
 
   async openSettings(): Promise<void> {
@@ -54,10 +67,9 @@ export class SideTrips<Skin extends PageSkin, Parts extends PageParts<Skin>> {
     if (!this.mayLeave) return;
     this.pauseForTrip();
     await page.screen.goSetting();
-    const setting = await page.ports.counters.setting();
-    if (page.isDisposed) return;
-    page.setting = setting;
-    page.parts?.applySetting(setting);
+    const setting = await page.counters.setting();
+    if (page.status().kind === 'closed') return;
+    page.applySetting(setting);
   }
 
   openGuide(): void {
@@ -66,17 +78,22 @@ export class SideTrips<Skin extends PageSkin, Parts extends PageParts<Skin>> {
     void this.page.screen.goGuide(this.page.sudokuType);
   }
 
+  /**
+   * Shows the guide the first time a local game of its kind opens. It may come up while the game
+   * loads, in play or paused; closing it goes back to what the page was doing beneath it.
+   */
   async showSkinGuide(): Promise<void> {
     const page = this.page;
     if (page.gameKey.type !== GameType.LOCAL) return;
     const isNormal = !isFunType(page.sudokuType);
-    const counters = page.ports.counters;
-    if (!(await counters.skinGuideDue(isNormal)) || !this.mayLeave) return;
+    if (!(await page.counters.skinGuideDue(isNormal)) || !this.mayLeave) return;
+    let guide: SkinGuideHandle | null = null;
     const endGuide = () => {
-      this.guide?.dismiss();
-      if (page.status === 'guided') this.moveTo('playing');
+      guide?.dismiss();
+      const s = page.status();
+      if (s.kind === 'guided' && s.guide === guide) page.moveTo(beneathOf(s.beneath));
     };
-    this.guide = page.screen.showSkinGuide({
+    guide = page.screen.showSkinGuide({
       isNormal,
       onOk: endGuide,
       onTapInside: () => {
@@ -84,8 +101,17 @@ export class SideTrips<Skin extends PageSkin, Parts extends PageParts<Skin>> {
         void this.openSkins();
       },
     });
-    if (!this.guide) return;
-    if (page.status === 'playing') this.moveTo('guided');
-    void counters.skinGuideShown(isNormal);
+    if (!guide) return;
+    // Over a game-over or help dialog the guide holds nothing: those statuses stay.
+    const s = page.status();
+    if (s.kind === 'loading' || s.kind === 'playing' || s.kind === 'paused') {
+      page.moveTo({ kind: 'guided', guide, beneath: s.kind });
+    }
+    void page.counters.skinGuideShown(isNormal);
   }
+}
+
+function beneathOf(beneath: GuideBeneath): GameStatus {
+  if (beneath === 'loading') return LOADING;
+  return beneath === 'paused' ? PAUSED : PLAYING;
 }

@@ -51,23 +51,23 @@ export function SudokuGamePage({
     const screen = navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButtonOf(route.id));
     return new GameController(notifier, screen, outside, classicPageKind(outside));
   });
-  const { status, skin: theme, parts } = useGameController(page, notifier);
+  const view = useGameController(page, notifier);
+  const { status, skin: theme, parts, size, laidOut } = view;
   const ribbon = useRibbonWorld();
   useEffect(() => {
-    page.completion.setRibbon(ribbon);
+    page.setRibbon(ribbon);
   }, [page, ribbon]);
 
   const { width, height } = useScreenSize();
   const topInset = Config.padding.top ?? 0;
   const layout = gamePageLayout(height - topInset, width, page.sudokuType);
   const skin = theme?.page;
-  const size = page.completion.size;
   const title = notifier.title ?? page.buildTitle();
   const titleStyle = skin?.titleStyle;
   const finished = isFinished(status);
   usePlacedSpread(parts?.spreadView ?? null, skin, layout, { width, height, topInset });
 
-  const completeLayout = page.completion.completeLayout;
+  const completeLayout = laidOut;
   return (
     <div
       className="game-page"
@@ -124,9 +124,9 @@ export function SudokuGamePage({
         </h1>
       </div>
       <main className="game-body" style={{ top: topInset + 56 }}>
-        <GamePageBody page={page} layout={layout} width={width} size={size} />
+        <GamePageBody view={view} page={page} layout={layout} width={width} />
       </main>
-      {page.completion.showRibbon && ribbon ? <RibbonView world={ribbon} /> : null}
+      {laidOut && ribbon ? <RibbonView world={ribbon} /> : null}
       <HighlighterView highlighter={highlighter} />
     </div>
   );

@@ -122,6 +122,8 @@ export interface FakeServices extends ClassicPageServices {
   screenOnHeld: boolean;
   /** Reports written among the unsent ones, in order. */
   kept: NativeResultPost[];
+  /** Whether the posts' writes among the unsent ones succeed. */
+  keepAnswer: boolean;
   posts: { report: NativeResultPost; autoHandleError: boolean }[];
   /** What the next posts answer; an error fails them. */
   postAnswer: ReportCallback | Error;
@@ -146,6 +148,7 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
     hidePage: () => {},
     screenOnHeld: false,
     kept: [],
+    keepAnswer: true,
     posts: [],
     postAnswer: new Error('offline'),
     reports: [],
@@ -196,15 +199,14 @@ export function fakeServices(make: () => SudokuData = threeOpenCells): FakeServi
     results: {
       // Built in this thread: the conversion itself is the one the worker runs.
       fromGameData: async (type, theme, data) =>
-        nativeResultPostOf(gameData2NativeResultPostJson(type, theme, data, uuidV1())),
-      keep: async (report) => {
-        services.kept.push(report);
-        return true;
-      },
+        nativeResultPostOf(gameData2NativeResultPostJson(type, theme, data, data.reportId ?? uuidV1())),
       post: async (report, autoHandleError) => {
+        if (services.keepAnswer) services.kept.push(report);
         services.posts.push({ report, autoHandleError });
-        if (services.postAnswer instanceof Error) throw services.postAnswer;
-        return services.postAnswer;
+        if (services.postAnswer instanceof Error) {
+          return { ok: false, error: services.postAnswer, kept: services.keepAnswer };
+        }
+        return { ok: true, callback: services.postAnswer };
       },
     },
     share: (text) => {

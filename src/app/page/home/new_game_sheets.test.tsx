@@ -116,6 +116,18 @@ describe('new-game sheets', () => {
     );
   });
 
+  it('a double tap on "New game" leaves one type sheet open, which takes the next tap', async () => {
+    const nav = setup();
+    const enter = vi.fn();
+    act(() => void showDifficultyNewSheet(nav, s, 3, '125', { enter }));
+    await userEvent.dblClick(within(sheet()).getByRole('button', { name: 'New game' }));
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(2));
+    expect(within(sheet()).getByRole('button', { name: 'Expert' })).toBeInTheDocument();
+    expect(events()).toEqual(['classic_choose_pv', 'classic_choose_new', 'classic_type_pv']);
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Expert' }));
+    expect(enter).toHaveBeenCalledExactlyOnceWith(4, true);
+  });
+
   it('the fun sheets: three sizes, the fun events, and continue', async () => {
     const nav = setup();
     const enter = vi.fn();

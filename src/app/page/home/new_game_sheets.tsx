@@ -1,3 +1,4 @@
+import { useRef, type ReactNode } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../../lib/asset_path';
 import { Config } from '../../../ui/config/config';
@@ -31,6 +32,14 @@ interface SheetRow {
 
 function Sheet({ s, rows, fixedHeight }: { s: S; rows: SheetRow[]; fixedHeight: number }) {
   const close = useCloseDialog();
+  // A sheet takes one tap: a second one on it while it closes would run its row again.
+  const tapped = useRef(false);
+  const take = (run: () => void) => () => {
+    if (tapped.current) return;
+    tapped.current = true;
+    close();
+    run();
+  };
   return (
     <div className="home-sheet" style={{ height: sheetHeight(fixedHeight) }} data-testid="home-sheet">
       {rows.map((row, i) => (
@@ -40,10 +49,7 @@ function Sheet({ s, rows, fixedHeight }: { s: S; rows: SheetRow[]; fixedHeight: 
             type="button"
             className={`home-sheet-row${row.first ? ' first' : ''}`}
             style={{ height: row.isContinueBtn ? 56 : 48 }}
-            onClick={() => {
-              close();
-              row.action(row.type);
-            }}
+            onClick={take(() => row.action(row.type))}
           >
             <span className="home-sheet-label">{row.label}</span>
             {row.time !== undefined ? (
@@ -57,16 +63,30 @@ function Sheet({ s, rows, fixedHeight }: { s: S; rows: SheetRow[]; fixedHeight: 
         </div>
       ))}
       <div className="home-sheet-band" />
-      <button type="button" className="home-sheet-row home-sheet-cancel" onClick={() => close()}>
+      <button type="button" className="home-sheet-row home-sheet-cancel" onClick={take(() => {})}>
         <span className="home-sheet-label">{s.cancel}</span>
       </button>
     </div>
   );
 }
 
-function openSheet(nav: Navigator, label: string, content: () => React.ReactNode) {
+/**
+ * A double tap's second tap lands where the first one opened a sheet: on the barrier, which would close
+ * it, or on a row of the sheet still sliding in. A clear layer over both drops taps until a double tap's
+ * window has passed (its timing is in the style sheet, so no timer outlives the sheet).
+ */
+function SheetHolder({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <div className="home-sheet-holder">{children}</div>
+      <div className="home-sheet-shield" data-testid="home-sheet-shield" />
+    </>
+  );
+}
+
+function openSheet(nav: Navigator, label: string, content: () => ReactNode) {
   // A modal bottom sheet: a tap outside and the back key close it.
-  return showDialog(nav, () => <div className="home-sheet-holder">{content()}</div>, {
+  return showDialog(nav, () => <SheetHolder>{content()}</SheetHolder>, {
     label,
     barrierDismissible: true,
     ignoresBack: false,
