@@ -13,6 +13,7 @@ import type { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import type { CompleteCallback } from './game_notifier';
 import { isFunType } from '../engine/puzzle_types';
+import { markedStep, markStep } from '../lib/step_marks';
 
 /** What entering a daily game needs of a day's challenge. */
 export interface DailyChallengeDetailLike {
@@ -58,7 +59,7 @@ export class GameUtil {
         const fun = themeNotifier()?.themeFunNotifier;
         void fun?.resetGameTheme(key).catch((e: unknown) => console.warn('fun skin not forgotten', e));
       }
-      await GameCacheUtil.clearAllGameData(isFun);
+      await markedStep('deletes', () => GameCacheUtil.clearAllGameData(isFun));
       const reset = isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
       void reset.catch((e: unknown) => console.warn('hint count not reset', e));
     }
@@ -103,8 +104,9 @@ export class GameUtil {
     gameKey: GameKey,
     options: { complete?: CompleteCallback | null; replacePage?: boolean; title?: string } = {},
   ): Promise<unknown> {
-    const setting = await SudokuSetting.formPreferences();
+    const setting = await markedStep('settings', () => SudokuSetting.formPreferences());
     const isFun = SudokuType.GAME_CATEGORY_FUN_LIST.includes(gameKey.sudokuType);
+    markStep('route', 'start');
     return NavigatorUtils.goSudokuGamePage(nav, {
       gameKey,
       setting,

@@ -5,6 +5,7 @@ import type { SudokuSetting } from '../../store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { ChangeNotifier } from '../../lib/change_notifier';
+import { markedStep, markStep } from '../../lib/step_marks';
 import type { AnimationController } from '../../board/anim/animation_controller';
 import { GameNotifier, type CompleteCallback } from '../game_notifier';
 import type { AppLifecycleState } from './app_lifecycle';
@@ -112,6 +113,7 @@ export class GameController<
     readonly kind: PageKind<Skin, Parts>,
   ) {
     super();
+    markStep('route', 'end');
     this.sudokuType = notifier.gameKey.sudokuType;
     this.gameData = notifier.data;
     this.setting = notifier.setting;
@@ -371,16 +373,19 @@ export class GameController<
       const data = await loading;
       this.errorNum = data.errorNum ?? 0;
       const over = data.errorNum >= MISTAKE_LIMIT;
-      this.gameParts = await this.kind.createParts({
-        data,
-        skin: this.skin,
-        setting: this.setting,
-        sudokuType: this.sudokuType,
-        hintNum: this.hintNum,
-        paused: over || this.startPaused,
-        noteMode: this.noteMode,
-        commands: this.commands,
-      });
+      const skin = this.skin;
+      this.gameParts = await markedStep('parts', () =>
+        this.kind.createParts({
+          data,
+          skin,
+          setting: this.setting,
+          sudokuType: this.sudokuType,
+          hintNum: this.hintNum,
+          paused: over || this.startPaused,
+          noteMode: this.noteMode,
+          commands: this.commands,
+        }),
+      );
       if (this.gameParts.ribbon !== undefined) this.completion.setRibbon(this.gameParts.ribbon);
     } catch (error) {
       if (this.isDisposed) return;
@@ -401,11 +406,12 @@ export class GameController<
 
   private async loadData(): Promise<SudokuData> {
     if (this.gameData) return this.gameData;
-    let data = await this.ports.store.load(this.gameKey);
+    let data = await markedStep('store read', () => this.ports.store.load(this.gameKey));
     if (!data && this.gameKey.type === GameType.LOCAL) {
-      data = await this.ports.store.generate(this.sudokuType);
+      const type = this.sudokuType;
+      data = await markedStep('generation', () => this.ports.store.generate(type));
       this.gameData = data;
-      await this.save('new game');
+      await markedStep('save', () => this.save('new game'));
     }
     if (!data) throw new Error(`No stored board for the game ${this.gameKey.toString()}`);
     this.gameData = data;
