@@ -15,7 +15,7 @@ import {
 } from './ui/app_services';
 import { locator } from './lib/locator';
 import { MyApp } from './app/my_app';
-import { registerPages } from './ui/navigation/page_slots';
+import { registerPages } from './ui/navigation/routes';
 import { RouteObserver } from './ui/navigation/route_observer';
 import { HomePage } from './app/page/home/home_page';
 import { RankingGameModel } from './compete/ranking_game_model';
@@ -42,7 +42,7 @@ function setupLocator(): void {
 // The device's language is fetched from the start; the first render waits for it.
 const language = loadDeviceLanguage();
 
-// Pages of other parts of the app go in place of the navigator's placeholders here. Only the home
+// The pages of the app's routes, by route name. Only the home
 // page is in the first download: the others load as a group when first opened, and the home page
 // fetches them all ahead once it is idle (`lazyPages` and `prefetchLazyPages`).
 registerPages({
@@ -60,7 +60,7 @@ registerPages({
     import('./play/settings/settings_page').then((m) => ({ gameSetting: m.SettingsPage })),
   ),
   ...lazyPages(['pkMatch', 'pkMatchResult', 'pkComplete', 'funSudokuGamePk'], async () => ({
-    funSudokuGamePk: (await import('./duel/game/sudoku_fun_game_pk_page')).SudokuFunGamePkPage as never,
+    funSudokuGamePk: (await import('./duel/game/sudoku_fun_game_pk_page')).SudokuFunGamePkPage,
     pkMatch: (await import('./duel/match/pk_match_page')).PkMatchPage,
     pkMatchResult: (await import('./duel/vs/pk_match_result_page')).PkMatchResultPage,
     pkComplete: (await import('./duel/complete/pk_complete_page')).PkCompletePage,

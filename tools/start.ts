@@ -4,12 +4,18 @@
 import { runTogether, tsxArgs, viteArgs, type ChildSpec } from './processes';
 
 const gameServerPort = process.env.GAME_SERVER_PORT ?? '5273';
-const env = { ...process.env, GAME_SERVER_PORT: gameServerPort };
+const appPort = process.env.APP_PORT ?? '5173';
+// The duel relay serves the dev server's pages only.
+const env = {
+  ...process.env,
+  GAME_SERVER_PORT: gameServerPort,
+  DUEL_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
+};
 
 const children: ChildSpec[] = [
   {
     name: 'vite',
-    args: viteArgs('--host', '127.0.0.1', ...(process.env.APP_PORT ? ['--port', process.env.APP_PORT] : [])),
+    args: viteArgs('--host', '127.0.0.1', '--port', appPort),
   },
 ];
 if (!process.env.VITE_GAME_SERVER) {

@@ -20,8 +20,7 @@ const PICTURE: Record<SubmitType, string> = {
  * Sends a finished ranked game's result as soon as it opens and shows how that went. It closes with
  * true when the server holds the result, false otherwise; back is ignored while it sends.
  */
-export function RankingGameSubmitPage({ rankingGame }: { rankingGame: unknown }) {
-  const game = rankingGame as RankingGame;
+export function RankingGameSubmitPage({ rankingGame: game }: { rankingGame: RankingGame }) {
   const s = useS();
   const nav = useNavigator();
   const route = useRoute();

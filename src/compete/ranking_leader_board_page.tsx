@@ -25,8 +25,13 @@ function Level({ level }: { level: number | null }) {
 }
 
 /** One season's top players, with the player's own place above them. */
-export function RankingLeaderBoardPage({ myInfo, seasonIndex }: { myInfo: unknown; seasonIndex: number }) {
-  const info = (myInfo ?? null) as MyInfo | null;
+export function RankingLeaderBoardPage({
+  myInfo: info,
+  seasonIndex,
+}: {
+  myInfo: MyInfo | null;
+  seasonIndex: number;
+}) {
   const s = useS();
   const nav = useNavigator();
   const route = useRoute();

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import type { SudokuGamePageArgs } from '../ui/navigation/page_slots';
-import type { SudokuSetting } from '../store/sudoku_setting';
-import type { GameKey } from '../engine/sudoku_type';
 import { useNotifier } from '../lib/use_notifier';
-import { GameNotifier, type CompleteCallback } from './game_notifier';
+import { GameNotifier } from './game_notifier';
 import { SudokuFunGamePage } from './fun/sudoku_fun_game_page';
 import { SudokuGamePage } from './page/sudoku_game_page';
+import type { SudokuGamePageArgs } from './play_routes';
 
 /** The game route's page: the classic or the fun game page for what its notifier holds. */
 export function CommonSudokuGamePage({ notifier }: { notifier: GameNotifier }) {
@@ -19,11 +17,11 @@ export function NewSudokuGameRoute(props: SudokuGamePageArgs) {
   const [notifier] = useState(
     () =>
       new GameNotifier(
-        props.gameKey as GameKey,
+        props.gameKey,
         null,
-        props.setting as SudokuSetting,
+        props.setting,
         props.isFun,
-        (props.complete as CompleteCallback | undefined) ?? null,
+        props.complete ?? null,
         props.title ?? null,
       ),
   );
@@ -31,6 +29,6 @@ export function NewSudokuGameRoute(props: SudokuGamePageArgs) {
 }
 
 /** A route for an existing notifier (a new puzzle after game over). */
-export function SudokuGameRouteFor({ notifier }: { notifier: unknown }) {
-  return <CommonSudokuGamePage notifier={notifier as GameNotifier} />;
+export function SudokuGameRouteFor({ notifier }: { notifier: GameNotifier }) {
+  return <CommonSudokuGamePage notifier={notifier} />;
 }

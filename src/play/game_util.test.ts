@@ -1,4 +1,3 @@
-import { NavigatorUtils } from '../ui/navigation/navigator_utils';
 import { Navigator } from '../ui/navigation/navigator';
 import { GameCacheUtil } from '../store/game_cache_util';
 import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../store/sudoku_util';
@@ -9,6 +8,7 @@ import { installMemoryPreferenceStore } from '../testing/memory_preference_store
 import { GameNotifier } from './game_notifier';
 import { GameUtil } from './game_util';
 import { SETTING, threeOpenCells } from './testing/game_page_harness';
+import { PlayRoutes } from './play_routes';
 
 let restores: (() => void)[] = [];
 let go: ReturnType<typeof vi.spyOn>;
@@ -16,7 +16,7 @@ let go: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   restores = [installMemoryPreferenceStore().restore, installMemoryFileStore().restore];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  go = vi.spyOn(NavigatorUtils, 'goSudokuGamePage').mockResolvedValue(undefined);
+  go = vi.spyOn(PlayRoutes, 'goSudokuGamePage').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -43,7 +43,9 @@ describe('GameUtil', () => {
     for (const t of [5, 6, 7, 1])
       await GameCacheUtil.saveGameData(new GameKey(GameType.LOCAL, `local_${t}`, t), threeOpenCells());
     await LocalStorage.save(FUN_GAME_HINT_NUM, 0);
-    await GameUtil.intoLocalGame(nav, 6);
+    // the fun card's lookup found the three saves and offered the last
+    const offered = new Map([5, 6, 7].map((t) => [t, '0']));
+    expect(await GameUtil.intoLocalGame(nav, 6, { offered })).toBe('closed');
     for (const t of [5, 6, 7])
       expect(await GameCacheUtil.getGameData(new GameKey(GameType.LOCAL, `local_${t}`, t))).toBeNull();
     expect(await GameCacheUtil.getGameData(new GameKey(GameType.LOCAL, 'local_1', 1))).not.toBeNull();
@@ -53,6 +55,28 @@ describe('GameUtil', () => {
     expect(args.gameKey.id).toBe('local_6');
     expect(args.isFun).toBe(true);
     expect(args.replacePage).toBe(true);
+  });
+
+  it.each([
+    ['no offer was made', new Map<number, string>()],
+    [
+      'the lookup found no save of the type',
+      new Map([
+        [1, ''],
+        [3, ''],
+      ]),
+    ],
+    ['the offer showed another type', new Map([[1, '12']])],
+  ])('refuses a new game over a readable save when %s: nothing is deleted or opened', async (_, offered) => {
+    const hard = new GameKey(GameType.LOCAL, 'local_3', 3);
+    await GameCacheUtil.saveGameData(hard, threeOpenCells());
+    await LocalStorage.save(GAME_HINT_NUM, 0);
+    // a killed app can lose the mark, never the offer's reason to exist
+    await LocalStorage.remove('common_game_cache_type_3');
+    expect(await GameUtil.intoLocalGame(nav, 1, { offered })).toBe('refused');
+    expect(await GameCacheUtil.getGameData(hard)).not.toBeNull();
+    expect(await SudokuUtil.getGameHintNum()).toBe(0);
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('keys a daily game by its date, type 4 without a question, and titles it with the date', async () => {

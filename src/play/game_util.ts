@@ -1,12 +1,12 @@
 import type { Navigator } from '../ui/navigation/navigator';
-import { NavigatorUtils } from '../ui/navigation/navigator_utils';
+import { PlayRoutes } from './play_routes';
 import { currentS } from '../ui/frame_l10n';
 import { formatYearMonthDay } from '../ui/l10n';
 import { locator } from '../lib/locator';
 import { ThemeNotifierKey } from '../ui/app_services';
 import type { ThemeNotifier } from '../board/skin/theme_notifiers';
 import { GeneratorGameType } from '../engine/generator/generator_game_type';
-import { GameCacheUtil } from '../store/game_cache_util';
+import { GameCacheUtil, type SaveOffer } from '../store/game_cache_util';
 import { SudokuSetting } from '../store/sudoku_setting';
 import { SudokuUtil } from '../store/sudoku_util';
 import type { SudokuData } from '../engine/sudoku_data';
@@ -45,25 +45,32 @@ function parseDay(text: string): Date {
 export class GameUtil {
   private constructor() {}
 
-  /** Opens a local game; completes once its route has closed. */
+  /**
+   * Opens a local game; completes once its route has closed. A new game needs the offer the player
+   * was shown (`offered`, the save lookup's answer): when the family holds a readable save that the
+   * offer did not show, nothing is deleted or opened and the answer is 'refused'.
+   */
   static async intoLocalGame(
     nav: Navigator,
     sudokuType: number,
-    options: { needNewGame?: boolean; replacePage?: boolean } = {},
-  ): Promise<void> {
-    const { needNewGame = true, replacePage = true } = options;
+    options: { needNewGame?: boolean; replacePage?: boolean; offered?: SaveOffer } = {},
+  ): Promise<'closed' | 'refused'> {
+    const { needNewGame = true, replacePage = true, offered = new Map<number, string>() } = options;
     const key = new GameKey(GameType.LOCAL, `local_${sudokuType}`, sudokuType);
     if (needNewGame) {
       const isFun = isFunType(sudokuType);
+      const cleared = await markedStep('deletes', () => GameCacheUtil.clearAllGameData(isFun, offered));
+      if (cleared === 'refused') return 'refused';
+      // The saved game's skin is forgotten only once its save is gone.
       if (isFun) {
         const fun = themeNotifier()?.themeFunNotifier;
         void fun?.resetGameTheme(key).catch((e: unknown) => console.warn('fun skin not forgotten', e));
       }
-      await markedStep('deletes', () => GameCacheUtil.clearAllGameData(isFun));
       const reset = isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
       void reset.catch((e: unknown) => console.warn('hint count not reset', e));
     }
     await GameUtil._gameDirectInto(nav, key, { replacePage });
+    return 'closed';
   }
 
   static async intoDailyGame(
@@ -107,12 +114,12 @@ export class GameUtil {
     const setting = await markedStep('settings', () => SudokuSetting.formPreferences());
     const isFun = SudokuType.GAME_CATEGORY_FUN_LIST.includes(gameKey.sudokuType);
     markStep('route', 'start');
-    return NavigatorUtils.goSudokuGamePage(nav, {
+    return PlayRoutes.goSudokuGamePage(nav, {
       gameKey,
       setting,
       isFun,
       title: options.title,
-      complete: (options.complete ?? undefined) as ((result: unknown) => void) | undefined,
+      complete: options.complete ?? undefined,
       replacePage: options.replacePage ?? false,
     });
   }

@@ -1,10 +1,10 @@
-import type { PageSlots } from '../ui/navigation/page_slots';
+import type { RoutePages } from '../ui/navigation/routes';
 import { GameCompletePage } from './complete/game_complete_page';
 import { NewSudokuGameRoute, SudokuGameRouteFor } from './common_sudoku_game_page';
 
-/** The play screens, for the navigator's page slots. */
-export const playPages: Partial<PageSlots> = {
+/** The play screens by route name. */
+export const playPages: RoutePages = {
   sudokuGame: NewSudokuGameRoute,
   sudokuGameRe: SudokuGameRouteFor,
-  gameComplete: GameCompletePage as PageSlots['gameComplete'],
+  gameComplete: GameCompletePage,
 };

@@ -1,15 +1,15 @@
 import { registerLoginDialog } from '../ui/ke_localizations';
 import { lazyPages } from '../ui/navigation/lazy_pages';
-import { registerPages } from '../ui/navigation/page_slots';
+import { registerPages } from '../ui/navigation/routes';
 import { showLoginDialog } from './widget/login_dialog';
 
-/** Puts the account screens in place of the frame's placeholders: routes "login" and "my_info_page", and the login dialog. */
+/** Registers the account screens: routes "login" and "my_info_page", and the login dialog. */
 export function registerAccountScreens(): void {
   // the pages load when first opened; the login dialog is needed from the start
   registerPages(
-    lazyPages(['login', 'myInfo'], async () => ({
+    lazyPages(['login', 'my_info_page'], async () => ({
       login: (await import('./page/login_page')).LoginPage,
-      myInfo: (await import('./page/my_info_page')).MyInfoPage,
+      my_info_page: (await import('./page/my_info_page')).MyInfoPage,
     })),
   );
   registerLoginDialog((nav) => void showLoginDialog(nav, { isBind: false }));

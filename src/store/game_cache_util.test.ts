@@ -75,10 +75,50 @@ describe('local saves', () => {
     expect(prefs.values.get('common_game_cache_type_4')).toBe('""');
   });
 
+  it.each([
+    ['missing', null],
+    ['empty, as a delete leaves it', '""'],
+    ['behind the save', '"5"'],
+  ])('offers a readable save whose mark is %s, and writes the mark again', async (_, mark) => {
+    await GameCacheUtil.saveGameData(local(2), game(30));
+    if (mark == null) prefs.values.delete('common_game_cache_type_2');
+    else prefs.values.set('common_game_cache_type_2', mark);
+    expect(await GameCacheUtil.hasGameData(new GameKey(GameType.LOCAL, '10000', 2))).toBe('30');
+    expect(prefs.values.get('common_game_cache_type_2')).toBe('"30"');
+  });
+
+  it('refuses to clear a family over a readable save the offer did not show, and deletes nothing', async () => {
+    await GameCacheUtil.saveGameData(local(1), game(8));
+    await GameCacheUtil.saveGameData(local(4), game(9));
+    prefs.values.delete('common_game_cache_type_4');
+    // the lookup that made the offer saw only Easy
+    expect(
+      await GameCacheUtil.clearAllGameData(
+        false,
+        new Map([
+          [1, '8'],
+          [4, ''],
+        ]),
+      ),
+    ).toBe('refused');
+    expect(files.files.size).toBe(2);
+    expect(
+      await GameCacheUtil.clearAllGameData(
+        false,
+        new Map([
+          [1, '8'],
+          [4, '9'],
+        ]),
+      ),
+    ).toBe('cleared');
+    expect(files.files.size).toBe(0);
+  });
+
   it('clears a whole family and completes only once every save is gone', async () => {
     for (const t of [1, 2, 3, 4, 5]) await GameCacheUtil.saveGameData(local(t), game(t));
     prefs.delayMs = 2;
-    await GameCacheUtil.clearAllGameData(false);
+    const offered = new Map([1, 2, 3, 4].map((t) => [t, String(t)]));
+    expect(await GameCacheUtil.clearAllGameData(false, offered)).toBe('cleared');
     expect([...files.files.keys()]).toEqual(['db/common/default/game_cache/local/fun/type_5.json']);
     for (const t of [1, 2, 3, 4]) expect(await GameCacheUtil.hasGameData(local(t))).toBe('');
     expect(await GameCacheUtil.hasGameData(local(5))).toBe('5');

@@ -8,7 +8,18 @@ import { SudokuData } from '../engine/sudoku_data';
 import { readSudokuJson } from '../engine/sudoku_json';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import { LocalGameDao, NetGameDao } from './game_daos';
-import { clearJournal, hasJournal, readJournal, writeJournal } from './save_journal';
+import {
+  clearFileJournal,
+  clearJournal,
+  readFileJournal,
+  readJournal,
+  writeFileJournal,
+  writeJournal,
+  type JournalRead,
+} from './save_journal';
+
+/** The saves a player was offered to continue: each local type's save time, "" for none. */
+export type SaveOffer = ReadonlyMap<number, string>;
 
 /** Where a daily game's progress goes; the daily-challenge store puts itself in place at start-up. */
 export interface DailyProgressStore {
@@ -112,19 +123,31 @@ function sameGame(a: SudokuData, b: SudokuData): boolean {
   );
 }
 
-/** The journal's game for this save when it is sound and of this key; anything else is dropped. */
-function readJournalGame(path: string, key: GameKey, owner: string): SudokuData | null {
-  const read = readJournal(path);
+/** A journal read's game when it is sound and of this key; the reason it is not otherwise. */
+function journalGame(read: JournalRead, owner: string): { game: SudokuData } | { fault: string } | null {
   if (read == null) return null;
-  const checked =
-    'damaged' in read
-      ? { fault: read.damaged }
-      : read.entry.key !== owner
-        ? { fault: `it belongs to ${read.entry.key}` }
-        : checkedGame(read.entry.game);
+  if ('damaged' in read) return { fault: read.damaged };
+  if (read.entry.key !== owner) return { fault: `it belongs to ${read.entry.key}` };
+  return checkedGame(read.entry.game);
+}
+
+/** The synchronous journal's game for this save; anything else is dropped. */
+function readJournalGame(path: string, key: GameKey, owner: string): SudokuData | null {
+  const checked = journalGame(readJournal(path), owner);
+  if (checked == null) return null;
   if ('game' in checked) return checked.game;
   clearJournal(path);
   reportDamaged(key, 'journal', checked.fault);
+  return null;
+}
+
+/** The journal file's game for this save; a damaged or foreign one is reported and removed. */
+async function readFileJournalGame(path: string, key: GameKey, owner: string): Promise<SudokuData | null> {
+  const checked = journalGame(await readFileJournal(path), owner);
+  if (checked == null) return null;
+  if ('game' in checked) return checked.game;
+  await clearFileJournal(path).catch((error: unknown) => console.error('The journal file stays', error));
+  reportDamaged(key, 'journal file', checked.fault);
   return null;
 }
 
@@ -139,25 +162,32 @@ async function loadSafely(key: GameKey, record: SaveRecord): Promise<Loaded> {
 }
 
 /**
- * Loads a save: the file's game, or the journal's when it is a newer copy of the same game (or the
- * file is gone or damaged). A journal that wins is written to the file store at once.
+ * Loads a save: the newest copy, by revision, of the file's game, the journal file's and the
+ * synchronous journal's. The file's game names the game when there is one; without it the
+ * journal file does, since the file store keeps its writes in order through a kill while the
+ * synchronous store may come back with older values. A journal copy that wins is written to the
+ * file store at once.
  */
 async function loadGame(key: GameKey, record: SaveRecord): Promise<Loaded> {
   const loaded = await readFileGame(record, key);
   const path = journalPath(record);
-  const fromJournal = path == null ? null : readJournalGame(path, key, journalOwner(key, record));
-  if (!fromJournal) return loaded;
+  if (path == null) return loaded;
+  const owner = journalOwner(key, record);
+  const fromFileJournal = await readFileJournalGame(path, key, owner);
+  const fromJournal = readJournalGame(path, key, owner);
+  if (!fromFileJournal && !fromJournal) return loaded;
   const fromFile = loaded === 'unreachable' ? null : loaded;
-  const newer =
-    fromFile == null || (sameGame(fromJournal, fromFile) && fromJournal.revision > fromFile.revision);
-  if (!newer) {
-    clearJournal(path!);
-    return fromFile;
+  const base = (fromFile ?? fromFileJournal ?? fromJournal)!;
+  let newest = base;
+  for (const copy of [fromFileJournal, fromJournal]) {
+    if (copy && sameGame(copy, base) && copy.revision > newest.revision) newest = copy;
   }
-  if (!(await GameCacheUtil.saveGameData(key, fromJournal))) {
+  if (fromJournal && newest !== fromJournal) clearJournal(path);
+  if (newest === fromFile) return fromFile;
+  if (!(await GameCacheUtil.saveGameData(key, newest))) {
     console.warn(`The journal of ${key.toString()} is not in the file store yet; it stays`);
   }
-  return fromJournal;
+  return newest;
 }
 
 /** After the file holds `data`, the journal is dropped unless it holds a newer copy of that game. */
@@ -173,13 +203,24 @@ function settleJournal(record: SaveRecord, key: GameKey, data: SudokuData): void
   clearJournal(path);
 }
 
-function dropJournal(record: SaveRecord): void {
+/**
+ * Drops both journal copies; false when the journal file stays, and then the save must stay too,
+ * or the journal would bring its game back without the save.
+ */
+async function dropJournal(record: SaveRecord): Promise<boolean> {
   const path = journalPath(record);
-  if (path == null) return;
+  if (path == null) return true;
   try {
     clearJournal(path);
   } catch (error) {
     console.error(`The journal of ${record.name} is not cleared`, error);
+  }
+  try {
+    await clearFileJournal(path);
+    return true;
+  } catch (error) {
+    console.error(`The journal file of ${record.name} is not cleared`, error);
+    return false;
   }
 }
 
@@ -252,8 +293,8 @@ export class GameCacheUtil {
 
   /**
    * Writes the running game to the save journal at once, before the next frame, so a page that
-   * closes or an app that is killed keeps it; raises the game's revision. False when the journal
-   * refused it (the file saves still run).
+   * closes keeps it, and starts its journal file, so an app that is killed keeps it; raises the
+   * game's revision. False when the synchronous journal refused it (the file saves still run).
    */
   static journalGameData(key: GameKey, data: SudokuData): boolean {
     const record = recordOf(key);
@@ -262,7 +303,7 @@ export class GameCacheUtil {
     if (path == null) return false;
     try {
       data.revision += 1;
-      writeJournal(path, journalOwner(key, record), data);
+      writeFileJournal(path, writeJournal(path, journalOwner(key, record), data));
       return true;
     } catch (error) {
       console.error(`The game ${key.toString()} is not journaled`, error);
@@ -271,28 +312,28 @@ export class GameCacheUtil {
   }
 
   /**
-   * The play-time mark of a local save ("" when there is none); null for other kinds of game. A
-   * mark whose save does not read and check is removed, so "Continue" is offered only for a game
-   * that can be continued; a newer journal copy is written to the file store first.
+   * The play time of a local save ("" when there is none); null for other kinds of game. It comes
+   * from the save itself, since a killed app can lose the play-time mark but keep the save: a
+   * readable save is offered with or without its mark, and a mark that is missing or behind is
+   * written again. A mark whose save does not read and check is removed, so "Continue" is offered
+   * only for a game that can be continued; a newer journal copy is written to the file store first.
    */
   static async hasGameData(key: GameKey): Promise<string | null> {
     if (key.type !== GameType.LOCAL) return null;
-    const record = recordOf(key)!;
-    const path = journalPath(record);
-    // Without a mark or a journal entry there is nothing to offer, and no file need be read.
-    if ((await readMark(key.sudokuType)) === '' && !(path != null && hasJournal(path))) return '';
-    const loaded = await loadSafely(key, record);
-    const mark = await readMark(key.sudokuType);
+    const loaded = await loadSafely(key, recordOf(key)!);
     // A store that could not be reached says nothing about the save: the mark stays for next time.
     if (loaded === 'unreachable') return '';
-    if (loaded || mark === '') return mark;
-    console.warn(`The play-time mark of type ${key.sudokuType} has no readable save; removing it`);
-    try {
-      await LocalStorage.save(markKey(key.sudokuType), '');
-    } catch (error) {
-      console.error('The play-time mark is not removed', error);
+    const mark = await readMark(key.sudokuType);
+    const time = loaded ? String(loaded.duration) : '';
+    if (mark !== time) {
+      console.warn(`The play-time mark of type ${key.sudokuType} is "${mark}", its save says "${time}"`);
+      try {
+        await LocalStorage.save(markKey(key.sudokuType), time);
+      } catch (error) {
+        console.error('The play-time mark is not written', error);
+      }
     }
-    return '';
+    return time;
   }
 
   static async deleteGameData(key: GameKey): Promise<boolean> {
@@ -300,8 +341,7 @@ export class GameCacheUtil {
       case GameType.RANKED:
       case GameType.DAILY: {
         const record = recordOf(key)!;
-        dropJournal(record);
-        return record.dao.delete(record.name);
+        return (await dropJournal(record)) && record.dao.delete(record.name);
       }
       case GameType.PK:
         return true;
@@ -313,17 +353,33 @@ export class GameCacheUtil {
   /** Deletes a local save, its journal and its mark; true once the save is gone. */
   static async clearGameData(type: number): Promise<boolean> {
     const dao = new LocalGameDao();
-    dropJournal({ dao, name: LocalGameDao.recordName(type) });
+    if (!(await dropJournal({ dao, name: LocalGameDao.recordName(type) }))) return false;
     if (!(await dao.deleteCache(type))) return false;
     await LocalStorage.save(markKey(type), '');
     return true;
   }
 
-  /** Deletes every local save of the family and completes only once all of them are gone. */
-  static async clearAllGameData(isFun: boolean): Promise<boolean> {
+  /**
+   * Deletes every local save of the family for a new game and completes only once all of them are
+   * gone. `offered` is what the player was offered to continue: each type's save time as the
+   * lookup found it. A readable save of a type the offer did not show is never deleted: the whole
+   * clear is refused, and the caller makes the offer first.
+   */
+  static async clearAllGameData(
+    isFun: boolean,
+    offered: SaveOffer,
+  ): Promise<'cleared' | 'failed' | 'refused'> {
     const types = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
+    for (const type of types) {
+      if (offered.get(type)) continue;
+      const key = new GameKey(GameType.LOCAL, `local_${type}`, type);
+      if ((await loadSafely(key, recordOf(key)!)) instanceof SudokuData) {
+        console.warn(`A new game would overwrite the save of type ${type}, which was not offered`);
+        return 'refused';
+      }
+    }
     let all = true;
     for (const type of types) if (!(await GameCacheUtil.clearGameData(type))) all = false;
-    return all;
+    return all ? 'cleared' : 'failed';
   }
 }

@@ -1,20 +1,24 @@
 import { getSyncStore, LocalStorage } from '../lib/storage';
 import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
-import { installMemoryPreferenceStore } from '../testing/memory_preference_store';
+import { installMemoryPreferenceStore, type MemoryPreferenceStore } from '../testing/memory_preference_store';
 import type { MemorySyncStore } from '../testing/memory_sync_store';
 import { logInAs, logOut } from '../testing/login';
 import { GameKey, GameType } from '../engine/sudoku_type';
 import { gameOf, patternSolution, select } from '../engine/test_fixtures';
 import { GameCacheUtil } from './game_cache_util';
+import { readFileJournal } from './save_journal';
 
 let files: MemoryFileStore;
+let prefs: MemoryPreferenceStore;
 const restores: (() => void)[] = [];
 const journal = () => getSyncStore() as MemorySyncStore;
 
 beforeEach(() => {
   const f = installMemoryFileStore();
   files = f.store;
-  restores.push(f.restore, installMemoryPreferenceStore().restore);
+  const p = installMemoryPreferenceStore();
+  prefs = p.store;
+  restores.push(f.restore, p.restore);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -27,6 +31,10 @@ afterEach(() => {
 
 const local = (type: number) => new GameKey(GameType.LOCAL, `local_${type}`, type);
 const PATH_1 = 'db/common/default/game_cache/local/classic/type_1.json';
+const JOURNAL_FILE_1 = `journal/${PATH_1}`;
+const MARK_1 = 'common_game_cache_type_1';
+/** What the home page asks: a local key's id plays no part. */
+const offerKey = (type: number) => new GameKey(GameType.LOCAL, '10000', type);
 
 function game() {
   return gameOf(patternSolution(9), (x, y) => (x + 2 * y) % 3 !== 0);
@@ -89,7 +97,7 @@ describe('the save journal', () => {
         ),
     ],
     ['clearing the type', async () => GameCacheUtil.clearGameData(1)],
-    ['clearing the family', async () => GameCacheUtil.clearAllGameData(false)],
+    ['clearing the family', async () => GameCacheUtil.clearAllGameData(false, new Map([[1, '40']]))],
   ])('never brings back a game after %s', async (_name, replace) => {
     const played = await movesOnlyInJournal();
     await replace();
@@ -154,5 +162,107 @@ describe('honest save results', () => {
     expect(await GameCacheUtil.clearGameData(1)).toBe(false);
     files.failingWrites = null;
     expect(await GameCacheUtil.hasGameData(local(1))).toBe('33');
+  });
+});
+
+/**
+ * A killed app comes back with the file store as it was, but the synchronous store and the
+ * preference store may come back without their last seconds of writes: the journal, the mark.
+ */
+describe('after the app was killed', () => {
+  const losses: [string, () => void][] = [
+    ['the journal', () => journal().values.clear()],
+    ['the journal and the mark', () => (journal().values.clear(), prefs.values.delete(MARK_1))],
+    ['the mark', () => prefs.values.delete(MARK_1)],
+  ];
+
+  it.each(losses)('offers the moves after losing %s, and writes the mark again', async (_, lose) => {
+    const played = await movesOnlyInJournal();
+    lose();
+    expect(await GameCacheUtil.hasGameData(offerKey(1))).toBe('40');
+    expect(prefs.values.get(MARK_1)).toBe('"40"');
+    const loaded = (await GameCacheUtil.getGameData(local(1)))!;
+    expect([loaded.filled, loaded.revision]).toEqual([played.filled, 2]);
+    expect(loaded.notes.get('3_0')).toEqual([5]);
+  });
+
+  it('takes the newest copy by revision of the file, the journal file and the journal', async () => {
+    const data = await movesOnlyInJournal();
+    // the journal's last move is in the journal file as well; one more move reaches only the journal
+    select(data, 6, 0).note(6);
+    GameCacheUtil.journalGameData(local(1), data);
+    expect((await GameCacheUtil.getGameData(local(1)))!.revision).toBe(3);
+    // and one that only the journal file kept
+    select(data, 1, 1).note(7);
+    GameCacheUtil.journalGameData(local(1), data);
+    journal().values.clear();
+    const loaded = (await GameCacheUtil.getGameData(local(1)))!;
+    expect([loaded.revision, loaded.notes.get('1_1')]).toEqual([4, [7]]);
+    expect(JSON.parse(files.files.get(PATH_1)!).revision).toBe(4);
+  });
+
+  it('lets the journal file name the game when the file save is missing', async () => {
+    // an earlier game's journal entry whose removal the kill took back
+    const earlier = gameOf(patternSolution(9), (x, y) => x === y);
+    GameCacheUtil.journalGameData(local(1), earlier);
+    const stale = journal().values.get(`game_journal:${PATH_1}`)!;
+    await GameCacheUtil.clearGameData(1);
+    const current = game();
+    select(current, 0, 0).input(current.solution[0]![0]!, true);
+    GameCacheUtil.journalGameData(local(1), current);
+    journal().values.set(`game_journal:${PATH_1}`, stale);
+    const loaded = (await GameCacheUtil.getGameData(local(1)))!;
+    expect(loaded.puzzle).toEqual(current.puzzle);
+    expect(loaded.filled[0]![0]).toBe(current.solution[0]![0]);
+    expect(journal().values.size).toBe(0);
+  });
+
+  it('never brings back a cleared game through a journal file write still under way', async () => {
+    const data = await movesOnlyInJournal();
+    await readFileJournal(PATH_1);
+    // the next journal file write hangs until it is let go
+    const write = files.writeText.bind(files);
+    let started = () => {};
+    const writing = new Promise<void>((resolve) => (started = resolve));
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    vi.spyOn(files, 'writeText').mockImplementation(async (path, text) => {
+      if (path === JOURNAL_FILE_1) {
+        started();
+        await held;
+      }
+      await write(path, text);
+    });
+    select(data, 6, 0).note(6);
+    GameCacheUtil.journalGameData(local(1), data);
+    await writing;
+    const cleared = GameCacheUtil.clearGameData(1);
+    letGo();
+    expect(await cleared).toBe(true);
+    expect(files.files.has(JOURNAL_FILE_1)).toBe(false);
+    expect(await GameCacheUtil.getGameData(local(1))).toBeNull();
+  });
+
+  it('drops a damaged journal file, says so, and keeps the file save', async () => {
+    const data = game();
+    await GameCacheUtil.saveGameData(local(1), data);
+    files.files.set(JOURNAL_FILE_1, '{"key":');
+    expect((await GameCacheUtil.getGameData(local(1)))!.startTime).toBe(data.startTime);
+    expect(files.files.has(JOURNAL_FILE_1)).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('journal file'));
+  });
+
+  it('keeps the save when its journal file cannot be removed, so neither outlives the other', async () => {
+    await movesOnlyInJournal();
+    await readFileJournal(PATH_1);
+    expect(files.files.has(JOURNAL_FILE_1)).toBe(true);
+    const remove = files.delete.bind(files);
+    vi.spyOn(files, 'delete').mockImplementation(async (path) => {
+      if (path === JOURNAL_FILE_1) throw new Error('read-only');
+      await remove(path);
+    });
+    expect(await GameCacheUtil.clearGameData(1)).toBe(false);
+    expect(files.files.has(PATH_1)).toBe(true);
+    expect(await GameCacheUtil.hasGameData(offerKey(1))).toBe('40');
   });
 });

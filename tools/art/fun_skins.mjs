@@ -149,15 +149,24 @@ function funRect(
 
 const names = (prefix) => [1, 2, 3, 4, 5, 6].map((d) => `${prefix}${d}.png`);
 
+/** The duel header's names, on the title band. */
+export const PK_NAME_COLOR = '#FFFFFF';
+
+/** The two ends of the duel header's title band: the skin's deep colour, darkened towards the right. */
+export function pkTitleColors(t) {
+  return [t.deep, mix(t.deep, '#000000', 0.2)];
+}
+
 export function funPage(t) {
   const right = '#DDF5E2';
   const wrong = '#FFE0E4';
   const pick = mix(t.accent, '#FFFFFF', 0.55);
   const high = mix(t.accent, '#FFFFFF', 0.82);
+  // The names stand on the title band (pkTitleColors): white, for 4.5:1 against both its ends.
   const pkItem = (bar) => ({
     progressBarColor: c(bar),
     progressTextColor: c('#FFFFFF'),
-    nicknameColor: c(t.deep),
+    nicknameColor: c(PK_NAME_COLOR),
   });
   return {
     bgAsset: 'bg.png',
@@ -340,13 +349,11 @@ export function funPictures(t) {
       icon('resume', 36, 36, 88, '#FFFFFF', 2.6),
     rbDef,
   );
+  // The countdown's disc: the digit is drawn on it, so it carries no pictures of its own.
   out['pk_big.png'] = svg(
     200,
     200,
-    `<circle cx="100" cy="100" r="92" fill="${t.soft}" stroke="${t.accent}" stroke-width="8"/>` +
-      place(t.chars[0], 14, 50, 80) +
-      place(t.chars[3], 106, 50, 80) +
-      `<path d="M112 30 80 104h26l-14 66 40-86h-26Z" fill="#FFC83D" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`,
+    `<circle cx="100" cy="100" r="92" fill="${t.soft}" stroke="${t.accent}" stroke-width="8"/>`,
   );
   out['pk_vs.png'] = svg(
     64,
@@ -354,15 +361,14 @@ export function funPictures(t) {
     `<circle cx="32" cy="32" r="29" fill="#FFC83D" stroke="#FFFFFF" stroke-width="4"/>` +
       icon('bolt', 12, 12, 40, t.deep, 2.6),
   );
+  // The duel header's band: plain, so that nothing is drawn under the names, the avatars and the
+  // versus icon (the page draws its own).
   resetGradients();
-  const [ptId, ptDef] = gradient([t.accent, t.deep]);
+  const [ptId, ptDef] = gradient(pkTitleColors(t));
   out['pk_title.png'] = svg(
     240,
     68,
-    rect(4, 6, 232, 56, 28, `url(#${ptId})`, 'stroke="#FFFFFF" stroke-width="4"') +
-      place(t.chars[0], 22, 10, 48) +
-      place(t.chars[3], 170, 10, 48) +
-      icon('bolt', 98, 12, 44, '#FFC83D', 3),
+    rect(4, 6, 232, 56, 28, `url(#${ptId})`, 'stroke="#FFFFFF" stroke-width="4"'),
     ptDef,
   );
   return out;

@@ -14,6 +14,8 @@ const env = {
   GAME_SERVER_CONTROL_SECRET: process.env.GAME_SERVER_CONTROL_SECRET ?? randomUUID(),
   // Tests running side by side share the duel server: each duel gets the bot, never another test.
   DUEL_PAIR_PLAYERS: '0',
+  // The relay serves the test build's pages only.
+  DUEL_APP_ORIGINS: `http://127.0.0.1:${port}`,
 };
 
 ensureTestBuild();

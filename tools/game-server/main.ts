@@ -23,6 +23,9 @@ attachDuelStandIn(app, {
   tlsPort: duelPort('DUEL_TLS_PORT'),
   // DUEL_PAIR_PLAYERS=0 gives every player the bot (the browser tests share one server).
   settings: { pairPlayers: process.env.DUEL_PAIR_PLAYERS !== '0' },
+  // The pages that may open the relay: the app's (comma-separated origins), by default this server's.
+  appOrigins: process.env.DUEL_APP_ORIGINS?.split(',').filter(Boolean),
+  shareOrigin: publicOrigin,
 })
   .then(async (duel) => {
     const address = await app.listen({ host: '127.0.0.1', port });

@@ -94,14 +94,25 @@ function gameCenterPlayer(credential: string): string | null {
   return digest === parts[3] ? id : null;
 }
 
-const duelLookups = new WeakMap<FastifyInstance, BearerLookup>();
+interface DuelAccounts {
+  lookup: BearerLookup;
+  /** Counts a finished duel in the account's battle record. */
+  record(accountId: number, won: boolean): void;
+}
+
+const duelAccounts = new WeakMap<FastifyInstance, DuelAccounts>();
+
+function duelAccountsOf(app: FastifyInstance): DuelAccounts {
+  const found = duelAccounts.get(app);
+  if (!found) throw new Error('not a stand-in game server');
+  return found;
+}
 
 /** Who holds a "Bearer <token>" header on this server's current token store, or null. */
-export function bearerLookupOf(app: FastifyInstance): BearerLookup {
-  const lookup = duelLookups.get(app);
-  if (!lookup) throw new Error('not a stand-in game server');
-  return lookup;
-}
+export const bearerLookupOf = (app: FastifyInstance): BearerLookup => duelAccountsOf(app).lookup;
+
+/** Where the duel server counts a player's wins and losses. */
+export const battleRecordOf = (app: FastifyInstance): DuelAccounts['record'] => duelAccountsOf(app).record;
 
 export function buildGameServer(options: GameServerOptions = {}): FastifyInstance {
   // No logger: requests carry access tokens in their query and bearer tokens in a header.
@@ -202,11 +213,17 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
   };
 
   // The duel stand-in checks its logins against the same tokens and accounts.
-  duelLookups.set(app, (header) => {
-    const match = /^Bearer (\S+)$/.exec(header);
-    const check = match ? tokens.check(match[1]) : null;
-    const a = check?.ok ? store.accounts.get(check.claims.id) : undefined;
-    return a ? { id: a.id, nickname: a.nickname, avatar: a.avatar, level: a.level } : null;
+  duelAccounts.set(app, {
+    lookup: (header) => {
+      const match = /^Bearer (\S+)$/.exec(header);
+      const check = match ? tokens.check(match[1]) : null;
+      const a = check?.ok ? store.accounts.get(check.claims.id) : undefined;
+      return a ? { id: a.id, nickname: a.nickname, avatar: a.avatar, level: a.level } : null;
+    },
+    record: (accountId, won) => {
+      const a = store.accounts.get(accountId);
+      if (a) a.duels[won ? 'won' : 'lost'] += 1;
+    },
   });
 
   const tokenAnswer = (a: Account, firstLogin: boolean) => ({
@@ -232,7 +249,8 @@ export function buildGameServer(options: GameServerOptions = {}): FastifyInstanc
     avatar: a.avatar,
     gameCount: a.gameCount,
     dayCount: a.days.size,
-    fightRecord: '0',
+    // Wins and losses, as the drawer shows them ("3:1").
+    fightRecord: `${a.duels.won}:${a.duels.lost}`,
     level: a.level,
     levelIsNew: a.levelIsNew,
     rankingIndex: a.rankingIndex,

@@ -22,6 +22,8 @@ export interface Account {
   bestTimes: Map<string, number>;
   daily: Map<string, { result: StoredResult; completedTime: string }>;
   ranked: Map<number, StoredResult>;
+  /** Duels won and lost, the profile's battle record. */
+  duels: { won: number; lost: number };
 }
 
 export class Store {
@@ -49,6 +51,7 @@ export class Store {
       bestTimes: new Map(),
       daily: new Map(),
       ranked: new Map(),
+      duels: { won: 0, lost: 0 },
     };
     this.accounts.set(id, account);
     return account;

@@ -11,7 +11,7 @@ import { locator } from '../../lib/locator';
 import { MyApp } from '../my_app';
 import { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator_view';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { AccountRoutes } from '../../server/account_routes';
 import { namedRoute } from '../navigation/route_table';
 import { RankingGameModel } from '../../compete/ranking_game_model';
 import { loginInfo } from '../../lib/login_info';
@@ -68,10 +68,7 @@ function DemoPage() {
       >
         Open bind dialog
       </button>
-      <button
-        type="button"
-        onClick={() => void nav.pushNamed('login', { isBind: false }).then(say('login page'))}
-      >
+      <button type="button" onClick={() => void AccountRoutes.goLogin(nav).then(say('login page'))}>
         Open login page
       </button>
       <button
@@ -85,7 +82,7 @@ function DemoPage() {
       >
         Guest login
       </button>
-      <button type="button" onClick={() => void NavigatorUtils.goMyInfo(nav)}>
+      <button type="button" onClick={() => void AccountRoutes.goMyInfo(nav)}>
         Open profile
       </button>
       <button type="button" onClick={() => void model.logout().then(say('logout'))}>

@@ -7,8 +7,9 @@ import { RouteObserverKey, UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
 import { MyApp } from '../my_app';
 import { Navigator } from '../../ui/navigation/navigator';
-import { registerPages } from '../../ui/navigation/page_slots';
+import { registerPages } from '../../ui/navigation/routes';
 import { namedRoute } from '../navigation/route_table';
+import { openPage } from '../../ui/navigation/routes';
 import { RouteObserver } from '../../ui/navigation/route_observer';
 import { StandInUserModel } from '../startup/stand_in_services';
 import { ThemeNotifier } from '../../board/skin/theme_notifiers';
@@ -20,7 +21,7 @@ import { PagesDemoHome } from '../../play/demo/pages_demo_home';
 import { PkCompletePage } from '../../duel/complete/pk_complete_page';
 import { PkBattle } from '../../duel/records/pk_battle';
 import { PkUserInfo } from '../../duel/records/pk_user_info';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../../duel/duel_routes';
 
 /*
  * A test page for the skin, guide and settings pages inside the app's own navigator, opened from a
@@ -55,12 +56,12 @@ registerPages({
 });
 
 const nav = new Navigator(namedRoute);
-void nav.pushNamed('home', { needShowLogin: false });
+void openPage(nav, 'home', { needShowLogin: false });
 
 window.openPkComplete = (isWin) => {
   const rival = new PkUserInfo(0, 'Sudoku Bot', '', 4, 6);
   const battle = new PkBattle(1001, 6, rival, 0, new Map(), new Map(), new Map(), 0, true);
-  void NavigatorUtils.goPkComplete(nav, isWin, 'https://share.sudoku.example/pk?id=42', 83, null, battle);
+  void DuelRoutes.goPkComplete(nav, isWin, 'https://share.sudoku.example/pk?id=42', 83, null, battle);
 };
 
 const root = document.getElementById('root');

@@ -9,8 +9,6 @@ describe('route table', () => {
       '/kestrava_website': 'slide',
       about: 'slide',
       home: 'none',
-      login: 'slide',
-      my_info_page: 'slide',
       '/webPage': 'slide',
     });
   });

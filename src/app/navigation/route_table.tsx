@@ -4,7 +4,8 @@ import { SplashPage } from '../page/launch/splash_page';
 import { Navigator, type RouteKind, type RouteSpec } from '../../ui/navigation/navigator';
 import { PageContainer } from '../../ui/navigation/page_container';
 import { lazyComponent } from '../../ui/navigation/lazy_pages';
-import { pageSlot } from '../../ui/navigation/page_slots';
+import { openPage, pageOf } from '../../ui/navigation/routes';
+import type { WebPageArgs } from './app_routes';
 
 // The app's own pages but the first: fetched when opened, or with the home page's idle fetch.
 const AboutPage = lazyComponent('about page', () =>
@@ -14,6 +15,16 @@ const KestravaWebsitePage = lazyComponent('website page', () =>
   import('../page/launch/kestrava_website_page').then((m) => m.KestravaWebsitePage),
 );
 const WebPage = lazyComponent('web page', () => import('../page/web_page').then((m) => m.WebPage));
+
+declare module '../../ui/navigation/routes' {
+  interface RouteProps {
+    '/': Record<string, never>;
+    '/kestrava_website': Record<string, never>;
+    about: Record<string, never>;
+    home: { needShowLogin: boolean };
+    '/webPage': WebPageArgs;
+  }
+}
 
 interface NamedRoute {
   kind: RouteKind;
@@ -29,8 +40,8 @@ function needShowLogin(args: unknown): boolean {
 }
 
 /**
- * Every named route of the app. Pages owned by other parts come from their slots (`registerPages`),
- * read when the route is built.
+ * The app's own named routes, each with its fixed route kind. The home page is registered by the
+ * entry (`registerPages`) and read when the route is built; every other page opens as its opener says.
  */
 export const ROUTE_TABLE: Readonly<Record<string, NamedRoute>> = {
   '/': { kind: 'none', build: page(SplashPage) },
@@ -42,16 +53,11 @@ export const ROUTE_TABLE: Readonly<Record<string, NamedRoute>> = {
       <KeLocalizations
         child={
           <PageContainer>
-            {createElement(pageSlot('home'), { needShowLogin: needShowLogin(args) })}
+            {createElement(pageOf('home'), { needShowLogin: needShowLogin(args) })}
           </PageContainer>
         }
       />
     ),
-  },
-  login: { kind: 'slide', build: () => <PageContainer>{createElement(pageSlot('login'))}</PageContainer> },
-  my_info_page: {
-    kind: 'slide',
-    build: () => <PageContainer>{createElement(pageSlot('myInfo'))}</PageContainer>,
   },
   '/webPage': { kind: 'slide', build: page(WebPage) },
 };
@@ -63,8 +69,8 @@ export function namedRoute(name: string, args: unknown): RouteSpec | null {
 }
 
 /** The app's navigator, opened at the first route "/". */
-export function createAppNavigator(firstRoute = '/'): Navigator {
+export function createAppNavigator(): Navigator {
   const nav = new Navigator(namedRoute);
-  void nav.pushNamed(firstRoute);
+  void openPage(nav, '/', {});
   return nav;
 }

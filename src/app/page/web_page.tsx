@@ -3,7 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { ScreenProgress } from '../../ui/widget/screen_progress';
-import type { WebPageArgs } from '../../ui/navigation/navigator_utils';
+import type { WebPageArgs } from '../navigation/app_routes';
 import { AppBar } from '../../ui/app_bar';
 import { getWebPageAddress, isShowableAddress } from './web_page_address';
 import '../../ui/pages.css';

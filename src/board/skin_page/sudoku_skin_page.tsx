@@ -6,10 +6,10 @@ import { AppBar } from '../../ui/app_bar';
 import { Analytics } from '../../lib/analytics/analytics';
 import { getCrashReporter } from '../../lib/analytics/crash_reporter';
 import { PageController, PageView } from '../../lib/page_view';
-import { GameKey } from '../../engine/sudoku_type';
 import type { ThemeGameKey, ThemeNotifier } from '../skin';
 import { SkinGrid, type SkinEntry } from './skin_grid';
 import { SkinTabBar } from './skin_tab_bar';
+import type { SkinRouteProps } from './skin_routes';
 import './sudoku_skin_page.css';
 
 /** The app's skin models, registered at start-up under this name. */
@@ -110,6 +110,6 @@ export function SudokuSkinPage({ gameKey = null, openType = 0, themeNotifier }: 
 }
 
 /** The page as the navigator opens it, with the arguments it was given. */
-export function SudokuSkinRoutePage({ gameKey, openType }: { gameKey?: unknown; openType: number }) {
-  return <SudokuSkinPage gameKey={gameKey instanceof GameKey ? gameKey : null} openType={openType} />;
+export function SudokuSkinRoutePage({ gameKey, openType }: SkinRouteProps) {
+  return <SudokuSkinPage gameKey={gameKey ?? null} openType={openType} />;
 }

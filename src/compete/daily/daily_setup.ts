@@ -1,6 +1,6 @@
 import { GameCacheUtil } from '../../store/game_cache_util';
 import { lazyPages } from '../../ui/navigation/lazy_pages';
-import { registerPages } from '../../ui/navigation/page_slots';
+import { registerPages } from '../../ui/navigation/routes';
 import { ApiService } from '../../server/api_service';
 import { ChallengeProgressDao } from './daily_challenge_progress';
 import { DailyReportFiles, toEmptyGameData } from './daily_report_store';
@@ -8,7 +8,7 @@ import { setDailyPorts } from './daily_ports';
 
 /**
  * Wires the daily challenge into the app: its ports, the store the game cache writes progress to, and
- * the challenge page in its navigator slot.
+ * the challenge page.
  */
 export function setUpDailyChallenge(): void {
   setDailyPorts({

@@ -14,7 +14,7 @@ import { clipOvalAvatarImage, levelImage } from '../../server/widget/avatar_imag
 import { colorCss } from '../../ui/widget/color_css';
 import { autoSizeText } from '../../ui/widget/common_text';
 import { currentS, useS } from '../../ui/frame_l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
@@ -136,7 +136,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
           bubbles.own?.dismiss();
           bubbles.rival?.dismiss();
         },
-        goMatch: () => void NavigatorUtils.goPkMatch(nav, { replacePage: true }),
+        goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true }),
         releaseScreen: () => void lock.release(),
         pop: () => void nav.removeRoute(route),
         texts: () => {

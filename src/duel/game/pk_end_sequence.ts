@@ -1,10 +1,15 @@
 /*
  * The end of a duel after the server's game-over notice. A win flashes the board, lets the confetti
- * fall, moves the header, bar and pad away, replays the player's solution cell by cell and fades the board into the result
- * page; a loss moves everything away and opens the result page 400 ms later; any other end forgets
- * the unfinished duel, closes the socket and returns to the main page.
+ * fall, moves the header, bar and pad away, replays the player's solution cell by cell, spreads the
+ * skin's colour over the board and fades the board into the result page; a loss moves everything
+ * away and opens the result page 400 ms later; any other end forgets the unfinished duel, closes the
+ * socket and returns to the main page.
  */
+import { useLayoutEffect } from 'react';
+import { firstColorCss } from '../../board/color_text';
+import type { SpreadWidgetNew } from '../../board/effects/spread_widget';
 import type { SudokuFunChipView } from '../../board/effects/sudoku_chip_view';
+import type { FunThemeGamePage } from '../../board/skin/fun_skin_models';
 import type { FunSudokuPanelViewNew } from '../../board/fun/fun_sudoku_panel_view';
 import { easeIn } from '../../board/anim/curves';
 import type { EmojiItem } from '../../board/skin/emoji_item';
@@ -12,11 +17,12 @@ import type { SudokuData } from '../../engine/sudoku_data';
 import { IPoint } from '../../engine/i_point';
 import type { ScreenOnLock } from '../../play/page/keep_screen_on';
 import type { Navigator } from '../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import type { RibbonWorld } from '../../board/ribbon/ribbon_world';
 import type { PkGameFlow } from './pk_game_flow';
+import type { PkLayout } from './pk_layout';
 
 export const END_MOVE_MS = 400;
 export const REPLAY_STEP_MS = 100;
@@ -47,6 +53,28 @@ export interface PkEndContext {
   result: 200 | 201 | 202;
   /** The confetti world, when its pictures loaded. */
   ribbon: RibbonWorld | null;
+  /** The 760 ms spread over the board's last square, before its fade. */
+  spread: { playAnim(done: () => void): unknown } | null;
+}
+
+/**
+ * Places the spread of the won duel over the board's last square (inside the frame's rounded
+ * corners), in the skin's first animation colour.
+ */
+export function usePlacedPkSpread(
+  spread: SpreadWidgetNew,
+  skin: FunThemeGamePage | undefined,
+  box: PkLayout['spread'],
+): void {
+  const { top, left, right, bottom } = box;
+  useLayoutEffect(() => {
+    if (!skin) return;
+    const r = skin.gamePanelStyle?.frameStyle?.cornerRadius ?? 0;
+    Object.assign(spread, { top: top + r, left: left + r, right: right + r, bottom: bottom + r });
+    const color = firstColorCss(skin.animColors);
+    if (spread.color !== color) spread.updateColors(color);
+    else spread.invalidate();
+  }, [spread, skin, top, left, right, bottom]);
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -97,13 +125,15 @@ export async function playPkEnd(ctx: PkEndContext, shareUrl: string, finishTime:
     data.temClearData();
     panel.setComPlay();
     await replaySolution(data, order, () => panel.invalidate());
+    const spread = ctx.spread;
+    if (spread) await new Promise<void>((done) => void spread.playAnim(done));
     await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win, showRibbon }));
-    void NavigatorUtils.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void DuelRoutes.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
     void ctx.lock.release();
   } else if (result === 202) {
     flow.leaveSocket();
     await wait(LOSS_WAIT_MS);
-    void NavigatorUtils.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
+    void DuelRoutes.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
     void ctx.lock.release();
   } else {
     await flow.quit(true);

@@ -7,7 +7,8 @@ import { clipOvalAvatarImage, levelImage } from '../../server/widget/avatar_imag
 import { autoSizeText } from '../../ui/widget/common_text';
 import type { PkUserInfo } from '../records/pk_user_info';
 import type { PkGameSnapshot } from './pk_game_flow';
-import { barCountAt, barFraction, pingIcon } from './pk_layout';
+import { colorToCss, hexToColor } from '../../lib/pure/color';
+import { barColorAt, barCountAt, barFraction, pingIcon } from './pk_layout';
 
 const BAR_SLIDE_MS = 300;
 
@@ -15,8 +16,15 @@ const BAR_SLIDE_MS = 300;
  * A bar of the filled cells out of the open ones: each change slides over 300 ms from the fraction
  * shown, the number counting along; the fill grows from the avatar's side.
  */
-export function AProgressBar(props: { value: number; maxValue: number; color: string; isLeft: boolean }) {
-  const { value, maxValue, color, isLeft } = props;
+export function AProgressBar(props: {
+  value: number;
+  maxValue: number;
+  /** ARGB fill colours: `startColor` up to the value 95, turning to `endColor` by 100. */
+  startColor: number;
+  endColor: number;
+  isLeft: boolean;
+}) {
+  const { value, maxValue, startColor, endColor, isLeft } = props;
   const target = barFraction(value, maxValue);
   const [shown, setShown] = useState(target);
   const from = useRef(target);
@@ -47,7 +55,7 @@ export function AProgressBar(props: { value: number; maxValue: number; color: st
         className="pk-bar-fill"
         style={{
           width: `calc(${Math.floor(shown * 100)}% - 2px)`,
-          background: color,
+          background: colorToCss(barColorAt(startColor, endColor, shown * maxValue)),
           borderRadius: fillRadius,
         }}
       />
@@ -73,7 +81,8 @@ function Card({
   avatar: string;
   level: number;
   nickname: string;
-  colour: string;
+  /** The bar colour, ARGB. */
+  colour: number;
   nameColour: string;
   glow: string;
   rate: number;
@@ -85,17 +94,25 @@ function Card({
 }) {
   return (
     <div className={`pk-card ${isLeft ? 'left' : 'right'}`} data-testid={testId}>
-      <div className="pk-card-avatar" style={{ background: colour, boxShadow: `0 0 5px 5px ${glow}` }}>
-        {clipOvalAvatarImage(avatar, { width: 36, height: 36, borderWidth: 0 })}
+      <div className="pk-card-avatar-area">
+        <div
+          className="pk-card-avatar"
+          style={{ background: colorToCss(colour), boxShadow: `0 0 5px 5px ${glow}` }}
+        >
+          <span className="pk-card-ring">
+            {clipOvalAvatarImage(avatar, { width: 34, height: 34, borderWidth: 0 })}
+          </span>
+        </div>
         <span className="pk-card-level">{levelImage(level)}</span>
       </div>
       <div className="pk-card-side">
         <div className="pk-card-name">
           {autoSizeText(nickname, 14, 14, { color: nameColour, maxLines: 1 })}
         </div>
+        {/* The bubble hangs from the bar's far end, so that it never hides the count by the avatar. */}
         <div ref={anchor} className="pk-card-anchor" style={{ width: isLeft ? 54 : 50 }} />
-        <div style={{ boxShadow: `0 0 5px 5px ${glow}`, borderRadius: 10 }}>
-          <AProgressBar value={rate} maxValue={total} color={colour} isLeft={isLeft} />
+        <div className="pk-card-bar" style={{ boxShadow: `0 0 5px 5px ${glow}`, borderRadius: 10 }}>
+          <AProgressBar value={rate} maxValue={total} startColor={colour} endColor={colour} isLeft={isLeft} />
         </div>
       </div>
       {ping !== undefined ? (
@@ -136,7 +153,7 @@ export function PkHeader(props: {
           avatar={own?.avatar ?? ''}
           level={own?.level && own.level > 0 ? own.level : 1}
           nickname={own?.nickname ?? ''}
-          colour={colorCss(style?.pkLeftStyle?.progressBarColor)}
+          colour={hexToColor(style?.pkLeftStyle?.progressBarColor)}
           nameColour={colorCss(style?.pkLeftStyle?.nicknameColor)}
           glow={snapshot.myError ? errorColour : 'transparent'}
           rate={snapshot.myRate}
@@ -155,7 +172,7 @@ export function PkHeader(props: {
           avatar={rival?.icon ?? ''}
           level={rival?.lv && rival.lv > 0 ? rival.lv : 1}
           nickname={rival?.nickName ?? ''}
-          colour={colorCss(style?.pkRightStyle?.progressBarColor)}
+          colour={hexToColor(style?.pkRightStyle?.progressBarColor)}
           nameColour={colorCss(style?.pkRightStyle?.nicknameColor)}
           glow={snapshot.rivalError ? errorColour : 'transparent'}
           rate={snapshot.rivalRate}

@@ -1,4 +1,4 @@
-import { barCountAt, barFraction, pickerOffset, pingIcon, pkLayout } from './pk_layout';
+import { barColorAt, barCountAt, barFraction, endFrame, pickerOffset, pingIcon, pkLayout } from './pk_layout';
 
 describe('the duel page layout', () => {
   it('with room for a square as wide as the screen: S = W, no margin, E = W / 10', () => {
@@ -60,5 +60,42 @@ describe('the emoji picker', () => {
     expect(right.x).toBe(390 - right.width - 16);
     const top = pickerOffset({ left: 100, top: 100, right: 140, bottom: 140 }, 10, 50, 50, 390, 20);
     expect(top.y).toBe(140);
+  });
+});
+
+describe('the end move', () => {
+  it.each([
+    [390, 844],
+    [390, 600],
+    [500, 700],
+  ])('on a %i x %i screen keeps the square inside its frame and the frame on the screen', (w, h) => {
+    const l = pkLayout(w, h);
+    for (const s of [0, 0.25, 0.5, 0.75, 1]) {
+      const f = endFrame(l, s);
+      const square = (l.boardSide - 24) * f.scale;
+      expect(f.inset).toBeGreaterThanOrEqual(0);
+      expect(f.inset * 2 + f.frameSide).toBeCloseTo(w);
+      expect(square + 24).toBeCloseTo(f.frameSide);
+    }
+    expect(endFrame(l, 0)).toMatchObject({ top: l.boardTop, frameSide: l.boardSide, scale: 1 });
+    // Where the move ends, the square is the one the spread covers.
+    const end = endFrame(l, 1);
+    expect(end.top + 12).toBeCloseTo(l.spread.top);
+    expect(end.inset + 12).toBeCloseTo(l.spread.left);
+    expect((l.boardSide - 24) * end.scale).toBeCloseTo(w - l.spread.left - l.spread.right);
+  });
+});
+
+describe("a progress bar's colour", () => {
+  const start = 0xff102030;
+  const end = 0x80f0e0d0;
+  it.each([
+    [0, start],
+    [95, start],
+    [97.5, 0xc0808080],
+    [100, end],
+    [120, end],
+  ])('at %d is %s', (count, colour) => {
+    expect(barColorAt(start, end, count)).toBe(colour);
   });
 });

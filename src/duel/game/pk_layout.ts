@@ -91,3 +91,38 @@ export function pickerOffset(
   if (y <= topInset + 10) y = anchor.bottom;
   return { x, y, width, height, rows };
 }
+
+/**
+ * The board's frame while the end move runs (s from 0 to 1): it moves down by 90 and narrows by the
+ * end inset on each side, and the square inside shrinks with it (by `scale`, about its top centre),
+ * so that the board stays inside its frame and the screen; at s = 1 the square is the spread's.
+ */
+export function endFrame(
+  layout: PkLayout,
+  s: number,
+): { top: number; inset: number; frameSide: number; scale: number } {
+  const inset = layout.margin + layout.endInset * s;
+  const frameSide = layout.boardSide - 2 * layout.endInset * s;
+  const square = layout.boardSide - 24;
+  return {
+    top: layout.boardTop + 90 * s,
+    inset,
+    frameSide,
+    scale: square > 0 ? Math.max(0, frameSide - 24) / square : 1,
+  };
+}
+
+/**
+ * A bar's fill colour (ARGB) at the shown value `count`: the start colour up to 95, turning to the end
+ * colour by 100.
+ */
+export function barColorAt(start: number, end: number, count: number): number {
+  const t = Math.min(1, Math.max(0, (count - 95) * 0.2));
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = (start >>> shift) & 0xff;
+    const b = (end >>> shift) & 0xff;
+    out += Math.round(a + (b - a) * t) * 2 ** shift;
+  }
+  return out;
+}

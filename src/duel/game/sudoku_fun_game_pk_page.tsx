@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { FunGameActionBar } from '../../board/bars/game_action_bar';
 import { colorCss } from '../../board/color_text';
+import { SpreadWidgetNew } from '../../board/effects/spread_widget';
 import { SudokuFunChipView } from '../../board/effects/sudoku_chip_view';
 import { FunSudokuPanelViewNew } from '../../board/fun/fun_sudoku_panel_view';
 import { funAsset } from '../../board/icon';
@@ -21,7 +22,7 @@ import { useAppUserModel } from '../../server/user_model_provider';
 import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { currentS } from '../../ui/frame_l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
@@ -31,10 +32,11 @@ import { loadDuelTheme } from '../vs/pk_game_entry';
 import { EmojiPop } from '../emoji/emoji_pop';
 import { RibbonView, useRibbonWorld } from '../../board/ribbon/ribbon_view';
 import { PkGameFlow, type PkBoardPort } from './pk_game_flow';
-import { pkLayout } from './pk_layout';
+import { endFrame, pkLayout } from './pk_layout';
+import { PkCountdown } from './pk_countdown';
 import { PkHeader } from './pk_header';
 import { EmojiPicker } from './emoji_picker';
-import { playPkEnd, type PkEndViews } from './pk_end_sequence';
+import { playPkEnd, usePlacedPkSpread, type PkEndViews } from './pk_end_sequence';
 import './pk_game_page.css';
 
 export interface SudokuFunGamePkPageProps {
@@ -72,6 +74,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
   const user = useAppUserModel();
   const [keys] = useState(() => pkGamePageKeys());
   const [lock] = useState(() => new DeviceScreenOnLock());
+  const [spread] = useState(() => new SpreadWidgetNew());
   const [parts, setParts] = useState<Parts | null>(null);
   const [failed, setFailed] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -84,6 +87,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
   const bubbles = useRef<{ own: EmojiPop | null; rival: EmojiPop | null }>({ own: null, rival: null });
   const ribbon = useRibbonWorld();
   const ribbonRef = useRef(ribbon);
+
   useEffect(() => {
     ribbonRef.current = ribbon;
   }, [ribbon]);
@@ -157,7 +161,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
               return answer === AlertChoiseType.Confirm;
             },
             replacePage: (battle, game) => {
-              void NavigatorUtils.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
+              void DuelRoutes.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
                 data: game ?? undefined,
                 isRe: true,
               });
@@ -185,6 +189,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
                   link,
                   result,
                   ribbon: ribbonRef.current,
+                  spread,
                 },
                 shareUrl,
                 finishTime,
@@ -295,6 +300,8 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
   const s = end.size;
   const boardOpacity = (end.win ? 1 : 1 - s) * end.boardFade;
   const side = Math.max(0, layout.boardSide - 24);
+  const frame = endFrame(layout, s);
+  usePlacedPkSpread(spread, parts?.theme.page, layout.spread);
   const errorGlow = snapshot?.myError ? colorCss(page?.actionStyle?.pkErrorColor) : 'transparent';
   return (
     <div
@@ -307,6 +314,11 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
           : '#fff',
       }}
     >
+      {parts ? (
+        <div className="pk-game-spread">
+          <WrapStatefulWidget state={spread} />
+        </div>
+      ) : null}
       {parts && snapshot ? (
         <>
           <div className="pk-game-header" style={{ height: layout.header, top: -90 * s, opacity: 1 - s }}>
@@ -322,16 +334,16 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
           <div
             className="pk-game-board"
             style={{
-              top: layout.boardTop + 90 * s,
-              left: layout.margin + layout.endInset * s,
-              right: layout.margin + layout.endInset * s,
+              top: frame.top,
+              left: frame.inset,
+              right: frame.inset,
               opacity: boardOpacity,
               transform: `translateX(${shift}px)`,
             }}
           >
             <div
               className="pk-game-board-box"
-              style={{ height: layout.boardSide, boxShadow: `0 0 6px 6px ${errorGlow}` }}
+              style={{ height: frame.frameSide, boxShadow: `0 0 6px 6px ${errorGlow}` }}
             >
               <div
                 className="pk-game-square"
@@ -339,6 +351,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
                 style={{
                   width: side,
                   height: side,
+                  transform: frame.scale === 1 ? undefined : `scale(${frame.scale})`,
                   background:
                     snapshot.state === 'complete' || snapshot.state === 'ending'
                       ? colorCss(page?.animBgColor)
@@ -348,24 +361,11 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
                 <WrapStatefulWidget state={parts.panel} size={side} />
                 <WrapStatefulWidget state={parts.chip} size={side} />
                 {snapshot.showCountdown ? (
-                  <div
-                    className="pk-countdown"
-                    style={{ background: colorCss(page?.actionStyle?.resumeMaskColor) }}
-                    data-testid="pk-countdown"
-                  >
-                    <button
-                      type="button"
-                      className="pk-countdown-box"
-                      aria-label={`Starting in ${snapshot.countdown}`}
-                      style={{
-                        backgroundImage: `url(${imageAssetUrl(funAsset(rootDic, page?.actionStyle?.pkBigIconAsset) ?? '')})`,
-                        color: colorCss(page?.actionStyle?.pkNumColor),
-                      }}
-                      onClick={() => parts.flow.resume()}
-                    >
-                      {snapshot.countdown || 1}
-                    </button>
-                  </div>
+                  <PkCountdown
+                    theme={parts.theme}
+                    count={snapshot.countdown}
+                    onTap={() => parts.flow.resume()}
+                  />
                 ) : null}
               </div>
             </div>

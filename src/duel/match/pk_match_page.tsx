@@ -4,7 +4,7 @@ import { imageAssetUrl } from '../../lib/asset_path';
 import { DeviceScreenOnLock } from '../../play/page/keep_screen_on';
 import { useAppUserModel } from '../../server/user_model_provider';
 import { currentS, useS } from '../../ui/frame_l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { CircularProgressWidget } from '../../ui/widget/circular_progress_widget';
 import { ClickLoadingButton } from '../../ui/widget/click_loading_button';
@@ -30,7 +30,7 @@ export function PkMatchPage({ link = socketDuelLink }: { link?: DuelLink }) {
       lock,
       flow: new PkMatchFlow(link, {
         showDialog: (request) => showPkDialog(nav, request),
-        goVs: (rivalInfo, pkBattle) => void NavigatorUtils.goPkResultMatchRe(nav, rivalInfo, { pkBattle }),
+        goVs: (rivalInfo, pkBattle) => void DuelRoutes.goPkResultMatchRe(nav, rivalInfo, { pkBattle }),
         leave: () => {
           void lock.release();
           void nav.removeRoute(route);

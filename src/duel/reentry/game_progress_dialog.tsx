@@ -3,7 +3,7 @@ import type { DismissType } from '../../ui/dialog/progress_dialog';
 import { showDialog } from '../../ui/dialog/show_dialog';
 import { useCloseDialog } from '../../ui/dialog/use_close_dialog';
 import type { Navigator } from '../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator } from '../../ui/navigation/navigator_view';
 import { LoadingAnimation } from '../../ui/widget/loading_animation';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
@@ -21,7 +21,7 @@ export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink 
     () =>
       new ReentryFlow(link, {
         close: (type) => close(type),
-        goVs: (battle) => void NavigatorUtils.goPkResultMatch(nav, battle.userInfo, battle),
+        goVs: (battle) => void DuelRoutes.goPkResultMatch(nav, battle.userInfo, battle),
       }),
   );
   useEffect(() => flow.start(), [flow]);

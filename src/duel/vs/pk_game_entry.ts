@@ -6,7 +6,7 @@ import { GamePageStyle } from '../../board/skin/game_page_style';
 import { SudokuSetting } from '../../store/sudoku_setting';
 import { GameKey, GameType } from '../../engine/sudoku_type';
 import type { Navigator } from '../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { DuelRoutes } from '../duel_routes';
 import { battleSkinId } from '../records/enter_battle';
 import type { PkBattle } from '../records/pk_battle';
 
@@ -34,7 +34,7 @@ export async function intoPkGame(
   const setting = await SudokuSetting.formPreferences();
   // The battle keeps its own skin id; a classic one is replaced by the skin that was loaded for it.
   const skinId = battle.skinId > CLASSIC_SKIN_MAX ? battle.skinId : (theme.id ?? battle.skinId);
-  NavigatorUtils.goFunSudokuGamePkPageRe(nav, key, battle, setting, skinId, {
+  DuelRoutes.goFunSudokuGamePkPageRe(nav, key, battle, setting, skinId, {
     isRe: false,
     funThemeGame: theme,
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { PlayRoutes } from '../play_routes';
+import { goGameSkin } from '../../board/skin_page/skin_routes';
 import { useNavigator } from '../../ui/navigation/navigator_view';
 import { locator } from '../../lib/locator';
 import { useNotifier } from '../../lib/use_notifier';
@@ -19,23 +20,22 @@ export function PagesDemoHome() {
 
   const funKey = new GameKey(GameType.LOCAL, 'local_6', 6);
   const buttons: [string, () => void][] = [
-    ['Themes', () => void NavigatorUtils.goGameSkin(nav)],
+    ['Themes', () => void goGameSkin(nav)],
     [
       'Classic themes',
       () =>
-        void NavigatorUtils.goGameSkin(nav, {
+        void goGameSkin(nav, {
           gameKey: new GameKey(GameType.LOCAL, 'local_1', 1),
           openType: 1,
         }),
     ],
-    ['Fun themes', () => void NavigatorUtils.goGameSkin(nav, { gameKey: funKey, openType: 2 })],
+    ['Fun themes', () => void goGameSkin(nav, { gameKey: funKey, openType: 2 })],
     [
       'How to Play',
-      () =>
-        void NavigatorUtils.goGameGuide(nav).then((r) => setGuideResult(`guide closed with ${String(r)}`)),
+      () => void PlayRoutes.goGameGuide(nav).then((r) => setGuideResult(`guide closed with ${String(r)}`)),
     ],
-    ['How to Play 6x6', () => void NavigatorUtils.goGameGuide(nav, { sudokuType: 7 })],
-    ['Settings', () => void NavigatorUtils.goGameSetting(nav)],
+    ['How to Play 6x6', () => void PlayRoutes.goGameGuide(nav, { sudokuType: 7 })],
+    ['Settings', () => void PlayRoutes.goGameSetting(nav)],
   ];
   return (
     <div style={{ position: 'absolute', inset: 0, padding: 16, background: '#F2F3F7', fontFamily: 'Cabin' }}>

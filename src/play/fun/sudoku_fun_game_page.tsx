@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Config } from '../../ui/config/config';
 import { useS } from '../../ui/l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { goGameSkin } from '../../board/skin_page/skin_routes';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { autoSizeText } from '../../ui/widget/common_text';
 import { colorCss } from '../../board/color_text';
@@ -59,7 +59,7 @@ export function SudokuFunGamePage({
   const [page] = useState(() => {
     const screen = navigatorScreen(nav, route, () => notifier.gameKey, highlighter, skinButtonOf(route.id));
     // The skin page opens with the fun skins only.
-    screen.goSkin = () => NavigatorUtils.goGameSkin(nav, { gameKey: notifier.gameKey, openType: 2 });
+    screen.goSkin = () => goGameSkin(nav, { gameKey: notifier.gameKey, openType: 2 });
     const outside = services ?? appFunGamePageServices();
     return new GameController(notifier, screen, outside, funPageKind(outside));
   });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useS } from '../../ui/l10n';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { openPage } from '../../ui/navigation/routes';
 import type { RouteEntry } from '../../ui/navigation/navigator';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { CommonLittleInWallButton } from '../../ui/widget/common_little_inwell_button';
@@ -57,7 +57,7 @@ export function GameGuidePage({ sudokuType, isFirstTimeToHowToPlay = false }: Ga
   useEffect(() => (isFirstTimeToHowToPlay ? holdBackOn(route) : undefined), [route, isFirstTimeToHowToPlay]);
 
   const onBackPressed = () => {
-    if (isFirstTimeToHowToPlay) NavigatorUtils.goHome(nav);
+    if (isFirstTimeToHowToPlay) void openPage(nav, 'home', { needShowLogin: false }, { replace: true });
     else nav.pop();
   };
   const goToStep = (step: number) => {

@@ -1,6 +1,7 @@
 import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
 import type { Navigator, RouteEntry } from '../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../ui/navigation/navigator_utils';
+import { PlayRoutes } from '../play_routes';
+import { goGameSkin } from '../../board/skin_page/skin_routes';
 import { GetPosition } from '../../board/guide/get_position';
 import type { Highlighter } from '../../board/guide/highlighter';
 import { showSkinGuide } from '../../board/guide/skin_guide';
@@ -25,12 +26,12 @@ export function navigatorScreen(
     showHelp: (props) => HelpDialog.open(nav, props),
     confirm: (message, options = {}) => KeAlertDialog.show(nav, { message, ...options }),
     pop: (result) => void nav.removeRoute(route, result),
-    goSkin: () => NavigatorUtils.goGameSkin(nav, { gameKey: gameKey(), openType: 1 }),
-    goSetting: () => NavigatorUtils.goGameSetting(nav),
-    goGuide: (sudokuType) => NavigatorUtils.goGameGuide(nav, { sudokuType }),
-    goComplete: (args) => void NavigatorUtils.goGameComplete(nav, args),
-    goCompleteRe: (args) => void NavigatorUtils.goGameCompleteRe(nav, args),
-    replaceGame: (notifier) => void NavigatorUtils.goSudokuGamePageRe(nav, notifier),
+    goSkin: () => goGameSkin(nav, { gameKey: gameKey(), openType: 1 }),
+    goSetting: () => PlayRoutes.goGameSetting(nav),
+    goGuide: (sudokuType) => PlayRoutes.goGameGuide(nav, { sudokuType }),
+    goComplete: (args) => void PlayRoutes.goGameComplete(nav, args),
+    goCompleteRe: (args) => void PlayRoutes.goGameCompleteRe(nav, args),
+    replaceGame: (notifier) => void PlayRoutes.goSudokuGamePageRe(nav, notifier),
     playAgain: (sudokuType) => void GameUtil.intoLocalGame(nav, sudokuType),
     showSkinGuide: (options) => {
       if (highlighter.isDismissed) return null;

@@ -1,9 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useS } from '../l10n/localization_provider';
 import { ScreenProgress } from '../widget/screen_progress';
-import type { PageSlots } from './page_slots';
-
-type SlotPages<K extends keyof PageSlots> = Pick<PageSlots, K>;
+import type { RouteName, RoutePages } from './routes';
 
 /** Every group's loader, so the home page can fetch them all ahead while it is idle. */
 const loaders: (() => Promise<unknown>)[] = [];
@@ -69,21 +67,21 @@ export function lazyComponent<P extends object>(
 }
 
 /**
- * Page slots whose pages come from one module loaded on first use: `lazyPages(['sudokuGame'], () =>
+ * Route pages that come from one module loaded on first use: `lazyPages(['sudokuGame'], () =>
  * import('./play/play_pages').then((m) => m.playPages))`. The group's module is fetched once, when
  * one of its pages first opens or when `prefetchLazyPages` runs (the home page does when idle).
  */
-export function lazyPages<K extends keyof PageSlots>(
+export function lazyPages<K extends RouteName>(
   keys: readonly K[],
-  load: () => Promise<Partial<PageSlots>>,
-): SlotPages<K> {
+  load: () => Promise<RoutePages>,
+): Pick<Required<RoutePages>, K> {
   const group = once(load);
-  const slots: Partial<PageSlots> = {};
+  const lazy: RoutePages = {};
   for (const key of keys) {
     const page = () => group.fetch().then((pages) => pages[key] as ComponentType<object> | undefined);
-    (slots as Record<K, unknown>)[key] = lazyComponent(`page ${key}`, page);
+    (lazy as Record<K, unknown>)[key] = lazyComponent(`page ${key}`, page);
   }
-  return slots as SlotPages<K>;
+  return lazy as Pick<Required<RoutePages>, K>;
 }
 
 /** Fetches every lazy page group that is not in yet; failures are left for the page to show. */

@@ -18,7 +18,7 @@ export const ROUTE_DURATION_MS: Record<RouteKind, number> = {
 
 export interface RouteSpec {
   kind: RouteKind;
-  /** Route settings: set for named routes, absent for pages pushed by the helpers. */
+  /** The route's name and what it was opened with; absent on routes pushed without a name (dialogs). */
   name?: string;
   args?: unknown;
   build: () => ReactNode;
@@ -247,10 +247,16 @@ export class Navigator {
     for (const o of [...this.observers]) o.didPop(entry, this.top);
   }
 
-  private named(name: string, args: unknown): RouteSpec {
+  /** The route `name` of this navigator's named table, built with `args`; null when the table has none. */
+  routeNamed(name: string, args: unknown): RouteSpec | null {
     const spec = this.namedRoutes(name, args);
+    return spec && { ...spec, name, args };
+  }
+
+  private named(name: string, args: unknown): RouteSpec {
+    const spec = this.routeNamed(name, args);
     if (!spec) throw new Error(`No route named "${name}"`);
-    return { ...spec, name, args };
+    return spec;
   }
 
   private createEntry(spec: RouteSpec): RouteEntry {

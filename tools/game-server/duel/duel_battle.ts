@@ -67,9 +67,9 @@ export class DuelBoard {
     return CLEAR.ok;
   }
 
-  /** Filled cells, givens included. */
+  /** The cells this side filled itself: the rival's progress counts from 0, never the givens. */
   get rate(): number {
-    return this.puzzle.givens.size + this.entered.size;
+    return this.entered.size;
   }
 
   get hasError(): boolean {
@@ -78,7 +78,7 @@ export class DuelBoard {
   }
 
   get solved(): boolean {
-    return this.rate === this.puzzle.side ** 2 && !this.hasError;
+    return this.puzzle.givens.size + this.entered.size === this.puzzle.side ** 2 && !this.hasError;
   }
 
   /** An empty cell, for the bot; null when the board is full. */

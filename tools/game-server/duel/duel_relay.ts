@@ -7,11 +7,12 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 export const DUEL_RELAY_PATH = '/duel-socket';
-const ALLOWED_ORIGIN = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
 
 export interface RelayTarget {
   /** The duel server's loopback port, read when a client connects. */
   port(): number;
+  /** Whether a page of this origin may open the relay: the app's own pages only. */
+  allows(origin: string): boolean;
 }
 
 export function attachDuelRelay(server: Server, target: RelayTarget): { close(): void } {
@@ -22,9 +23,10 @@ export function attachDuelRelay(server: Server, target: RelayTarget): { close():
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
       return;
     }
-    // Only the app's own pages may open it from a browser.
+    // Only the app's own pages may open it from a browser: a page on another port of the loopback
+    // host is another site, and must not reach the duel server.
     const origin = request.headers.origin;
-    if (origin !== undefined && !ALLOWED_ORIGIN.test(origin)) {
+    if (origin !== undefined && !target.allows(origin)) {
       socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
       return;
     }

@@ -23,11 +23,12 @@ import {
   NotifyReceiveFaceSchema,
   NotifyUpdateRateSchema,
   SendFaceReqSchema,
+  SendFaceResSchema,
   WriteGridReqSchema,
   WriteGridResSchema,
 } from '../../../src/duel/protos/sudoku_pb';
 import { encodeFrame, FrameReader, type Frame } from '../../../src/duel/socket/frames';
-import { buildGameServer } from '../server';
+import { bearerLookupOf, buildGameServer } from '../server';
 import { attachDuelStandIn, type DuelStandIn } from './duel_stand_in';
 import { SERVER_HEART_TIME } from './duel_server';
 
@@ -128,7 +129,7 @@ async function pairedClients() {
     await a.read(104, NotifyEnterBattleSchema),
     await b.read(104, NotifyEnterBattleSchema),
   ];
-  return { a, b, battleA, battleB, tokenA };
+  return { a, b, battleA, battleB, tokenA, tokenB };
 }
 
 /** Writes the solution into every empty cell of a board but `except`. */
@@ -193,13 +194,71 @@ describe('the stand-in duel server', () => {
 
     const writes = solve(a, battleA);
     await a.read(105, WriteGridResSchema, writes);
-    const rate = await b.read(106, NotifyUpdateRateSchema, writes - 1);
-    expect(rate).toMatchObject({ rate: 16, isExistError: false });
+    // The rival's progress counts the cells the rival filled, not the givens.
+    const rates = [0, writes - 1].map((n) => b.read(106, NotifyUpdateRateSchema, n));
+    expect(await rates[0]).toMatchObject({ rate: 1, isExistError: false });
+    expect(await rates[1]).toMatchObject({ rate: writes, isExistError: false });
     const won = await a.read(110, NotifyGameOverSchema);
     expect(won.result).toBe(1);
-    expect(won.shareUrl).toMatch(/\/ss-ssr\/share\/sudoku\?type=pk&id=\d+$/);
+    expect(won.shareUrl).toBe(`${address}/ss-ssr/share/sudoku?type=pk&id=${won.shareUrl.split('=').pop()}`);
     expect((await b.read(110, NotifyGameOverSchema)).result).toBe(2);
+
+    // The result pages still exchange emoji while both stay connected.
+    b.send(108, enc(SendFaceReqSchema, { faceId: 4 }));
+    expect((await b.read(108, SendFaceResSchema)).result).toBe(0);
+    expect((await a.read(109, NotifyReceiveFaceSchema)).faceId).toBe(4);
+    b.close();
+    await vi.waitFor(() => expect(stand.duel.openSessions).toBe(1));
+    a.send(108, enc(SendFaceReqSchema, { faceId: 5 }));
+    expect((await a.read(108, SendFaceResSchema, 1)).result).toBe(1);
+    a.close();
+  });
+
+  it('counts wins and losses in the profile battle record', async () => {
+    const { a, b, battleA, tokenA, tokenB } = await pairedClients();
+    solve(a, battleA);
+    await b.next(110);
+    const record = async (token: string) =>
+      (
+        (await (
+          await fetch(`${address}/sudoku/v1/my-info`, { headers: { authorization: `Bearer ${token}` } })
+        ).json()) as { fightRecord: string }
+      ).fightRecord;
+    expect(await record(tokenA)).toBe('1:0');
+    expect(await record(tokenB)).toBe('0:1');
     [a, b].forEach((x) => x.close());
+  });
+
+  it("keeps one player's settings and faults to that player", async () => {
+    const [tokenA, tokenB] = [await guestToken(), await guestToken()];
+    const id = (token: string) => bearerLookupOf(app)(`Bearer ${token}`)!.id;
+    // Two waiting players whose settings keep them apart each get the bot.
+    stand.duel.configure({ side: 6, botAfterMs: 10, pairPlayers: false, bot: { faceId: 7 } }, id(tokenA));
+    stand.duel.configure({ botAfterMs: 10, pairPlayers: false }, id(tokenB));
+    stand.duel.fault({ kind: 'quit' }, true, id(tokenA));
+    const [a, b] = [await Client.tcp(), await Client.tcp()];
+    await a.login(tokenA);
+    await b.login(tokenB);
+    await a.next(111);
+    a.send(102);
+    b.send(102);
+    expect((await a.read(104, NotifyEnterBattleSchema)).difficulty).toBe(6);
+    expect((await b.read(104, NotifyEnterBattleSchema)).difficulty).toBe(4);
+    expect(b.frames.some((f) => f.id === 111)).toBe(false);
+    // The bot answers an emoji with its own.
+    a.send(108, enc(SendFaceReqSchema, { faceId: 2 }));
+    expect((await a.read(109, NotifyReceiveFaceSchema)).faceId).toBe(7);
+    const sessionsOf = (token: string) => new Set(stand.duel.framesOf(id(token)).map((f) => f.session));
+    expect([...sessionsOf(tokenA)]).toHaveLength(1);
+    expect(sessionsOf(tokenB).has([...sessionsOf(tokenA)][0]!)).toBe(false);
+    stand.duel.configure({ loginResult: 7 }, id(tokenB));
+    const again = await Client.tcp();
+    expect(await again.login(tokenA)).toMatchObject({ result: 7 });
+    const c = await Client.tcp();
+    b.close();
+    await vi.waitFor(() => expect(stand.duel.openSessions).toBe(3));
+    expect(await c.login(tokenB)).toMatchObject({ result: 7 });
+    [a, again, c].forEach((x) => x.close());
   });
 
   it('holds a battle for a player who left and serves it again with the board and the time played', async () => {
@@ -255,8 +314,12 @@ describe('the relay', () => {
     ws.close();
   });
 
-  it('refuses pages of other origins and other paths', async () => {
-    await expect(Client.relay('/duel-socket', { origin: 'https://evil.example' })).rejects.toThrow();
+  it("serves the app's own pages and refuses other origins, another loopback port included, and other paths", async () => {
+    (await Client.relay('/duel-socket', { origin: address })).close();
+    const otherPort = address.replace(/:(\d+)$/, (_, p: string) => `:${Number(p) + 1}`);
+    for (const origin of ['https://evil.example', otherPort, 'http://localhost:5173']) {
+      await expect(Client.relay('/duel-socket', { origin })).rejects.toThrow();
+    }
     await expect(Client.relay('/other')).rejects.toThrow();
   });
 });

@@ -39,6 +39,7 @@ import {
 /** The server's own value in heartbeat replies; the app must show its measured ping instead. */
 export const SERVER_HEART_TIME = 999_999;
 const FRAME_LOG_LIMIT = 5000;
+const BOT_FACE_ANSWER_MS = 300;
 const BOT_PLAYER: DuelPlayer = { id: 1, nickname: 'Sudoku Bot', avatar: null, level: 3 };
 
 const merged = (base: DuelSettings, patch: DuelSettingsPatch = {}): DuelSettings => ({
@@ -60,6 +61,8 @@ interface Seat {
 
 interface Battle {
   id: number;
+  /** The settings of the player who asked for the match, as they were then. */
+  settings: DuelSettings;
   puzzle: Puzzle;
   skinId: number;
   startedAt: number;
@@ -72,8 +75,17 @@ export interface DuelServerOptions {
   /** Key and certificate for the TLS listener; none means no TLS listener. */
   tls?: { key: string; cert: string };
   settings?: DuelSettingsPatch;
-  /** Where the share pages live, for the winner's link. */
-  shareOrigin?: string;
+  /** Where the share pages live (scheme, host and port), for the winner's link. */
+  shareOrigin?: string | (() => string);
+  /** Counts a finished battle in an account's battle record. */
+  recordResult?: (accountId: number, won: boolean) => void;
+}
+
+/** What the controls set for one player only: tests side by side on one server never meet. */
+interface PlayerControls {
+  settings: DuelSettingsPatch;
+  /** Faults for the player's later connections, applied once each has logged in. */
+  faults: DuelFault[];
 }
 
 export class DuelServer {
@@ -86,6 +98,11 @@ export class DuelServer {
   private readonly battles = new Map<number, Battle>();
   private readonly waiting = new Map<DuelSession, ReturnType<typeof setTimeout> | null>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly perPlayer = new Map<number, PlayerControls>();
+  /** Each player's ended battle, through which emoji still go while both sides stay connected. */
+  private readonly finished = new Map<number, Battle>();
+  /** Which account each logged-in connection belongs to, for a player's own frame log. */
+  private readonly sessionAccounts = new Map<number, number>();
   private nextFaults: DuelFault[] = [];
   private nextSession = 1;
   private nextBattle = 1;
@@ -130,20 +147,55 @@ export class DuelServer {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
     this.battles.clear();
+    this.finished.clear();
     this.waiting.clear();
+    this.perPlayer.clear();
+    this.sessionAccounts.clear();
     this.frames.length = 0;
     this.nextFaults = [];
     this.settings = merged(DEFAULT_DUEL_SETTINGS, this.options.settings);
   }
 
-  configure(settings: DuelSettingsPatch): void {
-    this.settings = merged(this.settings, settings);
+  /** Changes the settings of everybody, or with `accountId` of that player only. */
+  configure(settings: DuelSettingsPatch, accountId?: number): void {
+    if (accountId === undefined) {
+      this.settings = merged(this.settings, settings);
+      return;
+    }
+    const own = this.controlsOf(accountId);
+    own.settings = { ...own.settings, ...settings, bot: { ...own.settings.bot, ...settings.bot } };
   }
 
-  /** Applies a fault to every open connection, and with `next` to those still to come. */
-  fault(fault: DuelFault, next = false): void {
-    for (const session of this.sessions) session.fault(fault);
-    if (next) this.nextFaults = fault.kind === 'none' ? [] : [...this.nextFaults, fault];
+  /** The settings that hold for a player: everybody's, with the player's own over them. */
+  settingsOf(accountId: number | undefined): DuelSettings {
+    const own = accountId === undefined ? undefined : this.perPlayer.get(accountId);
+    return own ? merged(this.settings, own.settings) : this.settings;
+  }
+
+  /**
+   * Applies a fault to every open connection, and with `next` to those still to come; with
+   * `accountId` only to that player's connections (later ones once they have logged in).
+   */
+  fault(fault: DuelFault, next = false, accountId?: number): void {
+    for (const session of this.sessions) {
+      if (accountId === undefined || session.player?.id === accountId) session.fault(fault);
+    }
+    if (!next) return;
+    const add = (list: DuelFault[]) => (fault.kind === 'none' ? [] : [...list, fault]);
+    if (accountId === undefined) this.nextFaults = add(this.nextFaults);
+    else this.controlsOf(accountId).faults = add(this.controlsOf(accountId).faults);
+  }
+
+  /** The frames of one player's connections (from their login on), or of all. */
+  framesOf(accountId?: number): FrameLogEntry[] {
+    if (accountId === undefined) return this.frames;
+    return this.frames.filter((f) => this.sessionAccounts.get(f.session) === accountId);
+  }
+
+  private controlsOf(accountId: number): PlayerControls {
+    let own = this.perPlayer.get(accountId);
+    if (!own) this.perPlayer.set(accountId, (own = { settings: {}, faults: [] }));
+    return own;
   }
 
   get openSessions(): number {
@@ -175,6 +227,8 @@ export class DuelServer {
     const player = session.player;
     if (!player) return;
     if (this.byAccount.get(player.id) === session) this.byAccount.delete(player.id);
+    const done = this.finished.get(player.id);
+    if (done?.seats.some((s) => s.session === session)) this.finished.delete(player.id);
     // A battle in progress is held for the player's return.
     const seat = this.battleOf(player.id)?.seats.find((s) => s.player.id === player.id);
     if (seat && seat.session === session) seat.session = null;
@@ -214,31 +268,46 @@ export class DuelServer {
         return this.write(session, battle, fromBinary(WriteGridReqSchema, payload));
       case 107:
         return this.clear(session, battle, fromBinary(ClearGridReqSchema, payload).gridId);
-      case 108: {
-        const { faceId } = fromBinary(SendFaceReqSchema, payload);
-        session.send(108, bytesOf(SendFaceResSchema, { result: battle ? 0 : 1 }));
-        if (battle)
-          this.rivalOf(battle, player.id).session?.send(109, bytesOf(NotifyReceiveFaceSchema, { faceId }));
-        return;
-      }
+      case 108:
+        return this.face(session, player, battle, fromBinary(SendFaceReqSchema, payload).faceId);
     }
+  }
+
+  /**
+   * An emoji goes to the rival of the running battle, or of the one just ended (the result pages
+   * still exchange them) while both sides stay connected; the bot answers with its own.
+   */
+  private face(session: DuelSession, player: DuelPlayer, running: Battle | null, faceId: number): void {
+    const battle = running ?? this.finished.get(player.id) ?? null;
+    const own = battle?.seats.find((s) => s.player.id === player.id && !s.isBot);
+    const rival = battle ? this.rivalOf(battle, player.id) : null;
+    const reachable = own?.session === session && (rival?.isBot || rival?.session?.open === true);
+    session.send(108, bytesOf(SendFaceResSchema, { result: reachable ? 0 : 1 }));
+    if (!reachable || !battle) return;
+    if (rival!.session) return rival!.session.send(109, bytesOf(NotifyReceiveFaceSchema, { faceId }));
+    const answer = battle.settings.bot.faceId;
+    this.later(BOT_FACE_ANSWER_MS, () => {
+      if (session.open) session.send(109, bytesOf(NotifyReceiveFaceSchema, { faceId: answer }));
+    });
   }
 
   private login(session: DuelSession, header: string): void {
     const player = this.options.lookup(header);
     if (!player) return session.send(100, bytesOf(LoginResSchema, { result: 1, isBattleing: false }));
+    const settings = this.settingsOf(player.id);
     const other = this.byAccount.get(player.id);
-    if (other && other !== session && other.open) {
-      return session.send(100, bytesOf(LoginResSchema, { result: 7, isBattleing: false }));
-    }
+    const refusal = settings.loginResult || (other && other !== session && other.open ? 7 : 0);
+    if (refusal) return session.send(100, bytesOf(LoginResSchema, { result: refusal, isBattleing: false }));
     session.player = player;
     this.byAccount.set(player.id, session);
+    this.sessionAccounts.set(session.id, player.id);
     const battle = this.battleOf(player.id);
     session.send(100, bytesOf(LoginResSchema, { result: 0, isBattleing: battle !== null }));
+    this.perPlayer.get(player.id)?.faults.forEach((f) => session.fault(f));
     if (!battle) return;
     const seat = battle.seats.find((s) => s.player.id === player.id)!;
     seat.session = session;
-    this.later(this.settings.enterDelayMs, () => this.sendBattle(battle, seat, false));
+    this.later(settings.enterDelayMs, () => this.sendBattle(battle, seat, false));
   }
 
   private battleOf(accountId: number): Battle | null {
@@ -261,14 +330,22 @@ export class DuelServer {
   }
 
   private match(session: DuelSession): void {
-    const rival = !this.settings.pairPlayers
+    const settings = this.settingsOf(session.player?.id);
+    if (session.player) this.finished.delete(session.player.id);
+    const rival = !settings.pairPlayers
       ? undefined
-      : [...this.waiting.keys()].find((s) => s !== session && s.open && s.player?.id !== session.player?.id);
+      : [...this.waiting.keys()].find(
+          (s) =>
+            s !== session &&
+            s.open &&
+            s.player?.id !== session.player?.id &&
+            this.settingsOf(s.player?.id).pairPlayers,
+        );
     if (rival) {
       this.stopWaiting(rival);
       return this.startBattle(session, rival);
     }
-    const after = this.settings.botAfterMs;
+    const after = settings.botAfterMs;
     const timer =
       after === null
         ? null
@@ -282,7 +359,8 @@ export class DuelServer {
 
   private startBattle(first: DuelSession, second: DuelSession | null): void {
     const id = this.nextBattle++;
-    const puzzle = makePuzzle(this.settings.side, this.settings.seed ?? id * 7919);
+    const settings = this.settingsOf(first.player?.id);
+    const puzzle = makePuzzle(settings.side, settings.seed ?? id * 7919);
     const seat = (session: DuelSession | null): Seat => ({
       player: session?.player ?? BOT_PLAYER,
       board: new DuelBoard(puzzle),
@@ -292,8 +370,9 @@ export class DuelServer {
     });
     const battle: Battle = {
       id,
+      settings,
       puzzle,
-      skinId: this.settings.skinId,
+      skinId: settings.skinId,
       startedAt: Date.now(),
       seats: [seat(first), seat(second)],
       over: false,
@@ -306,7 +385,7 @@ export class DuelServer {
         bytesOf(NotifyMatchResultSchema, { result: 0, playerInfo: this.infoOf(rival.player) }),
       );
     }
-    this.later(this.settings.enterDelayMs, () => {
+    this.later(settings.enterDelayMs, () => {
       if (battle.over) return;
       battle.startedAt = Date.now();
       for (const s of battle.seats) if (s.session) this.sendBattle(battle, s, true);
@@ -342,7 +421,7 @@ export class DuelServer {
   private startBot(battle: Battle, seat: Seat): void {
     seat.bot = new DuelBot(
       seat.board,
-      this.settings.bot,
+      battle.settings.bot,
       {
         moved: () => this.progressed(battle, seat),
         face: (faceId) => battle.seats[0].session?.send(109, bytesOf(NotifyReceiveFaceSchema, { faceId })),
@@ -382,8 +461,15 @@ export class DuelServer {
     battle.over = true;
     battle.seats.forEach((s) => s.bot?.stop());
     this.battles.delete(battle.id);
+    for (const s of battle.seats) {
+      if (s.isBot) continue;
+      this.finished.set(s.player.id, battle);
+      this.options.recordResult?.(s.player.id, s === seat);
+    }
     const finishTime = Math.floor((Date.now() - battle.startedAt) / 1000);
-    const shareUrl = `${this.options.shareOrigin ?? 'http://127.0.0.1'}/ss-ssr/share/sudoku?type=pk&id=${battle.id}`;
+    const origin = this.options.shareOrigin;
+    const base = (typeof origin === 'function' ? origin() : origin) ?? 'http://127.0.0.1';
+    const shareUrl = `${base}/ss-ssr/share/sudoku?type=pk&id=${battle.id}`;
     seat.session?.send(110, bytesOf(NotifyGameOverSchema, { result: 1, shareUrl, finishTime }));
     rival.session?.send(110, bytesOf(NotifyGameOverSchema, { result: 2, finishTime }));
   }

@@ -37,6 +37,8 @@ export interface DuelSettings {
   pairPlayers: boolean;
   /** Time between the match notice and the battle notice, and before a re-entered battle's notice. */
   enterDelayMs: number;
+  /** Every login is answered with this result; 0 answers as the tokens say. */
+  loginResult: number;
   bot: BotSettings;
 }
 
@@ -50,6 +52,7 @@ export const DEFAULT_DUEL_SETTINGS: DuelSettings = {
   botAfterMs: 1500,
   pairPlayers: true,
   enterDelayMs: 300,
+  loginResult: 0,
   bot: { moveMs: 5000, faceEveryMoves: 3, faceId: 1, finishAfterMs: null },
 };
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
 import { imageAssetUrl } from '../../../lib/asset_path';
 import { useS } from '../../../ui/frame_l10n';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { AppRoutes } from '../../navigation/app_routes';
 import { useNavigator, useRoute } from '../../../ui/navigation/navigator_view';
 import { AppBar } from '../../../ui/app_bar';
 import { webLinks } from '../../../ui/navigation/web_links';
@@ -50,14 +50,10 @@ export function AboutPage({ versionSource }: { versionSource?: () => Promise<str
             {version}
           </p>
         </section>
-        <button
-          type="button"
-          className="about-row"
-          onClick={() => void NavigatorUtils.goKestravaWebsite(nav)}
-        >
+        <button type="button" className="about-row" onClick={() => void AppRoutes.goKestravaWebsite(nav)}>
           {webLinks.makerHost}
         </button>
-        <button type="button" className="about-row" onClick={() => void NavigatorUtils.goUserAgreement(nav)}>
+        <button type="button" className="about-row" onClick={() => void AppRoutes.goUserAgreement(nav)}>
           {s.user_agreement_title}
         </button>
         <footer className="about-notice">

@@ -16,7 +16,10 @@ import { showDialog } from '../../../ui/dialog/show_dialog';
 import { currentS, useS } from '../../../ui/frame_l10n';
 import { useAppLocale, type AppLocale, type S } from '../../../ui/l10n';
 import type { Navigator } from '../../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { AccountRoutes } from '../../../server/account_routes';
+import { AppRoutes } from '../../navigation/app_routes';
+import { PlayRoutes } from '../../../play/play_routes';
+import { goGameSkin } from '../../../board/skin_page/skin_routes';
 import { useNavigator } from '../../../ui/navigation/navigator_view';
 import { autoSizeText } from '../../../ui/widget/common_text';
 import { TintedIcon } from '../../../ui/widget/tinted_icon';
@@ -41,17 +44,17 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
   {
     icon: 'res/images/icon_set.png',
     title: (s) => s.kest_setting,
-    run: (nav) => void NavigatorUtils.goGameSetting(nav),
+    run: (nav) => void PlayRoutes.goGameSetting(nav),
   },
   {
     icon: 'res/images/icon_theme.png',
     title: (s) => s.settings_skin,
-    run: (nav) => void NavigatorUtils.goGameSkin(nav),
+    run: (nav) => void goGameSkin(nav),
   },
   {
     icon: 'res/images/icon_help.png',
     title: (s) => s.settings_introduce,
-    run: (nav) => void NavigatorUtils.goGameGuide(nav),
+    run: (nav) => void PlayRoutes.goGameGuide(nav),
   },
   {
     icon: 'res/images/icon_share.png',
@@ -75,7 +78,7 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
   {
     icon: 'res/images/icon_about.png',
     title: (s) => s.about,
-    run: (nav) => void NavigatorUtils.goAbout(nav),
+    run: (nav) => void AppRoutes.goAbout(nav),
   },
 ];
 
@@ -131,7 +134,7 @@ export function HomeDrawer() {
 
   const info = user.myInfo;
   const onHeader = () => {
-    if (Config.loginInfo.isLogin) void NavigatorUtils.goMyInfo(nav);
+    if (Config.loginInfo.isLogin) void AccountRoutes.goMyInfo(nav);
     else void showLoginDialog(nav, { isBind: Config.loginInfo.isTourist });
   };
   const guestOrNobody = !login.isLogin || login.isTourist;

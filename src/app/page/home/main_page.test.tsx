@@ -26,6 +26,7 @@ import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';
 import { GameModel } from '../../../duel/duel_home';
 import { GameCacheUtil } from '../../../store/game_cache_util';
+import { PlayRoutes } from '../../../play/play_routes';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { gameOf, patternSolution } from '../../../engine/test_fixtures';
 
@@ -154,6 +155,29 @@ describe('MainPage', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Fun' }));
     });
     expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('01:01-4x4');
+  });
+
+  it('Classic: a new game that finds a save the offer did not show is refused, and the offer is made', async () => {
+    loginInfo.token = 'a.b.c';
+    const go = vi.spyOn(PlayRoutes, 'goSudokuGamePage').mockResolvedValue(undefined);
+    setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Classic' }));
+    const easy = await screen.findByRole('button', { name: 'Easy' });
+    // a save lands after the lookup found none (another window of the app)
+    const medium = new GameKey(GameType.LOCAL, 'local_2', 2);
+    const saved = gameOf(patternSolution(9), (x, y) => x !== y);
+    saved.duration = 75;
+    expect(await GameCacheUtil.saveGameData(medium, saved)).toBe(true);
+    await userEvent.click(easy);
+    expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('01:15-Medium');
+    expect(go).not.toHaveBeenCalled();
+    expect(await GameCacheUtil.getGameData(medium)).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'New game' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Easy' }));
+    await waitFor(() => expect(go).toHaveBeenCalledTimes(1));
+    expect(await GameCacheUtil.getGameData(medium)).toBeNull();
+    go.mockRestore();
   });
 
   it('closing a game page and the about page above the menu reloads the ranked game once each', async () => {

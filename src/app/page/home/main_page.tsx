@@ -28,7 +28,8 @@ import { KeAlertDialog } from '../../../ui/dialog/ke_alert_dialog';
 import { ProgressDialog } from '../../../ui/dialog/progress_dialog';
 import { currentS } from '../../../ui/frame_l10n';
 import { locator } from '../../../lib/locator';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { CompeteRoutes } from '../../../compete/compete_routes';
+import { DuelRoutes } from '../../../duel/duel_routes';
 import { useNavigator, useRoute } from '../../../ui/navigation/navigator_view';
 import { PlaceholderFlareActor } from '../../../ui/widget/placehoder_flare_actor';
 import { useHomeScope } from './home_context';
@@ -145,41 +146,49 @@ export function MainPage() {
   );
 
   const actions = useMemo(() => {
-    const enter = (type: number, needNewGame: boolean) => {
-      void GameUtil.intoLocalGame(nav, type, { needNewGame, replacePage: false }).catch((e: unknown) =>
-        report(e, 'enter local game'),
-      );
-    };
-    const sheetActions = { enter };
     const passed = async (run: () => Promise<void> | void) => {
       if ((await gate()) === 0) await run();
     };
+    /**
+     * Looks up the family's saves and offers the last one, or the types when there is none. The
+     * sheets start games with that lookup as the offer made; a new game that finds a save the
+     * offer did not show is refused, and the offer is made again.
+     */
+    const offer = async (isFun: boolean) => {
+      const [found, sheet] = await Promise.all([loadCacheDatas(isFun ? FUN_TYPES : CLASSIC_TYPES), sheets()]);
+      const enter = (type: number, needNewGame: boolean) => {
+        void GameUtil.intoLocalGame(nav, type, { needNewGame, replacePage: false, offered: found })
+          .then((answer) => (answer === 'refused' ? offer(isFun) : undefined))
+          .catch((e: unknown) => report(e, 'enter local game'));
+      };
+      const saved = lastSaved(found);
+      const text = currentS();
+      if (isFun) {
+        if (saved) void sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, { enter });
+        else void sheet.showFunGameSheet(nav, text, { enter });
+      } else if (saved) void sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, { enter });
+      else void sheet.showDifficultySheet(nav, text, { enter });
+    };
     return {
       onDaily: () =>
-        void passed(() => void NavigatorUtils.goChallenge(nav)).catch((e: unknown) => console.log(e)),
+        void passed(() => void CompeteRoutes.goChallenge(nav)).catch((e: unknown) => console.log(e)),
       onBattle: () => {
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
         void passed(async () => {
           await dropSocketListeners();
-          void NavigatorUtils.goPkMatch(nav);
+          void DuelRoutes.goPkMatch(nav);
         }).catch((e: unknown) => console.log(e));
       },
       onClassic: () =>
         void passed(async () => {
           void Analytics.logCommonEvent('home_9x9_click');
-          const [saved, sheet] = await Promise.all([loadCacheDatas(CLASSIC_TYPES).then(lastSaved), sheets()]);
-          const text = currentS();
-          if (saved) void sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, sheetActions);
-          else void sheet.showDifficultySheet(nav, text, sheetActions);
+          await offer(false);
         }).catch((e: unknown) => console.log('classic card:', e)),
       onFun: () =>
         void passed(async () => {
           void Analytics.logCommonEvent('home_fun_click');
-          const [saved, sheet] = await Promise.all([loadCacheDatas(FUN_TYPES).then(lastSaved), sheets()]);
-          const text = currentS();
-          if (saved) void sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, sheetActions);
-          else void sheet.showFunGameSheet(nav, text, sheetActions);
+          await offer(true);
         }).catch((e: unknown) => console.log('fun card:', e)),
     };
   }, [nav, gate]);
@@ -191,7 +200,7 @@ export function MainPage() {
       boardExists: (key) => new NetGameDao().exists(key.toString()),
       intoRankedGame: (game, complete) =>
         GameUtil.intoRankedGame(nav, game, (result) => complete(Result.of(result))),
-      goSubmit: (game, push) => NavigatorUtils.goRankingSubmitPage(nav, game, push),
+      goSubmit: (game, push) => CompeteRoutes.goRankingSubmitPage(nav, game, push),
       loadFailed: (error) => {
         console.log('ranked season load failed:', error);
         showToast(currentS().net_error);
@@ -205,7 +214,7 @@ export function MainPage() {
           .then((result) => {
             if (result !== 0) return;
             const index = (rankingGameModel.rankingGame?.index ?? 1) - 1;
-            return NavigatorUtils.goRankingLeaderBoardPage(nav, user.myInfo, index);
+            return CompeteRoutes.goRankingLeaderBoardPage(nav, user.myInfo, index);
           })
           .catch((e: unknown) => console.log('leaderboard:', e)),
       onRules: () =>

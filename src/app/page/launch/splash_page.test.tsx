@@ -86,9 +86,9 @@ describe('SplashPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     vi.useRealTimers();
     await userEvent.click(screen.getByRole('button', { name: 'Agree and Start' }));
-    await vi.waitFor(() => expect(screen.getByTestId('placeholder-GameGuidePage')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('placeholder-gameGuide')).toBeInTheDocument());
     expect(t.store.values.get('welcome-page-is-enter')).toBe('true');
     expect(t.sink.events.map((e) => e.name)).toEqual(['wel_pv', 'wel_start']);
-    expect(t.nav.routes.map((r) => r.spec.name ?? 'guide')).toEqual(['/', 'guide']);
+    expect(t.nav.routes.map((r) => r.spec.name)).toEqual(['/', 'gameGuide']);
   });
 });

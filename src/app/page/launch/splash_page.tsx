@@ -6,7 +6,7 @@ import { imageAssetUrl } from '../../../lib/asset_path';
 import { Config } from '../../../ui/config/config';
 import { locator } from '../../../lib/locator';
 import { RankingGameModelKey, ThemeNotifierKey, useUserModel } from '../../../ui/app_services';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { AppRoutes } from '../../navigation/app_routes';
 import { useNavigator } from '../../../ui/navigation/navigator_view';
 import { useS } from '../../../ui/frame_l10n';
 import { storeScreenMetrics } from './screen_metrics';
@@ -50,10 +50,7 @@ export function SplashPage() {
           void Analytics.logCommonEvent('wel_pv');
           setShowWelcome(true);
         } else {
-          timer = setTimeout(
-            () => NavigatorUtils.goHome(nav, { needShowLogin: loginCheck.current }),
-            SPLASH_MS,
-          );
+          timer = setTimeout(() => AppRoutes.goHome(nav, { needShowLogin: loginCheck.current }), SPLASH_MS);
         }
       });
     const tasks = setTimeout(() => {

@@ -7,7 +7,8 @@ import { LocalStorage } from '../../../lib/storage/local_storage';
 import { imageAssetUrl } from '../../../lib/asset_path';
 import { useS } from '../../../ui/frame_l10n';
 import { autoSizeText } from '../../../ui/widget/common_text';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
+import { AppRoutes } from '../../navigation/app_routes';
+import { PlayRoutes } from '../../../play/play_routes';
 import { useNavigator } from '../../../ui/navigation/navigator_view';
 import { splitConsent } from './consent_text';
 import { WELCOME_FLAG_KEY } from './welcome_flag';
@@ -36,7 +37,7 @@ export function WelcomeScreen() {
       getCrashReporter().recordError(error, { fatal: false, reason: 'welcome flag write' });
     }
     void Analytics.logCommonEvent('wel_start');
-    await NavigatorUtils.goGameGuide(nav, { isFirstTimeToHowToPlay: true });
+    await PlayRoutes.goGameGuide(nav, { isFirstTimeToHowToPlay: true });
     setAgreeing(false);
   };
 
@@ -75,8 +76,8 @@ export function WelcomeScreen() {
                 className="welcome-link"
                 onClick={(e) => {
                   e.preventDefault();
-                  if (run.link === 'privacy') void NavigatorUtils.goPrivacyPolicy(nav);
-                  else void NavigatorUtils.goUserAgreement(nav);
+                  if (run.link === 'privacy') void AppRoutes.goPrivacyPolicy(nav);
+                  else void AppRoutes.goUserAgreement(nav);
                 }}
               >
                 {run.text}

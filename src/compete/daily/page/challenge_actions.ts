@@ -12,8 +12,8 @@ import { puzzleTypeName } from '../../../play/page/puzzle_type_name';
 import { Config } from '../../../ui/config/config';
 import { currentS } from '../../../ui/frame_l10n';
 import type { Navigator } from '../../../ui/navigation/navigator';
-import { NavigatorUtils } from '../../../ui/navigation/navigator_utils';
-import type { GameCompletePageArgs } from '../../../ui/navigation/page_slots';
+import { PlayRoutes } from '../../../play/play_routes';
+import type { GameCompletePageProps } from '../../../play/complete/game_complete_page';
 import { ProgressDialog } from '../../../ui/dialog/progress_dialog';
 import type { ReportCallback } from '../../../server/wire_records';
 import { DailyChallengeModel } from '../daily_chanllenge_model';
@@ -39,7 +39,7 @@ export function dailyShareText(callback: ReportCallback, result: Result): string
   return `${text}\n${link}`;
 }
 
-function completeArgs(callback: ReportCallback, result: Result, title: string): GameCompletePageArgs {
+function completeArgs(callback: ReportCallback, result: Result, title: string): GameCompletePageProps {
   return {
     isBest: callback.isBest ?? false,
     useTime: result.useTime ?? 0,
@@ -132,7 +132,7 @@ export class ChallengeActions {
         this.setReportState('reported');
         CommonErrorEvent.pushEvent(new SudokuSubEvent());
         setTimeout(() => {
-          if (callback) void NavigatorUtils.goGameComplete(this.nav(), completeArgs(callback, result, title));
+          if (callback) void PlayRoutes.goGameComplete(this.nav(), completeArgs(callback, result, title));
         }, COMPLETE_DELAY_MS);
       },
       (error: unknown) => {
@@ -140,7 +140,7 @@ export class ChallengeActions {
         this.setReportState('failed');
         CommonErrorEvent.pushEvent(new SudokuSubEvent());
         setTimeout(() => {
-          void NavigatorUtils.goGameComplete(this.nav(), {
+          void PlayRoutes.goGameComplete(this.nav(), {
             isBest: false,
             useTime: result.useTime ?? 0,
             minDuration: -1,
@@ -163,7 +163,7 @@ export class ChallengeActions {
     const callback = await new DailyChallengeModel().reportDailyChallengeResult(
       dailyReport(detail.date, result),
     );
-    if (callback) void NavigatorUtils.goGameComplete(this.nav(), completeArgs(callback, result, title));
+    if (callback) void PlayRoutes.goGameComplete(this.nav(), completeArgs(callback, result, title));
   }
 }
 

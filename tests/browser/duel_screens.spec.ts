@@ -1,0 +1,63 @@
+import { test, expect } from './fixtures';
+import { battleSent, duelControl, duelHome, fillBoard } from './duel_control';
+import { pauseClock, passTime, screenSettled } from './helpers';
+
+// A bot that neither moves nor sends emoji: the pictures show this player's board only.
+const QUIET_BOT = { botAfterMs: 100, enterDelayMs: 100, bot: { moveMs: 600_000, faceEveryMoves: 0 } };
+
+for (const side of [3, 4, 6] as const) {
+  test(`the duel page of a ${side}x${side} battle: header, board, bar and pad in their places`, async ({
+    page,
+    request,
+    openApp,
+  }, testInfo) => {
+    const token = await duelHome(page, openApp);
+    await duelControl.settings(request, { ...QUIET_BOT, side }, token);
+    await page.getByRole('button', { name: 'Battle' }).click();
+    const game = page.getByTestId('pk-game-page');
+    await expect(game).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    expect((await battleSent(request, token)).difficulty).toBe(side);
+    await screenSettled(page);
+    await page.screenshot({ path: testInfo.outputPath(`duel-${side}x${side}.png`) });
+  });
+}
+
+test('a won duel keeps the board inside its frame and the screen through the end sequence', async ({
+  page,
+  request,
+  openApp,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const token = await duelHome(page, openApp, { clock: true });
+  await duelControl.settings(request, { ...QUIET_BOT, side: 4 }, token);
+  await page.getByRole('button', { name: 'Battle' }).click();
+  const game = page.getByTestId('pk-game-page');
+  await expect(game).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+  const battle = await battleSent(request, token);
+  const [last] = await fillBoard(page, battle, 1);
+  await pauseClock(page);
+  await fillBoard(page, {
+    ...battle,
+    initGridMap: Object.fromEntries(
+      Object.keys(battle.fullGridMap)
+        .filter((id) => Number(id) !== last)
+        .map((id) => [id, 0]),
+    ),
+  });
+  await expect(game).toHaveAttribute('data-state', 'ending');
+  const viewport = page.viewportSize()!;
+  let at = 0;
+  for (const ms of [200, 700, 1500]) {
+    await passTime(page, ms - at);
+    at = ms;
+    const frame = (await page.locator('.pk-game-board-box').boundingBox())!;
+    const square = (await game.getByTestId('fun-board').boundingBox())!;
+    await page.screenshot({ path: testInfo.outputPath(`duel-end-${ms}ms.png`) });
+    // Half a pixel for the shake's rounding.
+    expect(frame.x).toBeGreaterThanOrEqual(-0.5);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(viewport.width + 0.5);
+    expect(square.x).toBeGreaterThanOrEqual(frame.x - 0.5);
+    expect(square.x + square.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+    expect(square.y + square.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+  }
+});
