@@ -59,7 +59,14 @@ export class GameUtil {
     const key = new GameKey(GameType.LOCAL, `local_${sudokuType}`, sudokuType);
     if (needNewGame) {
       const isFun = isFunType(sudokuType);
-      const cleared = await markedStep('deletes', () => GameCacheUtil.clearAllGameData(isFun, offered));
+      // The puzzle is made while the old saves go and the switches are read; the page gets it
+      // without reading back the save just deleted. A refused clear drops it unseen.
+      const newGame = markedStep('generation', () => GameUtil.getSudokuData(sudokuType));
+      newGame.catch(() => undefined);
+      const [cleared, setting] = await Promise.all([
+        markedStep('deletes', () => GameCacheUtil.clearAllGameData(isFun, offered)),
+        GameUtil.readSetting(),
+      ]);
       if (cleared === 'refused') return 'refused';
       // The saved game's skin is forgotten only once its save is gone.
       if (isFun) {
@@ -68,6 +75,8 @@ export class GameUtil {
       }
       const reset = isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
       void reset.catch((e: unknown) => console.warn('hint count not reset', e));
+      await GameUtil.openGameRoute(nav, key, setting, { replacePage, newGame });
+      return 'closed';
     }
     await GameUtil._gameDirectInto(nav, key, { replacePage });
     return 'closed';
@@ -106,12 +115,29 @@ export class GameUtil {
     return import('../store/generate_async').then((m) => m.generateAsync({ gameType }));
   }
 
+  private static readSetting(): Promise<SudokuSetting> {
+    return markedStep('settings', () => SudokuSetting.formPreferences());
+  }
+
   static async _gameDirectInto(
     nav: Navigator,
     gameKey: GameKey,
     options: { complete?: CompleteCallback | null; replacePage?: boolean; title?: string } = {},
   ): Promise<unknown> {
-    const setting = await markedStep('settings', () => SudokuSetting.formPreferences());
+    return GameUtil.openGameRoute(nav, gameKey, await GameUtil.readSetting(), options);
+  }
+
+  private static openGameRoute(
+    nav: Navigator,
+    gameKey: GameKey,
+    setting: SudokuSetting,
+    options: {
+      complete?: CompleteCallback | null;
+      replacePage?: boolean;
+      title?: string;
+      newGame?: Promise<SudokuData>;
+    },
+  ): Promise<unknown> {
     const isFun = SudokuType.GAME_CATEGORY_FUN_LIST.includes(gameKey.sudokuType);
     markStep('route', 'start');
     return PlayRoutes.goSudokuGamePage(nav, {
@@ -121,6 +147,7 @@ export class GameUtil {
       title: options.title,
       complete: options.complete ?? undefined,
       replacePage: options.replacePage ?? false,
+      newGame: options.newGame,
     });
   }
 }

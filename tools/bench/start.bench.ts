@@ -100,6 +100,8 @@ interface GameTimes {
   total: number;
   /** From the tap to the game page's first render (its route open, the game still being made). */
   page: number;
+  /** From the tap to the first frame in play (the new game's first file write has landed). */
+  ready: number;
   /** The marked steps this game went through (a step it skipped is missing). */
   steps: Partial<Record<(typeof STEPS)[number], StepTimes>>;
 }
@@ -113,8 +115,9 @@ async function newGame(page: Page, difficulty: string): Promise<GameTimes> {
   const choice = sheet.getByRole('button', { name: new RegExp(`^${difficulty}`) });
   await choice.waitFor();
   await page.evaluate(() => {
-    const w = window as unknown as { __tap?: number; __board?: number; __page?: number };
+    const w = window as unknown as { __tap?: number; __board?: number; __page?: number; __ready?: number };
     w.__tap = undefined;
+    w.__ready = undefined;
     w.__board = undefined;
     w.__page = undefined;
     performance.clearMarks();
@@ -125,21 +128,46 @@ async function newGame(page: Page, difficulty: string): Promise<GameTimes> {
       seen.disconnect();
     });
     seen.observe(document.body, { childList: true, subtree: true });
+    // The first frame that shows the board: its canvas painted, play started or not.
     const look = () => {
       const board = document.querySelector(
-        '[data-testid="sudoku-game-page"][data-state="ready"] canvas[aria-label="Sudoku board"]',
+        '[data-testid="sudoku-game-page"] canvas[aria-label="Sudoku board"]',
       ) as HTMLCanvasElement | null;
       if (board && board.width > 0) w.__board = performance.now();
       else requestAnimationFrame(look);
     };
+    // The frame at which play starts (the clock runs, the pad takes digits).
+    const ready = () => {
+      if (document.querySelector('[data-testid="sudoku-game-page"][data-state="ready"]'))
+        w.__ready = performance.now();
+      else requestAnimationFrame(ready);
+    };
+    requestAnimationFrame(ready);
     requestAnimationFrame(look);
   });
   await choice.click();
-  await page.waitForFunction(() => (window as unknown as { __board?: number }).__board !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
     timeout: 30_000,
   });
+  // Steps that run on beside the first frame (the new game's file write) are given time to end.
+  await page
+    .waitForFunction(
+      () => {
+        const open = new Set<string>();
+        for (const mark of performance.getEntriesByType('mark')) {
+          const [chain, step, edge] = mark.name.split('|');
+          if (chain !== 'new-game') continue;
+          if (edge === 'start') open.add(step!);
+          else open.delete(step!);
+        }
+        return open.size === 0;
+      },
+      null,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   const took = await page.evaluate(() => {
-    const w = window as unknown as { __tap: number; __board: number; __page: number };
+    const w = window as unknown as { __tap: number; __board: number; __page: number; __ready: number };
     const steps: Record<string, { start: number; end: number }> = {};
     for (const mark of performance.getEntriesByType('mark')) {
       const [chain, step, edge] = mark.name.split('|');
@@ -149,7 +177,7 @@ async function newGame(page: Page, difficulty: string): Promise<GameTimes> {
       const s = (steps[step] ??= { start: Number.NaN, end: Number.NaN });
       if (Number.isNaN(s[edge])) s[edge] = at;
     }
-    return { total: w.__board - w.__tap, page: w.__page - w.__tap, steps };
+    return { total: w.__board - w.__tap, page: w.__page - w.__tap, ready: w.__ready - w.__tap, steps };
   });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('sudoku-game-page').waitFor({ state: 'detached' });
@@ -176,10 +204,11 @@ function printSteps(games: GameTimes[]): void {
       )}  ${String(runs.length).padStart(5)}`,
     );
   }
-  const lastEnd = games.map((g) => Math.max(...Object.values(g.steps).map((t) => t.end)));
-  const frame = games.map((g, i) => g.total - lastEnd[i]!).filter(Number.isFinite);
+  // The board's first frame comes after its parts are made; the other steps may end later.
+  const partsEnd = games.map((g) => g.steps.parts?.end ?? Number.NaN);
+  const frame = games.map((g, i) => g.total - partsEnd[i]!).filter(Number.isFinite);
   console.log(
-    `    first frame ${cell(med(lastEnd.filter(Number.isFinite)))} ${cell(med(games.map((g) => g.total)))} ${cell(med(frame))}`,
+    `    first frame ${cell(med(partsEnd.filter(Number.isFinite)))} ${cell(med(games.map((g) => g.total)))} ${cell(med(frame))}`,
   );
 }
 
@@ -221,6 +250,14 @@ async function main(): Promise<void> {
   console.log(`initial load (gzip): JS ${kb(sizes.js)}, CSS ${kb(sizes.css)} in ${sizes.files.join(', ')}`);
   console.log(
     `tap on a difficulty to the first frame with the board (${times.length} games, Easy to Expert in turn): median ${ms(median)}, p95 ${ms(p95)}, max ${ms(Math.max(...times))}`,
+  );
+  console.log(
+    `  then play starts (its first file write landed): median ${ms(
+      percentile(
+        games.map((g) => g.ready),
+        50,
+      ),
+    )} after the tap`,
   );
   console.log(
     `  of which from the tap to the game page's first render (route open, game still being made): median ${ms(
