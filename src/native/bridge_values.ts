@@ -34,6 +34,21 @@ export function unwrapBool(answer: unknown, what: string): boolean {
   return value;
 }
 
+/** The value an answer carries; undefined when it carries none (or is no object at all). */
+export function carriedValue(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null
+    ? (answer as Partial<Wrapped<unknown>>).value
+    : undefined;
+}
+
+/** A truth value, or null for an empty answer (nothing, no value, a null value); another kind fails. */
+export function unwrapOptionalBool(answer: unknown, what: string): boolean | null {
+  const value = carriedValue(answer);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new TypeError(`${what}: the answer is not true or false`);
+  return value;
+}
+
 export function unwrapOptional(answer: unknown, what: string): unknown {
   return answer === null || answer === undefined ? null : unwrap(answer, what);
 }

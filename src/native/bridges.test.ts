@@ -145,9 +145,46 @@ describe('the Unity bridge', () => {
     });
   });
 
-  it('an empty readiness answer fails instead of reading as false', async () => {
-    const unity = new UnityAds(fakeChannel<UnityAdsPlugin>({ isUnityAdReady: () => ({}) }).channel);
+  it.each([
+    ['nothing', undefined],
+    ['{}', {}],
+    ['{value: null}', { value: null }],
+  ])(
+    'an empty readiness answer (%s) reads as no answer, not as false, for the repository to judge',
+    async (_n, answer) => {
+      const unity = new UnityAds(fakeChannel<UnityAdsPlugin>({ isUnityAdReady: () => answer }).channel);
+      expect(await unity.isUnityAdReady()).toBeNull();
+    },
+  );
+
+  it('a readiness answer of another kind fails', async () => {
+    const unity = new UnityAds(
+      fakeChannel<UnityAdsPlugin>({ isUnityAdReady: () => ({ value: 'yes' }) }).channel,
+    );
     await expect(unity.isUnityAdReady()).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['{}', {}],
+    ['a text', { value: 'shown' }],
+  ])('the show answer, read by nobody, is taken whatever it holds: %s', async (_n, answer) => {
+    const unity = new UnityAds(fakeChannel<UnityAdsPlugin>({ showUnityAd: () => answer }).channel);
+    await expect(unity.showUnityAd()).resolves.toBeNull();
+  });
+
+  it('an error event reaches the error callback with its message; one without a text message is dropped', () => {
+    const side = fakeChannel<UnityAdsPlugin>();
+    const unity = new UnityAds(side.channel);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.fn();
+    unity.setAdCallback(null, null, error);
+    side.emit({ type: '1', action: '11', placementId: 'rewardedVideo', errMsg: 'show failed' });
+    side.emit({ type: '1', action: '11', placementId: 'rewardedVideo', errMsg: 7 });
+    expect(error.mock.calls).toEqual([['rewardedVideo', 'show failed']]);
+    unity.setAdCallback(null, null);
+    side.emit({ type: '1', action: '11', placementId: 'rewardedVideo', errMsg: 'late' });
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { FacebookAds, type FacebookAdsPlugin } from './facebook_ads';
 import {
   AdLoadTimeoutException,
   AdShowCancelException,
+  AdShowErrorException,
   FBRewardedLoadException,
   RewardedAdRepo,
 } from './rewarded_ad_repo';
@@ -32,7 +33,11 @@ function setUp(options: { list?: string; unityReady?: boolean; refuse?: string[]
     loadRewardedAd: (o) => request(`load ${o.tag}`),
     showRewardedAd: (o) => request(`show ${o.tag}`),
   };
-  const unity = { ready: options.unityReady ?? false };
+  // What the Unity side answers: `ready` as {value}, or `readyAnswer` / `showAnswer` as they stand.
+  const unity: { ready: boolean; readyAnswer?: unknown; showAnswer: unknown } = {
+    ready: options.unityReady ?? false,
+    showAnswer: { value: true },
+  };
   const unitySide: UnityAdsPlugin = {
     addListener: async (_n, l) => {
       unityEvent = l;
@@ -41,11 +46,11 @@ function setUp(options: { list?: string; unityReady?: boolean; refuse?: string[]
     initializeAds: (o) => request(`init ${o.gameId}`),
     isUnityAdReady: async () => {
       await request('isUnityAdReady');
-      return { value: unity.ready };
+      return ('readyAnswer' in unity ? unity.readyAnswer : { value: unity.ready }) as { value: boolean };
     },
     showUnityAd: async () => {
       await request('showUnityAd');
-      return { value: true };
+      return unity.showAnswer as { value: boolean };
     },
   };
   const facebook = new FacebookAds(fbSide);
@@ -58,8 +63,20 @@ function setUp(options: { list?: string; unityReady?: boolean; refuse?: string[]
   });
   const fb = (action: string, tag: string) =>
     fbEvent(action === '11' ? { type: '11', action, tag, errMsg: 'No fill' } : { type: '11', action, tag });
-  const unityFires = (action: string) => unityEvent({ type: '1', action, placementId: 'rewardedVideo' });
-  return { repo, calls, fb, unityFires, unity };
+  const unityFires = (action: string) =>
+    unityEvent(
+      action === '11'
+        ? { type: '1', action, placementId: 'rewardedVideo', errMsg: 'Show failed' }
+        : { type: '1', action, placementId: 'rewardedVideo' },
+    );
+  /** Loads the first Facebook ad (tag T1) and holds it. */
+  const holdFirstAd = async () => {
+    const load = repo.loadAd();
+    await settle();
+    fb('10', 'T1');
+    await load;
+  };
+  return { repo, calls, fb, unityFires, unity, refuse, holdFirstAd };
 }
 
 const settle = async () => {
@@ -256,10 +273,136 @@ describe('RewardedAdRepo', () => {
     expect(await repo.adLoaded()).toBe(true);
   });
 
+  it('a refused show drops the held ad and loads another, which the next tap shows', async () => {
+    const { repo, calls, fb, refuse, holdFirstAd } = setUp({ refuse: ['show T1'] });
+    await holdFirstAd();
+    calls.length = 0;
+    await expect(repo.showAd()).rejects.toThrow('show T1 refused');
+    await settle();
+    expect(calls).toEqual(['show T1', 'newRewardedAd', 'load T2']);
+    refuse.clear();
+    const second = outcome(repo.showAd());
+    await settle();
+    // The load is still running: the second tap waits for it instead of offering the refused ad again.
+    expect(repo.showState).toBe('loading');
+    fb('10', 'T2');
+    await settle();
+    expect(calls.filter((c) => c.startsWith('show'))).toEqual(['show T1', 'show T2']);
+    fb('13', 'T2');
+    fb('15', 'T2');
+    fb('14', 'T2');
+    expect(await second).toBe('rewarded');
+  });
+
+  it('a refused Unity show loads a Facebook ad for the next tap', async () => {
+    const { repo, calls, fb, refuse } = setUp({ list: 'F1,U1', unityReady: true, refuse: ['showUnityAd'] });
+    await expect(repo.showAd()).rejects.toThrow('showUnityAd refused');
+    await settle();
+    expect(calls.slice(-2)).toEqual(['newRewardedAd', 'load T1']);
+    refuse.clear();
+    fb('10', 'T1');
+    await settle();
+    const next = outcome(repo.showAd());
+    await settle();
+    expect(calls.at(-1)).toBe('show T1');
+    fb('15', 'T1');
+    fb('14', 'T1');
+    expect(await next).toBe('rewarded');
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['{}', {}],
+    ['{value: null}', { value: null }],
+  ])('a Unity show answering %s still rewards the player', async (_n, answer) => {
+    const { repo, unity, unityFires } = setUp({ list: 'U1', unityReady: true });
+    unity.showAnswer = answer;
+    const shown = outcome(repo.showAd());
+    await settle();
+    unityFires('15');
+    unityFires('14');
+    expect(await shown).toBe('rewarded');
+  });
+
+  it.each([
+    ['an empty readiness answer with a Facebook ad held shows the Facebook ad', true, 'rewarded'],
+    ['an empty readiness answer with no Facebook ad fails the show', false, 'TypeError'],
+  ])('%s', async (_name, fbHeld, expected) => {
+    const { repo, calls, fb, unity, holdFirstAd } = setUp({ list: 'F1,U1' });
+    unity.readyAnswer = {};
+    if (fbHeld) await holdFirstAd();
+    calls.length = 0;
+    const shown = outcome(repo.showAd());
+    await settle();
+    if (fbHeld) {
+      expect(calls).toEqual(['isUnityAdReady', 'show T1']);
+      fb('15', 'T1');
+      fb('14', 'T1');
+    }
+    expect(await shown).toBe(expected);
+    if (!fbHeld) expect(calls).toEqual(['isUnityAdReady']);
+  });
+
+  it.each([
+    ['Facebook', {}, (t: ReturnType<typeof setUp>) => t.fb('11', 'T1')],
+    ['Unity', { list: 'U1', unityReady: true }, (t: ReturnType<typeof setUp>) => t.unityFires('11')],
+  ])(
+    'an error event during a %s show ends it with AdShowErrorException and loads another ad',
+    async (network, options, fail) => {
+      const t = setUp(options);
+      if (network === 'Facebook') await t.holdFirstAd();
+      const shown = outcome(t.repo.showAd());
+      await settle();
+      expect(t.repo.showState).toBe('showing');
+      fail(t);
+      expect(await shown).toBe('AdShowErrorException');
+      await settle();
+      expect(t.calls.slice(-2)).toEqual(['newRewardedAd', network === 'Facebook' ? 'load T2' : 'load T1']);
+      expect(await t.repo.adLoaded()).toBe(network === 'Unity');
+    },
+  );
+
+  it('a show with no sign from the ad within the load bound ends; one that gave a sign plays on', async () => {
+    const { repo, fb, holdFirstAd } = setUp();
+    await holdFirstAd();
+    const silent = outcome(repo.showAd());
+    await settle();
+    vi.advanceTimersByTime(14_999);
+    await settle();
+    expect(repo.showState).toBe('showing');
+    vi.advanceTimersByTime(1);
+    expect(await silent).toBe('AdShowErrorException');
+    // The silent ad was dropped; the next one opens (its impression), then plays past the bound.
+    await settle();
+    fb('10', 'T2');
+    await settle();
+    const playing = outcome(repo.showAd());
+    await settle();
+    fb('13', 'T2');
+    vi.advanceTimersByTime(60_000);
+    await settle();
+    expect(repo.showState).toBe('showing');
+    fb('15', 'T2');
+    fb('14', 'T2');
+    expect(await playing).toBe('rewarded');
+  });
+
+  it('a Unity show whose answer came plays past the load bound', async () => {
+    const { repo, unityFires } = setUp({ list: 'U1', unityReady: true });
+    const shown = outcome(repo.showAd());
+    await settle();
+    vi.advanceTimersByTime(60_000);
+    await settle();
+    unityFires('15');
+    unityFires('14');
+    expect(await shown).toBe('rewarded');
+  });
+
   it('exposes the exceptions by name for the dialogs', () => {
-    expect([new AdShowCancelException().name, new AdLoadTimeoutException().name]).toEqual([
-      'AdShowCancelException',
-      'AdLoadTimeoutException',
-    ]);
+    expect(
+      [new AdShowCancelException(), new AdLoadTimeoutException(), new AdShowErrorException()].map(
+        (e) => e.name,
+      ),
+    ).toEqual(['AdShowCancelException', 'AdLoadTimeoutException', 'AdShowErrorException']);
   });
 });

@@ -6,7 +6,7 @@
  */
 import { AdConfig } from './ad_config';
 import { AD_LOAD_BOUND_MS, FB_REWARDED_VIDEO_ID, UNITY_GAME_ID } from './app_settings';
-import { FacebookAds, FBRewardedAd } from './facebook_ads';
+import { FacebookAds, FBRewardedAd, REWARDED_TYPE, type OnAdListener } from './facebook_ads';
 import { UNITY_PLACEMENT, UnityAds } from './unity_ads';
 
 /** The Facebook ad reported a load error. */
@@ -30,6 +30,14 @@ export class AdShowCancelException extends Error {
   constructor(message = 'The rewarded video ended without its reward') {
     super(message);
     this.name = 'AdShowCancelException';
+  }
+}
+
+/** The ad reported an error while it was to show, or gave no sign of starting in time. */
+export class AdShowErrorException extends Error {
+  constructor(message = 'The rewarded video could not be shown') {
+    super(message);
+    this.name = 'AdShowErrorException';
   }
 }
 
@@ -71,7 +79,10 @@ class Pending<T> {
 class Show {
   state: ShowState = 'checking';
   rewarded = false;
+  /** The Facebook ad asked to show; null for a Unity show and before the show is asked for. */
+  fbAd: FBRewardedAd | null = null;
   readonly outcome = new Pending<void>();
+  private firstSignBound: ReturnType<typeof setTimeout> | null = null;
 
   get pending(): boolean {
     return this.state !== 'ended';
@@ -81,14 +92,32 @@ class Show {
     if (this.pending) this.state = to;
   }
 
+  /**
+   * Calls `silent` when the native side gives no sign of the show within `ms` (an ad that never opens
+   * would leave the dialog's button spinning). Once a sign came the video may run as long as it runs.
+   */
+  awaitFirstSign(ms: number, silent: () => void): void {
+    this.firstSignBound = setTimeout(() => {
+      this.firstSignBound = null;
+      if (this.pending) silent();
+    }, ms);
+  }
+
+  heard(): void {
+    if (this.firstSignBound !== null) clearTimeout(this.firstSignBound);
+    this.firstSignBound = null;
+  }
+
   complete(): void {
     if (!this.pending) return;
+    this.heard();
     this.state = 'ended';
     this.outcome.resolve();
   }
 
   end(error: unknown): void {
     if (!this.pending) return;
+    this.heard();
     this.state = 'ended';
     this.outcome.reject(error);
   }
@@ -99,7 +128,7 @@ export interface RewardedAdRepoPorts {
   unity?: () => UnityAds;
   /** The network list text ("F1,A1,U1" and kin). */
   networkList?: () => Promise<string>;
-  /** How long a Facebook load may wait for its loaded or error event. */
+  /** How long a Facebook load may wait for its loaded or error event, and a show for its first sign. */
   loadBoundMs?: number;
 }
 
@@ -113,6 +142,8 @@ export class RewardedAdRepo {
   private readonly unity: () => UnityAds;
   private readonly networkList: () => Promise<string>;
   private readonly loadBoundMs: number;
+  /** The Facebook bridge on which the repository hears the events of the ad it shows. */
+  private watched: FacebookAds | null = null;
 
   constructor(ports: RewardedAdRepoPorts = {}) {
     this.facebook = ports.facebook ?? (() => FacebookAds.get());
@@ -205,8 +236,13 @@ export class RewardedAdRepo {
     const args = await this.getArgs();
     let unityReady = false;
     if (args.includes('U1')) {
-      unityReady = await this.unity().isUnityAdReady();
-      console.log('rewarded ad: unity ready', unityReady);
+      const answer = await this.unity().isUnityAdReady();
+      console.log('rewarded ad: unity ready', answer);
+      // An empty answer is no "ready": it matters only when no Facebook ad can serve instead.
+      if (answer === null && this.fbRewardedAd === null) {
+        throw new TypeError('isUnityAdReady: the answer has no value');
+      }
+      unityReady = answer === true;
     }
     return this.fbRewardedAd !== null || unityReady;
   }
@@ -243,6 +279,7 @@ export class RewardedAdRepo {
     show.move('showing');
     show.rewarded = false;
     const finished = () => {
+      show.heard();
       if (!show.pending) return;
       if (!show.rewarded) {
         show.end(new AdShowCancelException());
@@ -250,16 +287,21 @@ export class RewardedAdRepo {
       }
       // The shown ad is used up: drop it and load the next one.
       this.fbRewardedAd = null;
-      this.loadAd().catch((error: unknown) => console.log('rewarded ad: reload failed:', error));
+      this.reload();
       show.complete();
     };
     const earned = () => {
+      show.heard();
       if (show.pending) show.rewarded = true;
     };
-    const refused = (error: unknown) => show.end(error);
     const held = this.fbRewardedAd;
+    show.awaitFirstSign(this.loadBoundMs, () =>
+      this.showFailed(show, new AdShowErrorException('The rewarded video gave no sign of starting')),
+    );
     if (held !== null) {
-      held.showAd(finished, earned).catch(refused);
+      show.fbAd = held;
+      this.watchShownFacebookAds();
+      held.showAd(finished, earned).catch((error: unknown) => this.showFailed(show, error));
     } else {
       const unity = this.unity();
       unity.setAdCallback(
@@ -269,8 +311,58 @@ export class RewardedAdRepo {
         (placement) => {
           if (placement === UNITY_PLACEMENT) earned();
         },
+        (placement, errMsg) => {
+          if (placement === UNITY_PLACEMENT && show.pending) this.showFailed(show, showError(errMsg));
+        },
       );
-      unity.showUnityAd().catch(refused);
+      // Unity tells nothing when the video starts, so its answer is the sign that it took the show.
+      unity.showUnityAd().then(
+        () => show.heard(),
+        (error: unknown) => this.showFailed(show, error),
+      );
     }
   }
+
+  /**
+   * The native side refused the show, or the ad failed on screen: the show ends with that error, and
+   * the ad is dropped and a new one loaded, else every later tap would be offered the same dead ad.
+   */
+  private showFailed(show: Show, error: unknown): void {
+    show.end(error);
+    if (show.fbAd !== null && this.fbRewardedAd === show.fbAd) this.fbRewardedAd = null;
+    console.log('rewarded ad: the show failed, loading another:', error);
+    this.reload();
+  }
+
+  private reload(): void {
+    this.loadAd().catch((error: unknown) => console.log('rewarded ad: reload failed:', error));
+  }
+
+  /** Hears every event of the Facebook ad on screen: its first sign, and an error while it shows. */
+  private watchShownFacebookAds(): void {
+    const ads = this.facebook();
+    if (this.watched === ads) return;
+    this.watched = ads;
+    const shown = (type: string, tag: string): Show | null => {
+      const show = this.show;
+      return type === REWARDED_TYPE && show?.fbAd?.tag === tag ? show : null;
+    };
+    const heard = (type: string, tag: string) => shown(type, tag)?.heard();
+    const listener: OnAdListener = {
+      onAdLoaded: () => undefined,
+      onAdError: (type, tag, errMsg) => {
+        const show = shown(type, tag);
+        if (show?.pending) this.showFailed(show, showError(errMsg));
+      },
+      onAdClicked: heard,
+      onAdImpression: heard,
+      onAdClosed: heard,
+      onAdRewarded: heard,
+    };
+    ads.addAdListener(listener);
+  }
+}
+
+function showError(errMsg: string): AdShowErrorException {
+  return new AdShowErrorException(errMsg || undefined);
 }

@@ -5,7 +5,14 @@
  * browser a scriptable stand-in answers.
  */
 import { registerPlugin } from '@capacitor/core';
-import { subscribe, textMembers, unwrapBool, type EventSource, type Wrapped } from './bridge_values';
+import {
+  carriedValue,
+  subscribe,
+  textMembers,
+  unwrapOptionalBool,
+  type EventSource,
+  type Wrapped,
+} from './bridge_values';
 import { nativeFakes } from './web_fakes';
 
 export const UNITY_ADS_EVENT = 'unity_ads_event';
@@ -13,18 +20,20 @@ export const UNITY_PLACEMENT = 'rewardedVideo';
 
 export interface UnityAdsPlugin extends EventSource<typeof UNITY_ADS_EVENT> {
   initializeAds(options: { gameId: string }): Promise<void>;
-  isUnityAdReady(options: { placementId: string }): Promise<Wrapped<boolean>>;
-  showUnityAd(options: { placementId: string }): Promise<Wrapped<boolean>>;
+  isUnityAdReady(options: { placementId: string }): Promise<Wrapped<boolean> | undefined>;
+  showUnityAd(options: { placementId: string }): Promise<Wrapped<boolean> | undefined>;
 }
 
 const plugin = registerPlugin<UnityAdsPlugin>('unity_ads', { web: () => nativeFakes().unityAds });
 
 type PlacementCallback = ((placementId: string) => void) | null;
+type ErrorCallback = ((placementId: string, errMsg: string) => void) | null;
 
 export class UnityAds {
   private static instance: UnityAds | null = null;
   private finishCallback: PlacementCallback = null;
   private rewardCallback: PlacementCallback = null;
+  private errorCallback: ErrorCallback = null;
 
   constructor(private readonly channel: UnityAdsPlugin = plugin) {
     subscribe(channel, UNITY_ADS_EVENT, (event) => this.onEventData(event));
@@ -44,17 +53,28 @@ export class UnityAds {
     return this.channel.initializeAds({ gameId });
   }
 
-  async isUnityAdReady(): Promise<boolean> {
-    return unwrapBool(await this.channel.isUnityAdReady({ placementId: UNITY_PLACEMENT }), 'isUnityAdReady');
+  /** Whether the placement can be shown now; null for an empty answer, which the caller judges. */
+  async isUnityAdReady(): Promise<boolean | null> {
+    return unwrapOptionalBool(
+      await this.channel.isUnityAdReady({ placementId: UNITY_PLACEMENT }),
+      'isUnityAdReady',
+    );
   }
 
-  async showUnityAd(): Promise<boolean> {
-    return unwrapBool(await this.channel.showUnityAd({ placementId: UNITY_PLACEMENT }), 'showUnityAd');
+  /**
+   * Asks for the show. Nobody reads the answer, so whatever it holds (nothing, too) is taken: the
+   * video is playing by then and its reward must not be lost over an answer's shape.
+   */
+  async showUnityAd(): Promise<boolean | null> {
+    const value = carriedValue(await this.channel.showUnityAd({ placementId: UNITY_PLACEMENT }));
+    return typeof value === 'boolean' ? value : null;
   }
 
-  setAdCallback(finish: PlacementCallback, reward: PlacementCallback): void {
+  /** Replaces the show's callbacks; `error` hears an error event ("11") with its message. */
+  setAdCallback(finish: PlacementCallback, reward: PlacementCallback, error: ErrorCallback = null): void {
     this.finishCallback = finish;
     this.rewardCallback = reward;
+    this.errorCallback = error;
   }
 
   onEventData(event: unknown): void {
@@ -68,5 +88,6 @@ export class UnityAds {
     console.log('unity ads event:', type, action, placementId);
     if (action === '14') this.finishCallback?.(placementId);
     else if (action === '15') this.rewardCallback?.(placementId);
+    else if (action === '11') this.errorCallback?.(placementId, errMsg);
   }
 }

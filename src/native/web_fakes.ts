@@ -1,7 +1,7 @@
 /*
  * The web sides of the app's own native bridges: stand-ins for the native code, used by the browser
  * build and the tests. Each answers as the native side would and can be scripted: ads that load,
- * fail, reward, close or never answer; permission codes; the store request recorded (and the store's
+ * fail, reward, close, fail on screen or never answer; permission codes; the store request recorded (and the store's
  * web page opened). Without a
  * script the browser has no ad, so every video offer takes its "no video" path.
  */
@@ -10,7 +10,8 @@ import { gameCenterStandIn, type GameCenterStandIn } from './apple_game_center';
 import { GOOGLE_PLAY_URL } from './app_settings';
 
 export type AdLoadScript = 'loaded' | 'error' | 'silent';
-export type AdShowScript = 'reward' | 'close' | 'silent';
+/** 'error': the ad reports an error ("11") instead of playing; 'silent': it never opens. */
+export type AdShowScript = 'reward' | 'close' | 'error' | 'silent';
 
 /** Answers on the next turn of the event loop, as events from the native side arrive. */
 const later = (f: () => void) => setTimeout(f, 0);
@@ -24,6 +25,8 @@ export class FacebookAdsFake extends WebPlugin {
   /** Requests that fail at once (method names). */
   readonly refuse = new Set<string>();
   readonly calls: string[] = [];
+  /** The tags of the ads asked to show, refused requests too. */
+  readonly shown: string[] = [];
   private next = 0;
 
   private emit(action: string, tag: string, errMsg?: string): void {
@@ -51,10 +54,12 @@ export class FacebookAdsFake extends WebPlugin {
   }
 
   async showRewardedAd(options: { tag: string }): Promise<void> {
+    this.shown.push(options.tag);
     this.check('showRewardedAd');
     const outcome = this.shows.shift() ?? this.showDefault;
     later(() => {
       if (outcome === 'silent') return;
+      if (outcome === 'error') return this.emit('11', options.tag, 'The ad could not be shown');
       this.emit('13', options.tag);
       if (outcome === 'reward') this.emit('15', options.tag);
       this.emit('14', options.tag);
@@ -66,6 +71,7 @@ export class FacebookAdsFake extends WebPlugin {
     this.shows.length = 0;
     this.refuse.clear();
     this.calls.length = 0;
+    this.shown.length = 0;
     this.loadDefault = 'error';
     this.showDefault = 'close';
   }
@@ -92,6 +98,10 @@ export class UnityAdsFake extends WebPlugin {
     later(() => {
       if (outcome === 'silent') return;
       const event = (action: string) => ({ type: '1', action, placementId: options.placementId });
+      if (outcome === 'error') {
+        const failed = { ...event('11'), errMsg: 'The ad could not be shown' };
+        return this.notifyListeners('unity_ads_event', failed);
+      }
       if (outcome === 'reward') this.notifyListeners('unity_ads_event', event('15'));
       this.notifyListeners('unity_ads_event', event('14'));
     });

@@ -15,7 +15,13 @@ import {
 /** What the test build exposes of the native bridges' web sides. */
 interface FakesWindow {
   __nativeFakes: {
-    facebookAds: { loadDefault: string; shows: string[]; calls: string[] };
+    facebookAds: {
+      loadDefault: string;
+      shows: string[];
+      calls: string[];
+      shown: string[];
+      refuse: Set<string>;
+    };
     unityAds: { ready: boolean };
     appStore: { requests: Record<string, unknown>[] };
   };
@@ -71,6 +77,34 @@ test('a help video closed early keeps the dialog and shows no message', async ({
   await expect(watchButton(page)).toBeEnabled();
   await expect(page.getByTestId('help-dialog')).toBeVisible();
   await expect(page.getByText('Loading failed, please try again later')).toHaveCount(0);
+});
+
+test('a show the network refuses fails once; the next tap plays a newly loaded ad', async ({
+  page,
+  openApp,
+}) => {
+  await gameWithoutHints(page, openApp);
+  await scriptAds(page, 'reward');
+  await page.evaluate(() =>
+    (window as unknown as FakesWindow).__nativeFakes.facebookAds.refuse.add('showRewardedAd'),
+  );
+  await watchButton(page).click();
+  await expect(page.getByText('Loading failed, please try again later')).toBeVisible();
+  await expect(watchButton(page)).toBeEnabled();
+  const fakes = () =>
+    page.evaluate(() => {
+      const f = (window as unknown as FakesWindow).__nativeFakes.facebookAds;
+      return { shown: [...f.shown], lastCall: f.calls.at(-1) };
+    });
+  // The refused ad is dropped and a new one asked for at once, not at the next tap.
+  await expect.poll(async () => (await fakes()).lastCall).toBe('loadRewardedAd');
+  await page.evaluate(() => (window as unknown as FakesWindow).__nativeFakes.facebookAds.refuse.clear());
+  await watchButton(page).click();
+  await expect(page.getByTestId('help-dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Hint, 1 left' })).toBeVisible();
+  const { shown } = await fakes();
+  expect(shown).toHaveLength(2);
+  expect(shown[1]).not.toBe(shown[0]);
 });
 
 test('with no ad to be had, the video button says "Loading failed, please try again later"', async ({
