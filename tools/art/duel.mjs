@@ -222,7 +222,9 @@ export function duelPictures() {
         [14, 96, 5],
         [138, 100, 6],
       ]
-        .map(([x, y, r]) => `<path d="${starPath(x, y, r, r * 0.45, 5, -90)}" fill="#FFD54A" opacity="0.95"/>`)
+        .map(
+          ([x, y, r]) => `<path d="${starPath(x, y, r, r * 0.45, 5, -90)}" fill="#FFD54A" opacity="0.95"/>`,
+        )
         .join(''),
       shows: "winner's stars still: five gold stars around the top of the avatar",
       screen: 'duel result page',
