@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { GameType } from '../engine/sudoku_type';
+import { setCrashReporter } from '../lib/analytics/crash_reporter';
 import { ApiService } from '../server/api_service';
 import { AlertChoiseType } from '../ui/dialog/alert_choise_type';
 import { AutoReportModel, AutoType, ReportState } from './auto_report_model';
@@ -151,17 +152,52 @@ describe('a run', () => {
     expect(kit.reportFiles()).toEqual([]);
   });
 
-  it('leaves a file that is not JSON in place and counts it as handled, not as kept', async () => {
-    const id = await kit.guest();
-    kit.files.files.set(`db/user_${id}/report/GameType.LOCAL_broken.json`, '{not json');
-    const model = new AutoReportModel();
-    await runToEnd(model, true);
-    expect(model.reportState).toBe(ReportState.Success);
-    expect([model.done, model.kept]).toEqual([1, 0]);
-    expect(kit.reportFiles()).toEqual(['GameType.LOCAL_broken.json']);
-    await settle();
-    expect(await requestsTo('/native')).toHaveLength(0);
-  });
+  it.each([
+    ['a file that is not JSON', () => '{not json'],
+    [
+      'a typeless report with a complete result',
+      () =>
+        JSON.stringify({
+          id: samplePost().uuid,
+          question: samplePost().question.toJson(),
+          result: result().toJson(),
+        }),
+    ],
+    [
+      'a report of a type none of the four',
+      () => JSON.stringify({ type: 'WEEKLY', id: '3', result: result().toJson() }),
+    ],
+    ['a report with a field of the wrong kind', () => JSON.stringify({ type: 'DAILY', id: 20191101 })],
+  ])(
+    'keeps %s aside in "report/bad", reports it once, and no longer counts it as unsent',
+    async (_name, text) => {
+      const recorded: unknown[] = [];
+      const restore = setCrashReporter({ start: async () => {}, recordError: (e) => recorded.push(e) });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const id = await kit.guest();
+        const dir = `db/user_${id}/report`;
+        const content = text();
+        kit.files.files.set(`${dir}/GameType.LOCAL_broken.json`, content);
+        // An earlier file kept aside under the same name is never overwritten.
+        kit.files.files.set(`${dir}/bad/GameType.LOCAL_broken.json`, 'earlier');
+        const model = new AutoReportModel();
+        await runToEnd(model, true);
+        expect(model.reportState).toBe(ReportState.Success);
+        expect([model.done, model.kept]).toEqual([1, 0]);
+        expect(kit.files.files.has(`${dir}/GameType.LOCAL_broken.json`)).toBe(false);
+        expect(kit.files.files.get(`${dir}/bad/GameType.LOCAL_broken.json`)).toBe('earlier');
+        expect(kit.files.files.get(`${dir}/bad/GameType.LOCAL_broken-2.json`)).toBe(content);
+        expect(recorded).toHaveLength(1);
+        expect(await model.checkAndReport(async () => AlertChoiseType.Cancel)).toBe(AutoType.None);
+        expect(recorded).toHaveLength(1);
+        await settle();
+        expect((await kit.server.requests()).filter((r) => r.method === 'POST')).toHaveLength(0);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it.each([
     [0, 3, 0],

@@ -1,5 +1,6 @@
 import { GameType } from '../engine/sudoku_type';
 import type { DaoFile } from '../lib/storage/json_file_dao';
+import { getCrashReporter } from '../lib/analytics/crash_reporter';
 import { ApiCode } from '../server/api_code';
 import { ApiService } from '../server/api_service';
 import { isApiError } from '../server/http_client_error';
@@ -17,14 +18,23 @@ export class AutoReportService {
   }
 
   /**
-   * True when the report was accepted, dropped, or the file held no readable report (that file
-   * stays); false when sending failed and the file stays for the next run. Never fails itself.
+   * True when the report was accepted or dropped, or the file held no readable report (that file
+   * is moved into "report/bad" and reported); false when sending failed, or the file could not be
+   * reached, and the file stays for the next run. Never fails itself.
    */
   async report(file: DaoFile): Promise<boolean> {
     try {
-      const report = await this.reportResultDao.refreshFile(file);
-      if (report === null) return true;
-      await send(report);
+      const read = await this.reportResultDao.readFile(file);
+      if (read.kind === 'none') return true;
+      if (read.kind === 'failed') {
+        console.info(`report: ${file.name} not read`, read.reason);
+        return false;
+      }
+      if (read.kind === 'damaged') return await this.keepBad(file, read.reason);
+      const report = read.value;
+      // A report without a type cannot be sent; it is kept, not lost.
+      if (report.type === null) return await this.keepBad(file, 'it names no game type');
+      if (report.type !== GameType.PK) await send(report);
       await this.reportResultDao.deleteFile(file);
       return true;
     } catch (error) {
@@ -37,9 +47,20 @@ export class AutoReportService {
       return false;
     }
   }
+
+  /** A file that holds no report it could send: moved aside and reported, once, as it leaves the list. */
+  private async keepBad(file: DaoFile, reason: string): Promise<boolean> {
+    const moved = await this.reportResultDao.moveToBad(file);
+    const error = new Error(
+      `The unsent report ${file.name} cannot be read (${reason}); ${moved ? `kept as ${moved}` : 'it could not be moved'}`,
+    );
+    console.warn(error.message);
+    getCrashReporter().recordError(error, { fatal: false, reason: 'damaged report' });
+    return true;
+  }
 }
 
-/** Posts a report by its type; a PK report or one without a type needs no request. */
+/** Posts a LOCAL, DAILY or RANKED report by its type. */
 async function send(report: ReportResult): Promise<void> {
   switch (report.type) {
     case GameType.LOCAL: {
@@ -61,7 +82,7 @@ async function send(report: ReportResult): Promise<void> {
       return;
     }
     default:
-      return;
+      throw new Error(`a report of type ${report.type} is not sent`);
   }
 }
 

@@ -192,3 +192,83 @@ describe('RankingGameModel countdown', () => {
     model.dispose();
   });
 });
+
+describe('RankingGameModel countdown after a failed load', () => {
+  it('logged out, a player-count refresh refused with 401 leaves the held countdown ticking', async () => {
+    await control('season', { index: 5, remainingSeconds: 100 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const model = newModel();
+    await model.loadRankingGame();
+    const seen: number[] = [];
+    const countDown = model.rankingGameCountDownNotifier;
+    countDown.addListener(() => seen.push(countDown.currentDigits[6]! * 10 + countDown.currentDigits[9]!));
+    vi.advanceTimersByTime(2000);
+    await expect(model.loadRankingGame()).rejects.toThrow();
+    expect(model.rankingGame?.index).toBe(5);
+    vi.advanceTimersByTime(2000);
+    // 1 min 40 s: 99 and 98 before the refresh, 97 and 96 after it (minute units, second units).
+    expect(seen).toEqual([19, 18, 17, 16]);
+    model.dispose();
+  });
+
+  it('a failed full reload of a held season restarts its countdown from the time left', async () => {
+    await logIn();
+    await control('season', { index: 5, remainingSeconds: 10 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const model = newModel();
+    await model.loadRankingGame();
+    await kit.server.script({ path: '/sudoku/v1/ranking-game', drop: true });
+    model.shouldRefreshRankingGame = true;
+    await vi.waitFor(() => expect(model.rankingGameLoadingNotifier.isLoading).toBe(false));
+    await vi.waitFor(async () =>
+      expect((await paths()).filter((p) => p === '/sudoku/v1/ranking-game')).toHaveLength(2),
+    );
+    const seen: number[] = [];
+    const countDown = model.rankingGameCountDownNotifier;
+    countDown.addListener(() => seen.push(countDown.currentDigits[8]! * 10 + countDown.currentDigits[9]!));
+    await vi.waitFor(() => {
+      vi.advanceTimersByTime(1000);
+      expect(seen.length).toBeGreaterThan(0);
+    });
+    expect(seen[0]).toBeLessThan(10);
+    model.dispose();
+  });
+});
+
+describe('RankingGameModel results', () => {
+  const board = (user: number) => `db/user_${user}/default/1_1005_2.json`;
+  const report = (user: number) => `db/user_${user}/report/GameType.RANKED_1005.json`;
+
+  it('a report that cannot be written keeps the board and the result for the submit page', async () => {
+    const user = await logIn();
+    const model = newModel();
+    await model.loadRankingGame();
+    kit.files.failingWrites = new Error('disk full');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await model.setGameResult(new Result(9000, 'sky', []))).toBe(false);
+    kit.files.failingWrites = null;
+    expect(kit.files.files.has(board(user))).toBe(true);
+    expect(model.rankingGame?.result?.useTime).toBe(9000);
+  });
+
+  it('a written report drops the board; once accepted no report is left, though its write landed last', async () => {
+    const user = await logIn();
+    const model = newModel();
+    await model.loadRankingGame();
+    // The report's write lands only after the submit page has posted and deleted.
+    let land: () => void = () => {};
+    const write = kit.files.writeText.bind(kit.files);
+    vi.spyOn(kit.files, 'writeText').mockImplementation(async (path, text) => {
+      if (path === report(user)) await new Promise<void>((resolve) => (land = resolve));
+      return write(path, text);
+    });
+    const kept = model.setGameResult(new Result(9000, 'sky', []));
+    await new RankingGameService({ reports }).submitRankingGame(model.rankingGame!);
+    land();
+    expect(await kept).toBe(true);
+    expect(kit.files.files.has(board(user))).toBe(false);
+    await model.setGameReportSuccess();
+    expect(kit.files.files.has(report(user))).toBe(false);
+    expect(model.rankingGame?.isReported).toBe(true);
+  });
+});

@@ -1,3 +1,5 @@
+import { getCrashReporter } from '../lib/analytics/crash_reporter';
+import { getClock } from '../lib/pure/clock';
 import { TimerUtil } from '../lib/time_util';
 import { BaseModel } from '../server/model/base_model';
 import type { CancelableOperation } from '../lib/cancelable_operation';
@@ -19,6 +21,8 @@ export class RankingGameModel extends BaseModel {
   private stale = true;
   private readonly slot = new LoadSlot<void>();
   private timer: TimerUtil | null = null;
+  /** When the held season ends, by the clock, as its latest full load told. */
+  private endAtMs: number | null = null;
   readonly rankingGameLoadingNotifier = new RankingGameLoadingNotifier();
   readonly rankingGameCountDownNotifier = new RankingGameCountDownNotifier();
 
@@ -51,25 +55,50 @@ export class RankingGameModel extends BaseModel {
     return new Promise<void>((resolve, reject) => {
       operation.then(resolve, (error: unknown) => {
         this.rankingGameLoadingNotifier.isLoading = false;
+        // The season held is still the season: its countdown goes on from its end time.
+        this.startCountDown(this.heldRemainingMs());
         reject(error);
       });
     });
   }
 
-  /** Keeps the finished game's result as the season's unsent report and drops its board. */
-  setGameResult(result: Result): void {
+  /**
+   * Keeps the finished game's result in the season and, awaited, as the season's unsent report;
+   * only once that report is written does the board go. A report that could not be written leaves
+   * the board, so the result is in the saved game until the server has it. Answers whether the
+   * report was written.
+   */
+  async setGameResult(result: Result): Promise<boolean> {
     const game = this.game;
-    if (!game) return;
+    if (!game) return false;
     game.result = result;
-    this.service.updateReportResult(game).catch((e: unknown) => console.log('ranked report not kept:', e));
+    let kept = false;
+    try {
+      kept = await this.service.updateReportResult(game);
+    } catch (error) {
+      console.warn('ranked report not written:', error);
+    }
     const key = game.gameKey;
-    if (key) this.service.deleteGameData(key).catch((e: unknown) => console.log('ranked board kept:', e));
+    if (!kept) {
+      const error = new Error(`The ranked result of season ${game.id} was not written; its board stays`);
+      console.warn(error.message);
+      getCrashReporter().recordError(error, { fatal: false, reason: 'ranked report not written' });
+    } else if (key) {
+      await this.service.deleteGameData(key).catch((e: unknown) => console.log('ranked board kept:', e));
+    }
+    return kept;
   }
 
+  /**
+   * The server holds the season's result: the season is accepted, and neither its report nor its
+   * board is left behind, whichever of the steps before finished last.
+   */
   async setGameReportSuccess(): Promise<void> {
-    if (!this.game) return;
-    this.game.isReported = true;
+    const game = this.game;
+    if (!game) return;
+    game.isReported = true;
     this.notify();
+    await this.service.forgetFinished(game).catch((e: unknown) => console.log('ranked leftovers kept:', e));
   }
 
   cancel(): void {
@@ -101,14 +130,27 @@ export class RankingGameModel extends BaseModel {
     }
     this.notify();
     this.rankingGameLoadingNotifier.isLoading = false;
-    this.startCountDown();
+    if (held === this.game) this.startCountDown(this.heldRemainingMs());
+    else this.startCountDown((this.game?.remainingTime ?? 0) * TICK_MS, true);
   }
 
-  private startCountDown(): void {
+  /**
+   * The held season's time left, in whole seconds: what its countdown last showed, less the time
+   * that went by while no countdown ran (a load), by the end time of its latest full load.
+   */
+  private heldRemainingMs(): number {
+    const shown = (this.game?.remainingTime ?? 0) * TICK_MS;
+    const byEnd = this.endAtMs === null ? shown : this.endAtMs - getClock().nowMs();
+    return Math.round(Math.max(0, Math.min(shown, byEnd)) / TICK_MS) * TICK_MS;
+  }
+
+  /** Counts down `totalMs`; a new season's countdown (`fresh`) also fixes the season's end time. */
+  private startCountDown(totalMs: number, fresh = false): void {
     this.stopCountDown();
     const game = this.game;
     if (!game) return;
-    const timer = new TimerUtil((game.remainingTime ?? 0) * TICK_MS);
+    if (fresh || this.endAtMs === null) this.endAtMs = getClock().nowMs() + totalMs;
+    const timer = new TimerUtil(totalMs);
     timer.setOnTimerTickCallback((ms) => {
       const seconds = Math.trunc(ms / TICK_MS);
       game.remainingTime = seconds;

@@ -115,6 +115,12 @@ export class RankingGameService {
     return this.ports.reports.updateCacheRanking(game);
   }
 
+  /** Drops an accepted season's unsent report and board; answers once both are gone. */
+  async forgetFinished(game: RankingGame): Promise<void> {
+    await this.ports.reports.deleteCacheRanking(game);
+    if (game.gameKey) await this.ports.boards.deleteGameData(game.gameKey);
+  }
+
   deleteGameData(key: GameKey): Promise<unknown> {
     return this.ports.boards.deleteGameData(key);
   }

@@ -68,6 +68,20 @@ describe('RankingGameSubmitPage', () => {
     expect(await t.closed()).toBe(true);
   });
 
+  it('two taps on Retry in one tick send the result once', async () => {
+    await kit.server.script({ path: POST, drop: true });
+    const t = open();
+    await waitFor(() => expect(state()).toBe('submit_fail'));
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await waitFor(() => expect(t.toasts).toEqual(['Submission Successful']));
+    const posts = (await kit.server.requests()).filter((r) => r.path === POST);
+    expect(posts).toHaveLength(2);
+  });
+
   it('home after a failure closes with false', async () => {
     await kit.server.script({ path: POST, status: 500, body: {} });
     const t = open();

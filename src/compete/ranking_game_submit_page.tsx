@@ -44,6 +44,8 @@ export function RankingGameSubmitPage({ rankingGame: game }: { rankingGame: Rank
   });
 
   const retry = () => {
+    // A second tap before the page shows its sending state starts no second post.
+    if (model.isSubmiting) return;
     model.submitRankingGame(game).then(
       (ok) => showToast(ok ? s.submitting_success : s.submitting_failed),
       () => showToast(s.submitting_failed),

@@ -1,11 +1,15 @@
 import { GameType, gameTypeToString } from '../engine/sudoku_type';
 import { DataType } from '../lib/storage/data_type';
-import { JsonFileDao, type DaoFile } from '../lib/storage/json_file_dao';
+import { getFileStore } from '../lib/platform/file_store';
+import { JsonFileDao, type DaoFile, type RecordRead } from '../lib/storage/json_file_dao';
 import type { JsonMap } from '../lib/storage/local_storage';
 import type { Result as ResultRecord } from '../server/wire_records';
 import type { NativeResultPost } from './native_result_post';
 import { ReportResult } from './report_result';
 import { Result } from './result';
+
+/** The folder below the reports where files that cannot be read are kept. */
+const BAD_DIR = 'bad';
 
 /** What the ranked report needs of a season: its id and its result. */
 export interface RankedResultSource {
@@ -78,6 +82,41 @@ export class ReportResultDao extends JsonFileDao<ReportResult> {
   /** Every report file of the folder; null when nobody is logged in or the folder does not exist yet. */
   files(): Promise<DaoFile[] | null> {
     return this.listFilesOrNull();
+  }
+
+  /** A listed report file, read with its outcomes told apart (see `readRecord`). */
+  async readFile(file: DaoFile): Promise<RecordRead<ReportResult>> {
+    try {
+      if (this.getLocalFile(file.name).path !== file.path) {
+        return { kind: 'failed', reason: `${file.path} is not a record of this store` };
+      }
+    } catch (error) {
+      return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+    }
+    return this.readRecord(file.name);
+  }
+
+  /**
+   * Moves a report file that cannot be read into the folder "bad" below the reports, under a name
+   * no earlier one holds, so that it is kept but no longer listed as unsent. Answers the new path,
+   * null when it could not be moved (the file then stays where it was).
+   */
+  async moveToBad(file: DaoFile): Promise<string | null> {
+    try {
+      const own = this.getLocalFile(file.name);
+      if (own.path !== file.path) throw new Error(`${file.path} is not a record of this store`);
+      const store = getFileStore();
+      const text = await store.readText(own.path);
+      const dir = `${this.getLocalDir().path}/${BAD_DIR}`;
+      let target = `${dir}/${file.name}.json`;
+      for (let n = 2; await store.exists(target); n += 1) target = `${dir}/${file.name}-${n}.json`;
+      await store.writeText(target, text);
+      await store.delete(own.path);
+      return target;
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+      return null;
+    }
   }
 
   private async named<R>(

@@ -3,8 +3,8 @@ import { eventBus } from '../../lib/event/event_bus';
 import { CommonErrorEvent, CommonErrorType } from '../../lib/event/events';
 import { setAssetReader } from '../../lib/platform/asset_reader';
 import { LocalStorage } from '../../lib/storage';
-import { ChallengeCurrentStatusDao } from './daily_challenge_progress';
-import { DailyStateModel, MonthState } from './daily_challenge_new_model';
+import { ChallengeCurrentStatusDao, DailyCompleteStateListDao } from './daily_challenge_progress';
+import { ChallengeDetailModel, DailyStateModel, MonthState } from './daily_challenge_new_model';
 import { dailyReport } from './daily_ports';
 import { startDailyServer, type DailyServer } from './testing/daily_server_harness';
 import { dailyTestEnv, localNoon, pinTimeZone, type DailyTestEnv } from './testing/daily_test_env';
@@ -172,6 +172,40 @@ describe('DailyStateModel', () => {
     expect(m.detailModel.detail?.date).toBe('20191201');
     // The late load still stored January's list.
     expect(await m.service.getDailyStatesByCache('202001')).not.toBeNull();
+  });
+
+  it('asks the server within the hour when the cached list of the month is empty', async () => {
+    await open();
+    expect(await monthGets()).toBe(1);
+    await new DailyCompleteStateListDao().updateCache([], '202001');
+    env.setNow(new Date(localNoon(2020, 1, 15).getTime() + 10 * 60_000));
+    await model().getChallengeStates();
+    expect(await monthGets()).toBe(2);
+  });
+
+  it('a day load that ends after the player moved to another day changes nothing', async () => {
+    const m = await open();
+    await daily.server.script({ method: 'GET', path: '/sudoku/v1/daily-challenges/20200110', delayMs: 300 });
+    const detail = m.detailModel;
+    await detail.getDailyChallengeDayDetail('202001', { date: '20200110' });
+    await detail.getDailyChallengeDayDetail('202001', { date: '20200112' });
+    await vi.waitFor(() => expect(detail.detail?.date).toBe('20200112'));
+    await vi.waitFor(async () =>
+      expect((await daily.server.requests()).some((r) => r.path.endsWith('/20200110'))).toBe(true),
+    );
+    const seen: (string | null)[] = [];
+    detail.addListener(() => seen.push(detail.detail?.date ?? null));
+    await new Promise((r) => setTimeout(r, 400));
+    expect([detail.date, detail.detail?.date, detail.isLoading]).toEqual(['20200112', '20200112', false]);
+    expect(seen).toEqual([]);
+  });
+
+  it('the first selection waits for the stored selections', async () => {
+    await new ChallengeCurrentStatusDao().saveSelectedState({ '201912': '20191207' });
+    const detail = new ChallengeDetailModel(daily.ports);
+    await detail.getDailyChallengeDayDetail('201912');
+    expect(detail.date).toBe('20191207');
+    await vi.waitFor(() => expect(detail.isLoading).toBe(false));
   });
 
   it('gives an unfinished day its ring and a day missing from the list an entry', async () => {

@@ -111,6 +111,17 @@ describe('the day detail', () => {
     expect(await requests('POST', '/sudoku/v1/daily-challenges/20200103/result')).toHaveLength(1);
   });
 
+  it('fails when the rebuilt game cannot be stored, and the next load builds and stores it', async () => {
+    const key = new GameKey(GameType.DAILY, '20200105', 2);
+    env.files.failingWrites = new Error('disk full');
+    const error = await service.getDailyChallengeDayDetail('20200105').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(String(error)).toContain('could not be stored');
+    env.files.failingWrites = null;
+    await service.getDailyChallengeDayDetail('20200105');
+    expect(await GameCacheUtil.getGameData(key)).not.toBeNull();
+  });
+
   it('fails with the 404 of a day without a puzzle and writes nothing', async () => {
     await daily.server.daily({ notFound: ['20200102'] }, token);
     const error = await service.getDailyChallengeDayDetail('20200102').catch((e: unknown) => e);

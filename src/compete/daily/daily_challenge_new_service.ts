@@ -108,7 +108,10 @@ export class DailyChallengeService {
     const key = GameUtil.generateGameKeyByDailyChallengeDetail(detail);
     if ((await this.ports.games.getGameData(key)) != null) return detail;
     const data = await this.ports.toEmptyGameData(detail.question);
-    await this.ports.games.saveGameData(key, data);
+    // A day whose game is not stored cannot be played: the load fails, and Play builds it again.
+    if (!(await this.ports.games.saveGameData(key, data))) {
+      throw new Error(`The game of ${date} could not be stored`);
+    }
     console.log(`daily: the game of ${date} is saved`);
     return detail;
   }

@@ -1,4 +1,9 @@
+import { GameType } from '../../engine/sudoku_type';
+import { locator } from '../../lib/locator';
 import { LocalStorage } from '../../lib/storage';
+import { UserModelKey, type FrameUserModel } from '../../ui/app_services';
+import { ReportResult } from '../report_result';
+import { ReportResultDao } from '../report_result_dao';
 import { logOut } from '../../testing/login';
 import {
   ChallengeCurrentStatusDao,
@@ -138,6 +143,31 @@ describe('ChallengeProgressDao', () => {
     expect(await dao.getProgress('20200105')).toBe(0);
     expect((await LocalStorage.getTyped('user_42_challenge_progress_20200105'))?.kind).toBe('double');
     expect(await dao.getProgress('20200106')).toBe(0);
+  });
+
+  it('with a loaded profile whose id differs from the login id, reads and writes the one player folder', async () => {
+    locator.registerSingleton(UserModelKey, {
+      checkLogin: async () => false,
+      subscribe: () => () => {},
+      myInfo: { id: 99 },
+    } as FrameUserModel);
+    try {
+      await new ChallengeProgressDao().saveProgress('20200105', 0.5);
+      await new DailyCompleteStateListDao().updateCache(
+        [new DailyCompleteStateEntity('20200105', null)],
+        '202001',
+      );
+      await new ReportResultDao().updateCache(new ReportResult(GameType.DAILY, '20200105', null, null));
+      expect([...env.prefs.values.keys()].filter((k) => k.includes('challenge_progress'))).toEqual([
+        'user_42_challenge_progress_20200105',
+      ]);
+      expect([...env.files.files.keys()].every((p) => p.startsWith('db/user_42/'))).toBe(true);
+      expect(await new ChallengeProgressDao().getProgress('20200105')).toBe(0.5);
+      expect(await new DailyCompleteStateListDao().getCache('202001')).toHaveLength(1);
+      expect(await new ReportResultDao().cacheExists('20200105')).toBe(true);
+    } finally {
+      locator.reset();
+    }
   });
 
   it('fails with "Not login" and "No login" while nobody is logged in', async () => {

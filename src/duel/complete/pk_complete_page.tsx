@@ -118,8 +118,6 @@ export function PkCompletePage(props: PkCompletePageProps) {
   const [emojiList, setEmojiList] = useState<EmojiItem[] | null>(props.emojiItems ?? null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [parts] = useState(() => {
-    const lock = new DeviceScreenOnLock();
-    void lock.acquire();
     const bubbles: { own: EmojiPop | null; rival: EmojiPop | null } = { own: null, rival: null };
     const controller = new AnimationController(COMPLETE_ENTRY_MS);
     const flow = new PkCompleteFlow(
@@ -150,7 +148,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
           bubbles.rival?.dismiss();
         },
         goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true }),
-        releaseScreen: () => void lock.release(),
+        screenOn: new DeviceScreenOnLock(),
         pop: () => void nav.removeRoute(route),
         texts: () => {
           const t = currentS();
@@ -194,6 +192,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
       offStatus();
       cancelAnimationFrame(frame);
       controller.dispose();
+      flow.dispose();
     };
     // The page is made once per route; its arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

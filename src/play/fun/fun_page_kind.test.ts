@@ -282,6 +282,19 @@ describe('fun input', () => {
     expect(await LocalStorage.get(GAME_HINT_NUM)).toBeNull();
     expect(await SudokuUtil.getGameHintNum()).toBe(2);
   });
+
+  it('gets no rewarded video ready, neither on opening with one hint left nor after the last hint', async () => {
+    await LocalStorage.save(FUN_GAME_HINT_NUM, 1);
+    const services = funServices();
+    const preload = vi.spyOn(services.ads, 'preload');
+    const { page } = await openFunPage({ services });
+    expect(page.getSnapshot().hintNum).toBe(1);
+    await page.hint();
+    await settle();
+    expect(page.getSnapshot().hintNum).toBe(0);
+    expect(preload).not.toHaveBeenCalled();
+  });
+
   it('restart clears the board, redraws it and saves the cleared game', async () => {
     const { page, screen } = await openFunPage();
     select(page.data!, 1, 0);

@@ -247,6 +247,23 @@ describe('MainPage', () => {
     off();
   });
 
+  it('two taps on the ranked button in one tick run one flow, and the button spins until it ends', async () => {
+    const t = setup();
+    let answer: (game: RankingGame | null) => void = () => {};
+    t.ranking.next = () => new Promise((resolve) => (answer = resolve));
+    const button = screen.getByRole('button', { name: 'Retry' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(t.ranking.loads).toBe(1);
+    const card = within(screen.getByTestId('ranking-card'));
+    expect(card.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer(season({ isReported: false, gameKey: RankingGame.gameKeyOf(1002) })));
+    expect(await card.findByRole('button', { name: 'Join' })).toBeEnabled();
+    expect(t.ranking.loads).toBe(1);
+  });
+
   it('the rules icon opens the rules with only a close icon; the leaderboard icon passes the gate first', async () => {
     setup();
     await userEvent.click(screen.getByRole('button', { name: 'Rules' }));

@@ -10,6 +10,7 @@ import { KeAlertDialogWithSingleBtn } from '../../../ui/dialog/ke_alert_dialog_w
 import { showToast } from '../../../ui/toast/toast_layer';
 import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';
 import { RankingGameCard } from './ranking_game_card';
+import { OneFlow } from '../../../lib/one_flow';
 import { LocalStorage } from '../../../lib/storage';
 import {
   GameModel,
@@ -193,6 +194,7 @@ export function MainPage() {
     };
   }, [nav, gate]);
 
+  const rankingFlow = useMemo(() => new OneFlow(), []);
   const ranking = useMemo(() => {
     const deps: RankingCardDeps = {
       model: rankingGameModel,
@@ -208,7 +210,10 @@ export function MainPage() {
       },
     };
     return {
-      onButton: () => void onRankingButton(deps).catch((e: unknown) => console.log('ranked card:', e)),
+      onButton: () =>
+        void rankingFlow
+          .run(() => onRankingButton(deps))
+          .catch((e: unknown) => console.log('ranked card:', e)),
       onLeaderboard: () =>
         void gate()
           .then((result) => {
@@ -224,7 +229,7 @@ export function MainPage() {
           showClose: true,
         }),
     };
-  }, [nav, gate, rankingGameModel, user]);
+  }, [nav, gate, rankingGameModel, user, rankingFlow]);
 
   const onHeader = () => {
     gate()
@@ -272,6 +277,7 @@ export function MainPage() {
           <div className="main-page-ranking-slot" data-testid="ranking-card-slot">
             <RankingGameCard
               model={rankingGameModel}
+              flow={rankingFlow}
               onButton={ranking.onButton}
               onLeaderboard={ranking.onLeaderboard}
               onRules={ranking.onRules}

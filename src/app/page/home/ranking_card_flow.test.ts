@@ -22,7 +22,10 @@ function flow(options: {
     if (options.loadFails) throw new Error('offline');
     return options.reloaded ?? null;
   };
-  const result = vi.spyOn(model, 'setGameResult').mockImplementation(() => calls.push('result'));
+  const result = vi.spyOn(model, 'setGameResult').mockImplementation(async () => {
+    calls.push('result');
+    return true;
+  });
   const accepted = vi.spyOn(model, 'setGameReportSuccess');
   let complete: ((r: Result) => void) | null = null;
   const deps: RankingCardDeps = {
@@ -76,13 +79,37 @@ describe('the ranked card button', () => {
 
   it.each([
     ['a missing board', logged(), null, ['load', 'game 1_1002_2 S2']],
-    ['a finished season (its board is gone)', logged({ result: played }), null, ['load', 'submit 1002 push']],
     ['a login-free season still held', season(), logged({ index: 3 }), ['load', 'game 1_1002_2 S3']],
   ])('%s: one forced reload first, then the flow', async (_name, game, reloaded, calls) => {
     const f = flow({ game, reloaded });
     await onRankingButton(f.deps);
     expect(f.model.refreshes).toEqual([true]);
     expect(f.calls).toEqual(calls);
+  });
+
+  it('Submit of a result held and not accepted pushes the submit page at once, though its board is gone', async () => {
+    const f = flow({ game: logged({ result: played }), loadFails: true });
+    await onRankingButton(f.deps);
+    expect(f.model.refreshes).toEqual([]);
+    expect(f.calls).toEqual(['submit 1002 push']);
+  });
+
+  it('opens the submit page only once the result is kept', async () => {
+    const f = flow({ game: logged(), boards: ['1_1002_2'] });
+    let keep: (kept: boolean) => void = () => {};
+    f.result.mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          f.calls.push('result');
+          keep = resolve;
+        }),
+    );
+    await onRankingButton(f.deps);
+    f.complete()!(played);
+    await Promise.resolve();
+    expect(f.calls).toEqual(['game 1_1002_2 S2', 'result']);
+    keep(true);
+    await vi.waitFor(() => expect(f.calls).toContain('submit 1002 replace'));
   });
 
   it('Submit answered true marks the season accepted', async () => {

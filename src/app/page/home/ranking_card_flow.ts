@@ -8,7 +8,8 @@ export interface RankingCardModel {
   readonly rankingGame: RankingGame | null;
   loadRankingGame(): Promise<void>;
   set shouldRefreshRankingGame(value: boolean);
-  setGameResult(result: Result): void;
+  /** Keeps the result (awaited); answers whether its report was written. */
+  setGameResult(result: Result): Promise<boolean>;
   setGameReportSuccess(): Promise<void>;
 }
 
@@ -56,6 +57,11 @@ export async function onRankingButton(deps: RankingCardDeps): Promise<void> {
     return;
   }
   if ((await deps.gate()) !== 0) return;
+  // A result held and not accepted needs no board: the submit page sends it from the season.
+  if (game.result !== null && game.isReported !== true && game.gameKey !== null) {
+    await intoRankGameOrSubmit(deps, game);
+    return;
+  }
   const key = game.gameKey;
   if (key !== null && (await deps.boardExists(key))) {
     await intoRankGameOrSubmit(deps, game);
@@ -79,11 +85,13 @@ export async function intoRankGameOrSubmit(deps: RankingCardDeps, game: RankingG
   const key = game.gameKey;
   if (key === null) return;
   await deps.intoRankedGame({ gameKey: key, index: game.index ?? 0 }, (result) => {
-    model.setGameResult(result);
-    const current = model.rankingGame;
-    if (current === null) return;
-    void deps
-      .goSubmit(current, false)
+    // The report is written before the submit page posts, so no late write outlives the post.
+    void model
+      .setGameResult(result)
+      .then(() => {
+        const current = model.rankingGame;
+        return current === null ? undefined : deps.goSubmit(current, false);
+      })
       .then((accepted) => (accepted === true ? model.setGameReportSuccess() : undefined))
       .catch((error: unknown) => console.log('ranked submit page:', error));
   });

@@ -1,6 +1,7 @@
 import { SEPARATOR } from '../../../compete/ranking_game_count_down_notifier';
 import type { RankingGameModel } from '../../../compete/ranking_game_model';
 import { imageAssetUrl } from '../../../lib/asset_path';
+import { OneFlow } from '../../../lib/one_flow';
 import { useNotifier } from '../../../lib/use_notifier';
 import { useS } from '../../../ui/frame_l10n';
 import { CircularProgressWidget } from '../../../ui/widget/circular_progress_widget';
@@ -12,15 +13,20 @@ import './ranking_game_card.css';
 
 export interface RankingGameCardProps {
   model: RankingGameModel;
+  /** The button's flow: while it runs the button shows its loading state and takes no tap. */
+  flow?: OneFlow;
   onButton(): void;
   onLeaderboard(): void;
   onRules(): void;
 }
 
+const IDLE = new OneFlow();
+
 /** The weekly ranked match at the top of the main page: season, players, countdown and one button. */
-export function RankingGameCard({ model, onButton, onLeaderboard, onRules }: RankingGameCardProps) {
+export function RankingGameCard({ model, flow, onButton, onLeaderboard, onRules }: RankingGameCardProps) {
   useNotifier(model);
-  const loading = useNotifier(model.rankingGameLoadingNotifier).isLoading;
+  const flowRunning = useNotifier(flow ?? IDLE).isRunning;
+  const loading = useNotifier(model.rankingGameLoadingNotifier).isLoading || flowRunning;
   const s = useS();
   const game = model.rankingGame;
   return (

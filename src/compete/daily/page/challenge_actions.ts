@@ -3,6 +3,7 @@
  * selected day, and the report of a solved day with the result page after it.
  */
 import { Analytics } from '../../../lib/analytics/analytics';
+import { OneFlow } from '../../../lib/one_flow';
 import { CommonErrorEvent, SudokuSubEvent } from '../../../lib/event/events';
 import { NetGameDao } from '../../../store/game_daos';
 import { TimeUtil } from '../../../engine/time_util';
@@ -55,6 +56,8 @@ export type ReportState = 'none' | 'pending' | 'reported' | 'failed';
 export class ChallengeActions {
   private lastClickTime = 0;
   readonly progressDialog = new ProgressDialog();
+  /** Play's flow, from the tap until the day's game page closes. */
+  readonly playFlow = new OneFlow();
   reportState: ReportState = 'none';
 
   constructor(
@@ -87,8 +90,13 @@ export class ChallengeActions {
     void detailModel.getDailyChallengeDayDetail(month, { date }).catch((e: unknown) => console.warn(e));
   }
 
-  /** Plays the selected day: rebuilds a missing saved game behind the progress dialog first. */
-  async play(): Promise<void> {
+  /** Plays the selected day, one flow at a time: a tap while one runs is ignored. */
+  play(): Promise<void> {
+    return this.playFlow.run(() => this.playSelected());
+  }
+
+  /** Rebuilds a missing saved game behind the progress dialog first, then opens the day's game. */
+  private async playSelected(): Promise<void> {
     const detailModel = this.model.detailModel;
     const date = detailModel.date;
     if (date == null || detailModel.isLoading) return;

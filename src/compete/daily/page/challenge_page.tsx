@@ -61,6 +61,7 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
   useNotifier(model.loadingNotifier);
   const [reportState, setReportState] = useState<ReportState>('none');
   const [actions] = useState(() => new ChallengeActions(model, () => nav, setReportState));
+  const playing = useNotifier(actions.playFlow).isRunning;
 
   useEffect(() => {
     void model.getChallengeStates().catch((e: unknown) => console.warn('daily: the month is not shown', e));
@@ -73,7 +74,8 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
   const date = detailModel.date;
   const selected = date == null ? null : model.getState(date);
   const completed = selected?.completedTime != null;
-  const playable = date != null && !completed && !detailModel.isLoading;
+  const busy = detailModel.isLoading || playing;
+  const playable = date != null && !completed && !busy;
   const grey = completed || date == null;
   const days = months.currDates.length;
   const state = (done: number, dates: readonly unknown[]) =>
@@ -153,7 +155,7 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
         </div>
         <div
           className="challenge-play"
-          data-state={completed ? 'completed' : detailModel.isLoading ? 'loading' : date ? 'ready' : 'none'}
+          data-state={completed ? 'completed' : busy ? 'loading' : date ? 'ready' : 'none'}
         >
           <SButton
             label={completed ? s.challenge_complete.trim() : s.challenge_play}
@@ -166,7 +168,7 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
           >
             {completed ? (
               <span className="challenge-play-text">{s.challenge_complete}</span>
-            ) : detailModel.isLoading ? (
+            ) : busy ? (
               <CircularProgressWidget size={24} strokeWidth={3} gradient={WHITE_SPIN} />
             ) : (
               <span className="challenge-play-text">{s.challenge_play}</span>
