@@ -185,6 +185,8 @@ async function main() {
       shows: a.shows,
       screen: a.screen,
       use: a.use,
+      // The texts and marks drawn on the picture, or by a screen over it, read by tools/contrast.ts.
+      ...(a.inks ? { inks: a.inks } : {}),
     })),
   ];
   await writeFormatted(join(root, 'tools/art/index.json'), JSON.stringify(index, null, 2));

@@ -201,6 +201,7 @@ export function duelPictures() {
       path: 'res/images/ic_vs.svg',
       ...versusMark(),
       shows: 'the letters "VS" in gold on a faint lightning flash',
+      inks: [{ what: 'the letters on the VS screen', ink: C.yellow, ground: '#1E2746', min: 'large' }],
       screen: 'duel VS screen',
       use: 'centre of the square, one fifth of the screen width, zooms in from 3x',
     },
