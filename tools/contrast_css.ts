@@ -323,11 +323,16 @@ export const CSS_ROWS: readonly CssRow[] = [
   },
   { what: 'game page: load state', ink: [F.game, '.game-load-state', 'color'], ground: '#EEF2F9', min: TEXT },
   {
-    what: 'game page: retry on its left end',
+    what: 'game page: retry after a failed load, its light end',
     ink: [F.game, '.game-retry', 'color'],
-    ground: '#A9B4CA',
+    ground: '--game-retry-from',
     min: TEXT,
-    fixed: true,
+  },
+  {
+    what: 'game page: retry after a failed load, its dark end',
+    ink: [F.game, '.game-retry', 'color'],
+    ground: '--game-retry-to',
+    min: TEXT,
   },
   {
     what: 'game dialogs: title',

@@ -107,34 +107,42 @@ test('no visible text of the main screens falls back to a browser font', async (
   expect(fallbacks).toEqual([]);
 });
 
-test('the first game shows the skin tip on a backdrop of its own, its OK clear of the pad', async ({
-  page,
-  openApp,
-}) => {
-  await openApp({ preferences: { 'welcome-page-is-enter': 'true', FIRST_SHOW_FUN_SKIN: 'false' } });
-  await logInAsGuest(page);
-  await page.getByRole('button', { name: 'Classic' }).click();
-  await page.getByTestId('home-sheet').getByRole('button', { name: 'Easy' }).click();
-  const guide = page.getByTestId('skin-guide');
-  await expect(guide.getByText('Click the "Palette" icon to change theme!')).toBeVisible();
-  await screenSettled(page);
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.y < b.y + b.height && b.y < a.y + a.height && a.x < b.x + b.width && b.x < a.x + a.width;
 
-  // The OK moves off the pad once the thumbnails have loaded and the column has its final layout.
-  const pad = (await page.getByRole('group', { name: 'Number pad' }).boundingBox())!;
-  const okOverPad = async () => {
-    const ok = (await guide.getByRole('button', { name: 'OK' }).boundingBox())!;
-    return (
-      ok.y < pad.y + pad.height &&
-      pad.y < ok.y + ok.height &&
-      ok.x < pad.x + pad.width &&
-      pad.x < ok.x + ok.width
-    );
-  };
-  await expect.poll(okOverPad).toBe(false);
-  await look(page, 'first-game-tip');
-  await guide.getByRole('button', { name: 'OK' }).click();
-  await expect(guide).toHaveCount(0);
-});
+for (const [name, viewport] of [
+  ['tall', { width: 390, height: 844 }],
+  ['small', { width: 360, height: 640 }],
+] as const) {
+  test.describe(`on a ${name} phone`, () => {
+    test.use({ viewport });
+
+    test('the first game shows the skin tip on a backdrop of its own, its OK clear of the pad', async ({
+      page,
+      openApp,
+    }) => {
+      await openApp({ preferences: { 'welcome-page-is-enter': 'true', FIRST_SHOW_FUN_SKIN: 'false' } });
+      await logInAsGuest(page);
+      await page.getByRole('button', { name: 'Classic' }).click();
+      await page.getByTestId('home-sheet').getByRole('button', { name: 'Easy' }).click();
+      const guide = page.getByTestId('skin-guide');
+      await expect(guide.getByText('Click the "Palette" icon to change theme!')).toBeVisible();
+      await screenSettled(page);
+
+      // The OK moves off the pad once the thumbnails have loaded and the column has its final layout,
+      // and never onto the thumbnail card.
+      const pad = (await page.getByRole('group', { name: 'Number pad' }).boundingBox())!;
+      const ok = guide.getByRole('button', { name: 'OK' });
+      await expect.poll(async () => overlap((await ok.boundingBox())!, pad)).toBe(false);
+      const card = (await guide.getByTestId('skin-guide-card').boundingBox())!;
+      expect(overlap((await ok.boundingBox())!, card)).toBe(false);
+      await look(page, `first-game-tip-${name}`);
+      await ok.click();
+      await expect(guide).toHaveCount(0);
+    });
+  });
+}
 
 test('the Night skin with a wrong digit on the board', async ({ page, openApp }) => {
   await openApp({ preferences: { ...RETURNING, 'skin_id:ThemeType.Normal': '4' } });

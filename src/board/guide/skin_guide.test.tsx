@@ -160,7 +160,8 @@ describe('okShiftClearOfPads', () => {
     ['clear below the pad', ok(700), [pad], 844, 0],
     ['touching the pad edge only', ok(510), [pad], 844, 0],
     ['over the pad, room below', ok(626), [pad], 844, 654 + 12 - 626],
-    ['over the pad, no room below', ok(626), [pad], 700, 550 - 12 - 666],
+    ['over the pad, a narrow room below', ok(626), [pad], 700, 654 + 3 - 626],
+    ['over the pad, no room below', ok(626), [pad], 690, 550 - 12 - 666],
     ['beside a narrow pad', ok(600), [{ left: 0, right: 120, top: 550, bottom: 654 }], 844, 0],
     [
       'over two pads, below the lower',

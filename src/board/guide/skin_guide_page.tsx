@@ -22,15 +22,17 @@ const PAD_CLEARANCE = 12;
 
 /**
  * How far to move the OK button (down is positive) so that it covers no pad: none when it is clear,
- * else just below the lowest pad it meets when the screen has room there, else just above the pad.
+ * else just below the lowest pad it meets when the screen has room there (centred in a narrow room),
+ * else just above the pad.
  */
 export function okShiftClearOfPads(ok: Rect, pads: readonly Rect[], screenHeight: number): number {
   const hit = pads.filter(
     (p) => ok.top < p.bottom && p.top < ok.bottom && ok.left < p.right && p.left < ok.right,
   );
   if (hit.length === 0) return 0;
-  const below = Math.max(...hit.map((p) => p.bottom)) + PAD_CLEARANCE;
-  if (below + (ok.bottom - ok.top) <= screenHeight) return below - ok.top;
+  const padBottom = Math.max(...hit.map((p) => p.bottom));
+  const room = screenHeight - padBottom - (ok.bottom - ok.top);
+  if (room >= 0) return padBottom + Math.min(PAD_CLEARANCE, room / 2) - ok.top;
   const above = Math.min(...hit.map((p) => p.top)) - PAD_CLEARANCE;
   return above - ok.bottom;
 }
