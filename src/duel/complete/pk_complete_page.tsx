@@ -13,6 +13,8 @@ import { useAppUserModel } from '../../server/user_model_provider';
 import { clipOvalAvatarImage, levelImage } from '../../server/widget/avatar_images';
 import { colorCss } from '../../ui/widget/color_css';
 import { autoSizeText } from '../../ui/widget/common_text';
+import { PlaceholderFlareActor } from '../../ui/widget/placehoder_flare_actor';
+import { Config } from '../../ui/config/config';
 import { currentS, useS } from '../../ui/frame_l10n';
 import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
@@ -80,6 +82,17 @@ function ResultCard({
           borderWidth: 0,
         })}
       </div>
+      {winner ? (
+        <div className="pk-result-stars" data-testid="pk-winstar">
+          <PlaceholderFlareActor
+            width={150}
+            height={150}
+            image="res/anim/pk_winstar.png"
+            file="res/anim/pk_winstar.flr"
+            animation="pk_winstar"
+          />
+        </div>
+      ) : null}
       <span className="pk-result-level">{levelImage(player.level)}</span>
       {winner ? (
         <p className="pk-result-time" data-testid="pk-finish-time">
@@ -186,8 +199,12 @@ export function PkCompletePage(props: PkCompletePageProps) {
     completeTitleType(flow.rivalInfo?.difficulty ?? pkBattle?.difficulty),
     s,
   ).toUpperCase();
-  const screenWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
+  // Everything stands inside the screen's safe area, over the page colour that fills the whole screen.
+  const safeArea = Config.padding;
+  const screenWidth =
+    (typeof window === 'undefined' ? 390 : window.innerWidth) - safeArea.left - safeArea.right;
+  const screenHeight =
+    (typeof window === 'undefined' ? 844 : window.innerHeight) - safeArea.top - safeArea.bottom;
   const panel = emojiPanelSize(screenWidth);
   const band = resultBandLayout(screenWidth, screenHeight);
   const slot = (winner: boolean) => {
@@ -202,77 +219,79 @@ export function PkCompletePage(props: PkCompletePageProps) {
       data-testid="pk-complete-page"
       data-ready={ready ? 'true' : 'false'}
     >
-      <button
-        type="button"
-        className="pk-result-close"
-        aria-label={s.names.close}
-        style={{ opacity }}
-        onClick={() => void flow.back()}
-      >
-        <img src={imageAssetUrl('res/images/icon_close_light.png')} alt="" />
-      </button>
-      <div className="pk-result-title" style={{ opacity, top: 68 - 20 * opacity }}>
-        <h1>{(isWin ? s.victory : s.defeat).toUpperCase()}</h1>
-        <div className="pk-result-subtitle">
-          <span className="pk-result-line" />
-          <span data-testid="pk-result-board">{title}</span>
-          <span className="pk-result-line" />
-        </div>
-      </div>
-      <div
-        className="pk-result-band"
-        style={{ transform: `scale(${Math.max(scale, 0)})`, opacity: clamp01(scale) }}
-      >
-        <div className="pk-result-row" style={{ width: band.width, height: band.height }}>
-          <div className="pk-result-slot" style={slot(isWin)}>
-            <ResultCard player={own} winner={isWin} finishTime={finishTime} cardRef={ownRef} />
-          </div>
-          <div style={{ width: 12, flex: 'none' }} />
-          <div className="pk-result-slot" style={slot(!isWin)}>
-            <ResultCard player={rival} winner={!isWin} finishTime={finishTime} cardRef={rivalRef} />
+      <div className="pk-result-safe" style={safeArea}>
+        <button
+          type="button"
+          className="pk-result-close"
+          aria-label={s.names.close}
+          style={{ opacity }}
+          onClick={() => void flow.back()}
+        >
+          <img src={imageAssetUrl('res/images/icon_close_light.png')} alt="" />
+        </button>
+        <div className="pk-result-title" style={{ opacity, top: 68 - 20 * opacity }}>
+          <h1>{(isWin ? s.victory : s.defeat).toUpperCase()}</h1>
+          <div className="pk-result-subtitle">
+            <span className="pk-result-line" />
+            <span data-testid="pk-result-board">{title}</span>
+            <span className="pk-result-line" />
           </div>
         </div>
-      </div>
-      <div
-        className="pk-result-emoji"
-        style={{ opacity, width: panel.width, height: panel.height }}
-        data-testid="pk-result-emoji"
-      >
-        <div className="pk-result-emoji-grid" style={{ gridTemplateColumns: `repeat(5, ${panel.cell}px)` }}>
-          {(emojiList ?? []).map((item) => (
-            <button
-              key={item.emojiId}
-              type="button"
-              className="pk-result-emoji-cell"
-              style={{ width: panel.cell, height: panel.cell, ['--press' as string]: colour }}
-              aria-label={item.name ?? 'Emoji'}
-              onClick={() => flow.sendFace(item)}
-            >
-              <img
-                src={imageAssetUrl(emojiImagePath(item.emojiImage))}
-                alt=""
-                style={{ width: panel.cell - 8, height: panel.cell - 8 }}
-              />
-            </button>
-          ))}
+        <div
+          className="pk-result-band"
+          style={{ transform: `scale(${Math.max(scale, 0)})`, opacity: clamp01(scale) }}
+        >
+          <div className="pk-result-row" style={{ width: band.width, height: band.height }}>
+            <div className="pk-result-slot" style={slot(isWin)}>
+              <ResultCard player={own} winner={isWin} finishTime={finishTime} cardRef={ownRef} />
+            </div>
+            <div style={{ width: 12, flex: 'none' }} />
+            <div className="pk-result-slot" style={slot(!isWin)}>
+              <ResultCard player={rival} winner={!isWin} finishTime={finishTime} cardRef={rivalRef} />
+            </div>
+          </div>
         </div>
+        <div
+          className="pk-result-emoji"
+          style={{ opacity, width: panel.width, height: panel.height }}
+          data-testid="pk-result-emoji"
+        >
+          <div className="pk-result-emoji-grid" style={{ gridTemplateColumns: `repeat(5, ${panel.cell}px)` }}>
+            {(emojiList ?? []).map((item) => (
+              <button
+                key={item.emojiId}
+                type="button"
+                className="pk-result-emoji-cell"
+                style={{ width: panel.cell, height: panel.cell, ['--press' as string]: colour }}
+                aria-label={item.name ?? 'Emoji'}
+                onClick={() => flow.sendFace(item)}
+              >
+                <img
+                  src={imageAssetUrl(emojiImagePath(item.emojiImage))}
+                  alt=""
+                  style={{ width: panel.cell - 8, height: panel.cell - 8 }}
+                />
+              </button>
+            ))}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="pk-result-again"
+          style={{ opacity }}
+          onClick={() => void flow.playAgain()}
+        >
+          {s.play_again}
+        </button>
+        <button
+          type="button"
+          className="pk-result-share"
+          style={{ opacity, background: colour }}
+          onClick={() => flow.share()}
+        >
+          {s.share}
+        </button>
       </div>
-      <button
-        type="button"
-        className="pk-result-again"
-        style={{ opacity }}
-        onClick={() => void flow.playAgain()}
-      >
-        {s.play_again}
-      </button>
-      <button
-        type="button"
-        className="pk-result-share"
-        style={{ opacity, background: colour }}
-        onClick={() => flow.share()}
-      >
-        {s.share}
-      </button>
     </div>
   );
 }
