@@ -1,5 +1,11 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkShippedSkins, checkSkin, contrast } from './contrast';
+import { artPairs, checkShippedSkins, checkSkin, contrast, shippedPairs } from './contrast';
+import { cssPairs } from './contrast_css';
+import { cssColor, LARGE, measure, shortfalls, TEXT, type Pair } from './contrast_pairs';
+import { classicSkinPairs } from './contrast_skins';
 
 const cell = (fill: string, stroke = '#00FFFFFF', strokeWidth = 0) => ({
   fillColors: [fill],
@@ -37,5 +43,125 @@ describe('contrast', () => {
 
   it('every shipped skin tells the selected cell from the same-digit cells', () => {
     expect(checkShippedSkins()).toEqual([]);
+  });
+});
+
+const pair = (what: string, ink: string, ground: string, min: number, more: Partial<Pair> = {}): Pair => ({
+  where: 'test',
+  what,
+  ink,
+  ground,
+  min,
+  ...more,
+});
+
+describe('colour pairs', () => {
+  it.each([
+    ['#fff', '#FFFFFFFF'],
+    ['#8f9cb7', '#FF8F9CB7'],
+    ['rgb(0 0 0 / 54%)', '#8A000000'],
+    ['rgba(255, 255, 255, 0.2)', '#33FFFFFF'],
+    ['transparent', '#00000000'],
+  ])('reads the CSS colour %s', (css, argb) => {
+    expect(cssColor(css)).toBe(argb);
+  });
+
+  it.each([
+    ['slate text on white', pair('t', '#FF8F9CB7', '#FFFFFFFF', TEXT)],
+    ['a pale hint on a light panel', pair('t', '#FF737678', '#FFF2F3F7', TEXT)],
+    ['white on a light end of a button gradient', pair('t', '#FFFFFFFF', '#FF48C6EF', TEXT)],
+    ['a red digit on a blue selected cell', pair('t', '#FFFF6B81', '#FF3C4E86', LARGE)],
+    ['a see-through ink that looks dark enough unblended', pair('t', '#4D41508D', '#FFF2F3F7', TEXT)],
+    ['an ink at half opacity', pair('t', '#FFE5485F', '#FFEEF2F9', TEXT, { inkOpacity: 0.5 })],
+    [
+      'white on a shade too thin over a white board',
+      pair('t', '#FFFFFFFF', '#26000000', TEXT, { under: '#FFFFFFFF' }),
+    ],
+    ['a switch track too close to its row', pair('t', '#FFBDC5D6', '#FFFFFFFF', LARGE)],
+  ])('finds %s', (_what, bad) => {
+    expect(shortfalls([bad])).toHaveLength(1);
+    expect(shortfalls([{ ...bad, fixed: true }])).toEqual([]);
+  });
+
+  it('blends a translucent ground over what is under it before measuring', () => {
+    const onWhite = measure(pair('t', '#FFFFFFFF', '#9E000000', TEXT)).ratio;
+    const onGrey = measure(pair('t', '#FFFFFFFF', '#9E000000', TEXT, { under: '#FF757575' })).ratio;
+    expect(onWhite).toBeCloseTo(contrast('#FFFFFFFF', '#FF616161'), 2);
+    expect(onGrey).toBeGreaterThan(onWhite);
+  });
+
+  it('reads a skin page file: digits on every shading, notes, pad and bars', () => {
+    const skin = {
+      bgColors: ['#FFEEF2F9'],
+      gamePanelStyle: {
+        gridItemStyle: {
+          gridDefStyle: { fillColors: ['#FFFFFFFF'] },
+          gridPickStyle: { fillColors: ['#FFBCD0F7'] },
+          gridRepeatStyle: { fillColors: ['#FFF9D4DB'] },
+        },
+        numDraw: '#FF3D6FE0',
+        numError: '#FFE5485F',
+        numNote: '#FF7C89A8',
+      },
+    };
+    const found = shortfalls(classicSkinPairs('skin.json', skin)).map((m) => m.what);
+    expect(found).toEqual([
+      'entered digit on the selected cell',
+      'wrong digit on the selected cell',
+      'wrong digit on conflict shading',
+      'note in an empty cell',
+    ]);
+  });
+
+  it('reads the colours of the named rules from a style sheet', () => {
+    const root = mkdtempSync(join(tmpdir(), 'contrast-'));
+    try {
+      mkdirSync(join(root, 'css'));
+      writeFileSync(
+        join(root, 'css', 'page.css'),
+        '.page { background: #f2f3f7; }\n/* a note */\n.hint, .other { font-size: 12px; color: #8f9cb7; }\n',
+      );
+      const rows = [
+        {
+          what: 'hint',
+          ink: ['css/page.css', '.hint', 'color'],
+          ground: ['css/page.css', '.page', 'background'],
+          min: TEXT,
+        },
+      ] as const;
+      const pairs = cssPairs(root, rows);
+      expect(pairs).toEqual([
+        { where: 'page.css', what: 'hint', ink: '#FF8F9CB7', ground: '#FFF2F3F7', min: TEXT },
+      ]);
+      expect(shortfalls(pairs)).toHaveLength(1);
+      expect(() => cssPairs(root, [{ ...rows[0], ink: ['css/page.css', '.gone', 'color'] }])).toThrow(
+        /no rule \.gone/,
+      );
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('reads the inks the art scripts list in their index', () => {
+    const root = mkdtempSync(join(tmpdir(), 'contrast-'));
+    try {
+      const index = join(root, 'index.json');
+      writeFileSync(
+        index,
+        JSON.stringify([
+          { path: 'a.svg', inks: [{ what: 'word', ink: '#FFFFFF', ground: '#FFB547', min: 'text' }] },
+          { path: 'b.svg' },
+        ]),
+      );
+      expect(shortfalls(artPairs(index)).map((m) => `${m.where} ${m.what}`)).toEqual(['a.svg word']);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('every pair chosen here reaches its target in what ships', () => {
+    const pairs = shippedPairs();
+    expect(pairs.length).toBeGreaterThan(0);
+    expect(shortfalls(pairs).map((m) => `${m.where}: ${m.what} ${m.ratio.toFixed(2)}`)).toEqual([]);
   });
 });

@@ -1,31 +1,14 @@
-// Contrast checks of the shipped skins (WCAG 2.2 AA): the selected cell must stand apart from the cells
-// that share its digit, by its fill (3:1) or by an outline of its own (3:1 against the same-digit fill).
+// Contrast checks of what ships (WCAG 2.2 AA): the selected cell must stand apart from the cells that
+// share its digit, by its fill (3:1) or by an outline of its own (3:1 against the same-digit fill); and
+// every colour pair chosen here (skins, style sheets, artwork) must reach its target: 4.5:1 for text,
+// 3:1 for large text and for the parts of controls.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { contrast, LARGE, parseColor, TEXT, type Pair } from './contrast_pairs';
+import { cssPairs } from './contrast_css';
+import { classicSkinPairs, funSkinPairs, type SkinFile as PaintedSkin } from './contrast_skins';
 
-/** "#AARRGGBB" or "#RRGGBB" to red, green, blue (0..255) and alpha (0..1). */
-export function parseColor(text: string): { r: number; g: number; b: number; a: number } {
-  const hex = text.replace('#', '');
-  const argb = hex.length === 6 ? `FF${hex}` : hex;
-  if (!/^[0-9a-fA-F]{8}$/.test(argb)) throw new Error(`not a colour: ${text}`);
-  const n = (i: number) => parseInt(argb.slice(i, i + 2), 16);
-  return { a: n(0) / 255, r: n(2), g: n(4), b: n(6) };
-}
-
-function luminance(text: string): number {
-  const { r, g, b } = parseColor(text);
-  const lin = (v: number) => {
-    const s = v / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-/** The contrast ratio of two opaque colours, 1 to 21. */
-export function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
+export { contrast, parseColor } from './contrast_pairs';
 
 interface CellStyle {
   fillColors?: string[];
@@ -69,4 +52,46 @@ export function checkShippedSkins(folder = join('public', 'assets', 'skin')): Fi
   return readdirSync(folder)
     .filter((f) => f.endsWith('.json'))
     .flatMap((f) => checkSkin(f, JSON.parse(readFileSync(join(folder, f), 'utf8')) as SkinFile));
+}
+
+const SKINS = join('public', 'assets', 'skin');
+
+/** The painted pairs of every shipped skin page file. */
+export function shippedSkinPairs(folder = SKINS): Pair[] {
+  return readdirSync(folder)
+    .filter((f) => f.endsWith('.json'))
+    .flatMap((f) => {
+      const skin = JSON.parse(readFileSync(join(folder, f), 'utf8')) as PaintedSkin;
+      return f.startsWith('fun_') ? funSkinPairs(f, skin) : classicSkinPairs(f, skin);
+    });
+}
+
+interface ArtInk {
+  what: string;
+  ink: string;
+  ground: string;
+  under?: string;
+  min: 'text' | 'large';
+  fixed?: boolean;
+}
+
+/** The texts and marks on our artwork, as the art scripts list them in their index. */
+export function artPairs(index = join('tools', 'art', 'index.json')): Pair[] {
+  const entries = JSON.parse(readFileSync(index, 'utf8')) as { path: string; inks?: ArtInk[] }[];
+  return entries.flatMap((e) =>
+    (e.inks ?? []).map((i) => ({
+      where: e.path,
+      what: i.what,
+      ink: i.ink,
+      ground: i.ground,
+      ...(i.under ? { under: i.under } : {}),
+      min: i.min === 'large' ? LARGE : TEXT,
+      ...(i.fixed ? { fixed: true } : {}),
+    })),
+  );
+}
+
+/** Every pair this check measures in what ships. */
+export function shippedPairs(): Pair[] {
+  return [...shippedSkinPairs(), ...cssPairs(), ...artPairs()];
 }

@@ -187,7 +187,8 @@ describe('requests to the socket worker', () => {
       SocketService.clearGrid(0);
       SocketService.sendFace(2);
       await worker.untilPosted(4);
-      expect(worker.posted.map((m) => [m[0], m[1] ? Array.from(m[1] as Uint8Array) : undefined])).toEqual([
+      const frames = worker.posted as [number, Uint8Array?][];
+      expect(frames.map((m) => [m[0], m[1] ? Array.from(m[1]) : undefined])).toEqual([
         [102, undefined],
         [105, [0x08, 0x05, 0x10, 0x03]],
         [107, [0x08, 0x00]],

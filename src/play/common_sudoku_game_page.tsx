@@ -12,19 +12,23 @@ export function CommonSudokuGamePage({ notifier }: { notifier: GameNotifier }) {
   return <SudokuGamePage notifier={notifier} />;
 }
 
-/** A new game route: the notifier starts without data, so the page loads or generates the game. */
+/**
+ * A new game route: the notifier starts without data, so the page loads or generates the game, or
+ * takes the new game being made for it.
+ */
 export function NewSudokuGameRoute(props: SudokuGamePageArgs) {
-  const [notifier] = useState(
-    () =>
-      new GameNotifier(
-        props.gameKey,
-        null,
-        props.setting,
-        props.isFun,
-        props.complete ?? null,
-        props.title ?? null,
-      ),
-  );
+  const [notifier] = useState(() => {
+    const made = new GameNotifier(
+      props.gameKey,
+      null,
+      props.setting,
+      props.isFun,
+      props.complete ?? null,
+      props.title ?? null,
+    );
+    made.newGame = props.newGame ?? null;
+    return made;
+  });
   return <CommonSudokuGamePage notifier={notifier} />;
 }
 

@@ -13,6 +13,8 @@ export type CompleteCallback = (result: Result) => void;
  */
 export class GameNotifier extends ChangeNotifier {
   paused = false;
+  /** A new local game being made for the route's first page, which then reads no save. */
+  newGame: Promise<SudokuData> | null = null;
 
   constructor(
     public gameKey: GameKey,

@@ -1,6 +1,7 @@
 import { Navigator } from '../ui/navigation/navigator';
 import { GameCacheUtil } from '../store/game_cache_util';
 import { FUN_GAME_HINT_NUM, GAME_HINT_NUM, SudokuUtil } from '../store/sudoku_util';
+import type { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType } from '../engine/sudoku_type';
 import { LocalStorage } from '../lib/storage';
 import { installMemoryFileStore } from '../testing/memory_file_store';
@@ -55,6 +56,25 @@ describe('GameUtil', () => {
     expect(args.gameKey.id).toBe('local_6');
     expect(args.isFun).toBe(true);
     expect(args.replacePage).toBe(true);
+  });
+
+  it('asks for the new puzzle at the tap, while the old saves are deleted, and hands it to the route', async () => {
+    const made = threeOpenCells();
+    const generate = vi.spyOn(GameUtil, 'getSudokuData').mockResolvedValue(made);
+    const clear = GameCacheUtil.clearAllGameData.bind(GameCacheUtil);
+    let release = () => {};
+    vi.spyOn(GameCacheUtil, 'clearAllGameData').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return clear(...args);
+    });
+    const entering = GameUtil.intoLocalGame(nav, 2);
+    await Promise.resolve();
+    expect(generate).toHaveBeenCalledWith(2);
+    expect(go).not.toHaveBeenCalled();
+    release();
+    expect(await entering).toBe('closed');
+    const args = go.mock.calls[0]![1] as { newGame?: Promise<SudokuData> };
+    expect(await args.newGame).toBe(made);
   });
 
   it.each([

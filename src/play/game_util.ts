@@ -13,6 +13,7 @@ import type { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import type { CompleteCallback } from './game_notifier';
 import { isFunType } from '../engine/puzzle_types';
+import { markedStep, markStep } from '../lib/step_marks';
 
 /** What entering a daily game needs of a day's challenge. */
 export interface DailyChallengeDetailLike {
@@ -58,7 +59,15 @@ export class GameUtil {
     const key = new GameKey(GameType.LOCAL, `local_${sudokuType}`, sudokuType);
     if (needNewGame) {
       const isFun = isFunType(sudokuType);
-      if ((await GameCacheUtil.clearAllGameData(isFun, offered)) === 'refused') return 'refused';
+      // The puzzle is made while the old saves go and the switches are read; the page gets it
+      // without reading back the save just deleted. A refused clear drops it unseen.
+      const newGame = markedStep('generation', () => GameUtil.getSudokuData(sudokuType));
+      newGame.catch(() => undefined);
+      const [cleared, setting] = await Promise.all([
+        markedStep('deletes', () => GameCacheUtil.clearAllGameData(isFun, offered)),
+        GameUtil.readSetting(),
+      ]);
+      if (cleared === 'refused') return 'refused';
       // The saved game's skin is forgotten only once its save is gone.
       if (isFun) {
         const fun = themeNotifier()?.themeFunNotifier;
@@ -66,6 +75,8 @@ export class GameUtil {
       }
       const reset = isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
       void reset.catch((e: unknown) => console.warn('hint count not reset', e));
+      await GameUtil.openGameRoute(nav, key, setting, { replacePage, newGame });
+      return 'closed';
     }
     await GameUtil._gameDirectInto(nav, key, { replacePage });
     return 'closed';
@@ -104,13 +115,31 @@ export class GameUtil {
     return import('../store/generate_async').then((m) => m.generateAsync({ gameType }));
   }
 
+  private static readSetting(): Promise<SudokuSetting> {
+    return markedStep('settings', () => SudokuSetting.formPreferences());
+  }
+
   static async _gameDirectInto(
     nav: Navigator,
     gameKey: GameKey,
     options: { complete?: CompleteCallback | null; replacePage?: boolean; title?: string } = {},
   ): Promise<unknown> {
-    const setting = await SudokuSetting.formPreferences();
+    return GameUtil.openGameRoute(nav, gameKey, await GameUtil.readSetting(), options);
+  }
+
+  private static openGameRoute(
+    nav: Navigator,
+    gameKey: GameKey,
+    setting: SudokuSetting,
+    options: {
+      complete?: CompleteCallback | null;
+      replacePage?: boolean;
+      title?: string;
+      newGame?: Promise<SudokuData>;
+    },
+  ): Promise<unknown> {
     const isFun = SudokuType.GAME_CATEGORY_FUN_LIST.includes(gameKey.sudokuType);
+    markStep('route', 'start');
     return PlayRoutes.goSudokuGamePage(nav, {
       gameKey,
       setting,
@@ -118,6 +147,7 @@ export class GameUtil {
       title: options.title,
       complete: options.complete ?? undefined,
       replacePage: options.replacePage ?? false,
+      newGame: options.newGame,
     });
   }
 }

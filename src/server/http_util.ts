@@ -5,6 +5,7 @@ import type {
   InternalAxiosRequestConfig,
   Method,
 } from 'axios';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../lib/bounded_answer';
 import { CustomInterceptor, isAxiosError, stripQuery, type TokenReader } from './custom_interceptor';
 import { ConversionError, HttpClientError } from './http_client_error';
 import { API_BASE_PATH, gameServerAddress } from './settings';
@@ -40,7 +41,7 @@ export interface HttpUtilOptions {
 }
 
 export const CALL_BOUND_MS = 10_000;
-export const MAX_ANSWER_BYTES = 1024 * 1024;
+export { AnswerTooLargeError, MAX_ANSWER_BYTES };
 
 /** The configured client a call starts its one request on. */
 export class HttpClient {
@@ -126,14 +127,6 @@ export class HttpClient {
   }
 }
 
-/** An answer longer than the client takes. */
-export class AnswerTooLargeError extends Error {
-  constructor(limit: number) {
-    super(`the answer is longer than ${limit} bytes`);
-    this.name = 'AnswerTooLargeError';
-  }
-}
-
 function isTooLarge(e: unknown): boolean {
   return isAxiosError(e) && /maxContentLength/.test(e.message);
 }
@@ -157,7 +150,11 @@ function readBody(response: AxiosResponse<string>, type: 'json' | 'text' | 'none
   }
 }
 
-/** In a browser the request follows redirects by itself; its final address tells. */
+/**
+ * In a browser the request follows redirects by itself; its final address tells. Any difference in
+ * origin, path or query is a redirect (another query names another day or season, whose answer must
+ * not stand for the one asked), so the browser fails as Node's client does, which follows none.
+ */
 export function followedRedirect(
   instance: AxiosInstance,
   config: InternalAxiosRequestConfig,
@@ -169,7 +166,7 @@ export function followedRedirect(
   try {
     const asked = new URL(instance.getUri(config), base);
     const got = new URL(finalUrl, base);
-    return asked.origin !== got.origin || asked.pathname !== got.pathname;
+    return asked.origin !== got.origin || asked.pathname !== got.pathname || asked.search !== got.search;
   } catch {
     return true;
   }

@@ -100,7 +100,19 @@ describe('a redirect the browser followed by itself', () => {
     ['the address asked', { responseURL: 'http://127.0.0.1:4180/sudoku/v1/native' }, false],
     ['a sign-in portal', { responseURL: 'http://portal.example/login' }, true],
     ['another path of the same host', { responseURL: 'http://127.0.0.1:4180/sudoku/v1/ok' }, true],
+    ['the same path with a query', { responseURL: 'http://127.0.0.1:4180/sudoku/v1/native?x=1' }, true],
   ])('%s: %s', (_name, request, followed) => {
     expect(followedRedirect(instance, config, request)).toBe(followed);
+  });
+
+  const month = { url: '/daily-challenges', params: { month: '202612' }, headers: new AxiosHeaders() };
+  const at = (query: string) => ({ responseURL: `http://127.0.0.1:4180/sudoku/v1/daily-challenges${query}` });
+  it.each([
+    ['the query asked', at('?month=202612'), false],
+    ['another month on the same path', at('?month=202611'), true],
+    ['the query dropped', at(''), true],
+    ['a query added to it', at('?month=202612&day=1'), true],
+  ])('a month list answered from %s: followed %s', (_name, request, followed) => {
+    expect(followedRedirect(instance, month, request)).toBe(followed);
   });
 });

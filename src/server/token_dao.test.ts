@@ -4,6 +4,10 @@ import { installMemoryPreferenceStore } from '../testing/memory_preference_store
 import { MemoryTextStore } from '../testing/memory_text_store';
 import { TokenDao } from './token_dao';
 import { TokenInfo } from './token_info';
+import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
+import type { MemoryPreferenceStore } from '../testing/memory_preference_store';
+
+const LOGIN_FILE = 'login/token-info-key.txt';
 
 let restorePrefs: () => void;
 let secure: MemoryTextStore;
@@ -70,16 +74,83 @@ describe('moving the record out of the preference store', () => {
     expect(await LocalStorage.get(TokenDao.KEY)).toBeNull();
   });
 
-  it('the browser build keeps the record in the preference store itself', async () => {
+  it('the browser build keeps the record in a file, with its copy in the preference store', async () => {
+    const files = installMemoryFileStore();
+    try {
+      TokenDao.useBackend(null);
+      await TokenDao.setData(new TokenInfo('w.e.b', false, 'u'));
+      const record = { token: 'w.e.b', firstLogin: false, uuid: 'u' };
+      expect(JSON.parse(files.store.files.get(LOGIN_FILE)!)).toEqual(record);
+      expect(await LocalStorage.getJson(TokenDao.KEY)).toEqual(record);
+      expect((await TokenDao.getData())?.token).toBe('w.e.b');
+      TokenDao.clearData();
+      expect(await TokenDao.getData()).toBeNull();
+    } finally {
+      files.restore();
+    }
+  });
+});
+
+/**
+ * A killed browser comes back with its file store (IndexedDB) as it was, but its preference store
+ * (localStorage) may come back without its last seconds of writes.
+ */
+describe('the browser build after a kill', () => {
+  let files: MemoryFileStore;
+  let prefs: MemoryPreferenceStore;
+  let restoreFiles: () => void;
+
+  beforeEach(() => {
+    const f = installMemoryFileStore();
+    files = f.store;
+    restoreFiles = f.restore;
+    const p = installMemoryPreferenceStore();
+    prefs = p.store;
+    const previous = restorePrefs;
+    restorePrefs = () => (p.restore(), previous());
     TokenDao.useBackend(null);
-    await TokenDao.setData(new TokenInfo('w.e.b', false, 'u'));
-    expect(await LocalStorage.getJson(TokenDao.KEY)).toEqual({
-      token: 'w.e.b',
-      firstLogin: false,
-      uuid: 'u',
-    });
-    expect((await TokenDao.getData())?.token).toBe('w.e.b');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => restoreFiles());
+
+  /** The browser as the kill leaves it: the preference store back at `before`. */
+  function killed(before: Map<string, string>) {
+    prefs.values.clear();
+    for (const [k, v] of before) prefs.values.set(k, v);
+  }
+
+  it('keeps a login whose copy the kill took', async () => {
+    const before = new Map(prefs.values);
+    expect(await TokenDao.setData(new TokenInfo('k.i.l', true, 'u-5'))).toBe(true);
+    killed(before);
+    TokenDao.useBackend(null);
+    expect(await TokenDao.getData()).toEqual(new TokenInfo('k.i.l', true, 'u-5'));
+    // the copy is put right for whoever reads the preference store
+    expect((await LocalStorage.getJson(TokenDao.KEY))?.token).toBe('k.i.l');
+  });
+
+  it('keeps a removal whose copy the kill took back', async () => {
+    await TokenDao.setData(new TokenInfo('o.l.d', false, 'u'));
+    const before = new Map(prefs.values);
     TokenDao.clearData();
     expect(await TokenDao.getData()).toBeNull();
+    killed(before);
+    TokenDao.useBackend(null);
+    expect(await TokenDao.getData()).toBeNull();
+    expect(await LocalStorage.get(TokenDao.KEY)).toBeNull();
+  });
+
+  it('moves a record an earlier version kept only in the preference store into its file', async () => {
+    await LocalStorage.set(TokenDao.KEY, { token: 'e.a.r', firstLogin: false, uuid: 'u-2' });
+    expect((await TokenDao.getData())?.token).toBe('e.a.r');
+    expect(JSON.parse(files.files.get(LOGIN_FILE)!).token).toBe('e.a.r');
+  });
+
+  it('lets the copy stand in while the file store cannot be reached', async () => {
+    files.failing = new Error('IndexedDB blocked');
+    expect(await TokenDao.setData(new TokenInfo('c.o.p', false, null))).toBe(true);
+    expect((await TokenDao.getData())?.token).toBe('c.o.p');
+    prefs.failing = new Error('storage off');
+    expect(await TokenDao.setData(new TokenInfo('n.o.n', false, null))).toBe(false);
   });
 });

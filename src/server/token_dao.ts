@@ -1,5 +1,5 @@
 import { TokenInfo } from './token_info';
-import { deviceSecureStore, hasDeviceSecureStore, type TextStore } from './secure_store';
+import { deviceSecureStore, FileTextStore, hasDeviceSecureStore, type TextStore } from './secure_store';
 import { preferenceStore, preferenceTextStore, type PreferenceStore } from './app_state';
 
 export interface TokenDaoBackend {
@@ -11,8 +11,9 @@ export interface TokenDaoBackend {
 }
 
 function defaultBackend(): TokenDaoBackend {
-  // Browsers have no keychain, so the browser build keeps the record in the preference store.
-  if (!hasDeviceSecureStore()) return { store: preferenceTextStore(), legacy: null };
+  // Browsers have no keychain: the browser build keeps the record in a file, where a kill cannot
+  // undo a login just made, with its copy in the preference store, where earlier versions kept it.
+  if (!hasDeviceSecureStore()) return { store: new FileTextStore(preferenceTextStore()), legacy: null };
   return { store: deviceSecureStore, legacy: preferenceStore() };
 }
 

@@ -134,6 +134,28 @@ describe('TokenService against the stand-in server', () => {
     },
   );
 
+  it.each([
+    ['sent as a JSON string', (t: string) => JSON.stringify(t)],
+    ['with a "+" in its signature', (t: string) => `${t}+x`],
+    ['with a "/" in its header', (t: string) => `a/${t}`],
+    ['with padding', (t: string) => `${t}==`],
+    ['with a line break after it', (t: string) => `${t}\n`],
+  ])(
+    'a refreshed token of the same player %s is refused: the record and the login state stay',
+    async (_name, wrap) => {
+      const first = await service.tokenWithTourist();
+      loginInfo.reset();
+      await server.script({
+        path: '/sudoku/v1/refresh-token',
+        status: 200,
+        text: wrap(first.token as string),
+      });
+      expect(await service.getTokenInfo()).toBe(false);
+      expect(await TokenDao.getData()).toEqual(first);
+      expect(loginInfo.token).toBe(first.token);
+    },
+  );
+
   it('without a stored record the refresh asks nobody, clears the login state and answers false', async () => {
     loginInfo.token = 'left.over.token';
     expect(await service.getTokenInfo()).toBe(false);

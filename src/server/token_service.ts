@@ -33,9 +33,17 @@ export function decodeTokenPayload(token: string): TokenPayload | null {
   }
 }
 
-/** True when `token` is a three-part token whose payload names the player of `stored`. */
+/** One part of a token as the server writes it: base64url, unpadded. */
+const TOKEN_PART = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * True when `token` is three base64url parts whose payload names the player of `stored`. The
+ * alphabet check keeps out a token that came wrapped (a JSON string's quotes, a line break), which
+ * would be stored and then sent in the header as it stands.
+ */
 function isRefreshOf(token: string, stored: string | null): boolean {
-  if (token.split('.').length !== 3 || stored === null) return false;
+  const parts = token.split('.');
+  if (parts.length !== 3 || !parts.every((part) => TOKEN_PART.test(part)) || stored === null) return false;
   const fresh = decodeTokenPayload(token);
   const before = decodeTokenPayload(stored);
   return fresh !== null && before !== null && fresh.id === before.id;

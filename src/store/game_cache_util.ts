@@ -15,6 +15,7 @@ import {
   readJournal,
   writeFileJournal,
   writeJournal,
+  journalText,
   type JournalRead,
 } from './save_journal';
 
@@ -303,7 +304,10 @@ export class GameCacheUtil {
     if (path == null) return false;
     try {
       data.revision += 1;
-      writeFileJournal(path, writeJournal(path, journalOwner(key, record), data));
+      const text = journalText(journalOwner(key, record), data);
+      // The file first: it also stands in for a synchronous store that refuses the write.
+      writeFileJournal(path, text);
+      writeJournal(path, text);
       return true;
     } catch (error) {
       console.error(`The game ${key.toString()} is not journaled`, error);
@@ -370,16 +374,21 @@ export class GameCacheUtil {
     offered: SaveOffer,
   ): Promise<'cleared' | 'failed' | 'refused'> {
     const types = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
-    for (const type of types) {
-      if (offered.get(type)) continue;
-      const key = new GameKey(GameType.LOCAL, `local_${type}`, type);
-      if ((await loadSafely(key, recordOf(key)!)) instanceof SudokuData) {
-        console.warn(`A new game would overwrite the save of type ${type}, which was not offered`);
-        return 'refused';
-      }
+    // The types' files are apart: they are read, and then deleted, side by side.
+    const unoffered = await Promise.all(
+      types
+        .filter((type) => !offered.get(type))
+        .map(async (type) => {
+          const key = new GameKey(GameType.LOCAL, `local_${type}`, type);
+          return { type, readable: (await loadSafely(key, recordOf(key)!)) instanceof SudokuData };
+        }),
+    );
+    const kept = unoffered.find((t) => t.readable);
+    if (kept) {
+      console.warn(`A new game would overwrite the save of type ${kept.type}, which was not offered`);
+      return 'refused';
     }
-    let all = true;
-    for (const type of types) if (!(await GameCacheUtil.clearGameData(type))) all = false;
-    return all ? 'cleared' : 'failed';
+    const cleared = await Promise.all(types.map((type) => GameCacheUtil.clearGameData(type)));
+    return cleared.every(Boolean) ? 'cleared' : 'failed';
   }
 }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   JOURNAL_SOLUTION,
   RETURNING,
+  type SavedGame,
   classicBoard,
   journalEntry,
   logInAsGuest,
@@ -106,4 +107,39 @@ test('a reload during the completion animations keeps the full board, and Contin
   await passTime(page, 10_000);
   await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 15_000 });
   expect(await readSave(page)).toBeNull();
+});
+
+test('a reload at once after a new board first shows, before any of its file writes lands, continues that game', async ({
+  page,
+  openApp,
+}) => {
+  // The file store holds back every write of a local save once asked to: only the journal keeps the game.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const path = (value as { path?: unknown } | null)?.path;
+      const held = (window as unknown as { __holdGameFiles?: boolean }).__holdGameFiles === true;
+      if (held && typeof path === 'string' && path.includes('game_cache/local/')) return {} as IDBRequest;
+      return put.call(this, value, key);
+    };
+  });
+  await openHome(page, openApp);
+  await page.evaluate(() => ((window as unknown as { __holdGameFiles?: boolean }).__holdGameFiles = true));
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  await sheet.getByRole('button', { name: /^Easy/ }).click();
+  // The board's first frame: its canvas painted, while the new game's file write is still held.
+  const board = page.getByTestId('sudoku-game-page').getByRole('img', { name: 'Sudoku board' });
+  await expect.poll(() => board.evaluate((canvas) => (canvas as HTMLCanvasElement).width)).toBeGreaterThan(0);
+  const journaled = await page.evaluate(() =>
+    localStorage.getItem('game_journal:db/common/default/game_cache/local/classic/type_1.json'),
+  );
+  expect(await readSave(page)).toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await startClassicGame(page, 'Continue game');
+  const continued = (await readSave(page))!;
+  expect(continued.puzzle).toEqual((JSON.parse(journaled!) as { game: SavedGame }).game.puzzle);
+  expect(continued.filled).toEqual(continued.puzzle);
 });

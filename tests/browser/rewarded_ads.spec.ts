@@ -28,7 +28,7 @@ interface FakesWindow {
 }
 
 /** Scripts the stand-in ad network: its next loads find an ad, its next show ends as `show` says. */
-async function scriptAds(page: Page, show: 'reward' | 'close') {
+async function scriptAds(page: Page, show: 'reward' | 'close' | 'error') {
   await page.evaluate((s) => {
     const f = (window as unknown as FakesWindow).__nativeFakes;
     f.facebookAds.loadDefault = 'loaded';
@@ -105,6 +105,18 @@ test('a show the network refuses fails once; the next tap plays a newly loaded a
   const { shown } = await fakes();
   expect(shown).toHaveLength(2);
   expect(shown[1]).not.toBe(shown[0]);
+});
+
+test('an ad that reports an error on screen ends the show with "Loading failed, please try again later"', async ({
+  page,
+  openApp,
+}) => {
+  await gameWithoutHints(page, openApp);
+  await scriptAds(page, 'error');
+  await watchButton(page).click();
+  await expect(page.getByText('Loading failed, please try again later')).toBeVisible();
+  await expect(watchButton(page)).toBeEnabled();
+  await expect(page.getByTestId('help-dialog')).toBeVisible();
 });
 
 test('with no ad to be had, the video button says "Loading failed, please try again later"', async ({

@@ -43,7 +43,7 @@ const GROUPS = [
   ['Duel emoji', /\/sticky_emoji\d+\./],
   [
     'Duel screens',
-    /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|img_chat\w+|icon_wifi\d)\./,
+    /\/(img_pkbg|pk_loading|img_pkleft|img_pkright|ic_vs|img_winner|img_loser|pk_winstar|img_chat\w+|icon_wifi\d)\./,
   ],
   ['Completion confetti', /\/ribbon\/piece\./],
   ['Daily challenge', /\/(trophy_\d+(_done)?|daily_\w+|icon_(left|right)circle|bling)\./],
@@ -185,6 +185,8 @@ async function main() {
       shows: a.shows,
       screen: a.screen,
       use: a.use,
+      // The texts and marks drawn on the picture, or by a screen over it, read by tools/contrast.ts.
+      ...(a.inks ? { inks: a.inks } : {}),
     })),
   ];
   await writeFormatted(join(root, 'tools/art/index.json'), JSON.stringify(index, null, 2));
@@ -223,8 +225,9 @@ function readme(index, emojiList) {
     '"Tint" pictures are drawn in one colour: where a screen tints an icon (skin colours, #8F9CB7 drawer icons),',
     'use the file as a CSS mask (`mask-image`) over a box filled with the tint colour.',
     '',
-    'No still exists for the vector animations except the two result stills under `res/anim/` (same name as',
-    'the animation with ".svg"); the home cards and header use the placeholder pictures the screens name.',
+    'No still exists for the vector animations except those under `res/anim/` (the two result stills, the',
+    'trophy sparkle and the duel winner\'s stars; same name as the animation with ".svg"); the home cards and',
+    'header use the placeholder pictures the screens name.',
     '',
     'Other shipped data:',
     '',

@@ -215,7 +215,8 @@ export function trophies() {
 
 const DAY = 48;
 
-function dayPicture(name, body, shows, use, defs = '') {
+/** `inks`: what the calendar draws over the picture, for the contrast check (`fixed`: colours it sets). */
+function dayPicture(name, body, shows, use, defs = '', inks = undefined) {
   return {
     path: `res/images/${name}.svg`,
     w: DAY,
@@ -225,6 +226,7 @@ function dayPicture(name, body, shows, use, defs = '') {
     shows,
     screen: 'challenge calendar',
     use,
+    ...(inks ? { inks } : {}),
   };
 }
 
@@ -233,9 +235,10 @@ function check(color, width = 3.4) {
 }
 
 export function dayImages() {
+  // The page writes the selected day's number in white over this disc: dark enough at both ends.
   const slate = linear('sel', [
-    [0, '#A9B4CA'],
-    [1, '#6572A1'],
+    [0, '#6572A1'],
+    [1, '#41508D'],
   ]);
   const gold = linear('gold', [
     [0, '#FFD452'],
@@ -248,13 +251,21 @@ export function dayImages() {
       'selected open day: a slate-blue disc for the white day number',
       'day cell background, stretched over the cell',
       slate,
+      [
+        { what: 'day number on the top of the disc', ink: C.paper, ground: '#6572A1', min: 'text' },
+        { what: 'day number on the bottom of the disc', ink: C.paper, ground: '#41508D', min: 'text' },
+      ],
     ),
     dayPicture(
       'daily_done_on',
-      `<circle cx="24" cy="24" r="19" fill="url(#gold)"/>${check(C.paper)}`,
-      'selected done day: an amber disc with a white check mark (no number)',
+      `<circle cx="24" cy="24" r="19" fill="url(#gold)"/>${check(C.navy)}`,
+      'selected done day: an amber disc with a navy check mark (no number)',
       'day cell background, stretched over the cell',
       gold,
+      [
+        { what: 'check mark on the top of the disc', ink: C.navy, ground: '#FFD452', min: 'large' },
+        { what: 'check mark on the bottom of the disc', ink: C.navy, ground: '#F2921D', min: 'large' },
+      ],
     ),
     dayPicture(
       'daily_done',
@@ -262,12 +273,16 @@ export function dayImages() {
         `<circle cx="36" cy="12" r="6" fill="#F2921D"/><path d="M33.4 12.2 L35.4 14.2 L38.8 10.6" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
       'done day: a pale amber disc with a small check badge, under the slate day number',
       'day cell background, stretched over the cell',
+      '',
+      [{ what: 'day number on the disc', ink: C.slate, ground: '#FFF4D6', min: 'text', fixed: true }],
     ),
     dayPicture(
       'daily_progress',
       `<circle cx="24" cy="24" r="17" fill="#F7F8FB"/>`,
       'day under way: a faint disc under the progress ring and the day number',
       'day cell background, stretched over the cell; the ring is painted over it',
+      '',
+      [{ what: 'day number on the disc', ink: C.slate, ground: '#F7F8FB', min: 'text', fixed: true }],
     ),
   ];
 }

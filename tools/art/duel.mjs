@@ -201,6 +201,7 @@ export function duelPictures() {
       path: 'res/images/ic_vs.svg',
       ...versusMark(),
       shows: 'the letters "VS" in gold on a faint lightning flash',
+      inks: [{ what: 'the letters on the VS screen', ink: C.yellow, ground: '#1E2746', min: 'large' }],
       screen: 'duel VS screen',
       use: 'centre of the square, one fifth of the screen width, zooms in from 3x',
     },
@@ -210,6 +211,25 @@ export function duelPictures() {
       shows: "a gold wreath and star around the avatar's place, a coral ribbon below",
       screen: 'duel result page',
       use: "winner's card frame, 150x192 at the card's bottom; the finish time sits on the ribbon",
+    },
+    {
+      path: 'res/anim/pk_winstar.svg',
+      w: 150,
+      h: 150,
+      body: [
+        [75, 14, 11],
+        [24, 40, 7],
+        [128, 44, 8],
+        [14, 96, 5],
+        [138, 100, 6],
+      ]
+        .map(
+          ([x, y, r]) => `<path d="${starPath(x, y, r, r * 0.45, 5, -90)}" fill="#FFD54A" opacity="0.95"/>`,
+        )
+        .join(''),
+      shows: "winner's stars still: five gold stars around the top of the avatar",
+      screen: 'duel result page',
+      use: 'still of the winner\'s star animation "pk_winstar" (res/anim/pk_winstar.flr), 150x150 over the winner\'s frame',
     },
     {
       path: 'res/images/img_loser.svg',

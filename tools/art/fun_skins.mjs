@@ -235,11 +235,12 @@ export function funPage(t) {
       pkBigIconAsset: 'pk_big.png',
       pkNumColor: c(t.deep),
       pkEmojiIconAsset: 'icon_emoji.png',
-      pkErrorColor: c('#E5485F'),
+      // Deep enough to read on the pale error ground, and to carry a white count.
+      pkErrorColor: c('#B73A4C'),
       pkErrorBgColor: c(wrong),
       durationColor: c(t.deep),
       hintNumberColor: c('#FFFFFF'),
-      hintBgColor: c('#E5485F'),
+      hintBgColor: c('#C33D51'),
     },
     inputPanelStyle: {
       bgImage: 'pad_bg.png',

@@ -2,8 +2,11 @@
 // and the stills of the result animations.
 import { C, linear, radial, digit, starPath, r2 } from './svg.mjs';
 
+/** The season tag of the ranked card, dark enough for the card's amber season text. */
+const SEASON_TAG = '#141C30';
+
 /** The app mark: a rounded tile holding a 3x3 block with digits and one warm, selected cell. */
-function appMark(size, { tile, tileTo, cell, ink, shadow }) {
+function appMark(size, { tile, tileTo, cell, cellArgb = cell, ink, shadow }) {
   const defs = linear('tile', [
     [0, tile],
     [1, tileTo],
@@ -17,13 +20,19 @@ function appMark(size, { tile, tileTo, cell, ink, shadow }) {
     const warm = i === 8;
     const fill = hot ? C.amber : warm ? C.coral : cell;
     cells.push(`<rect x="${x}" y="${y}" width="24" height="24" rx="6" fill="${fill}"/>`);
-    if (marks[i]) cells.push(digit(marks[i], x + 12, y + 12, 13, hot ? C.navy : warm ? C.paper : ink, 2.1));
+    if (marks[i]) cells.push(digit(marks[i], x + 12, y + 12, 13, hot || warm ? C.navy : ink, 2.1));
   }
   const body =
     (shadow ? `<rect x="4" y="7" width="112" height="112" rx="28" fill="${C.navy}" opacity="0.18"/>` : '') +
     `<rect x="4" y="4" width="112" height="112" rx="28" fill="url(#tile)"/>` +
     cells.join('');
-  return { w: size, h: size, vw: 120, vh: 120, defs, body };
+  // The digits as the screens show them, for the contrast check (the light mark's cells are see-through).
+  const inks = [
+    { what: 'digit on a cell', ink, ground: cellArgb, under: tile, min: 'text' },
+    { what: 'digit on the amber cell', ink: C.navy, ground: C.amber, min: 'text' },
+    { what: 'digit on the coral cell', ink: C.navy, ground: C.coral, min: 'text' },
+  ];
+  return { w: size, h: size, vw: 120, vh: 120, defs, body, inks };
 }
 
 function word(text, { x, y, size, color, anchor = 'middle', weight = 700, italic = false }) {
@@ -109,6 +118,10 @@ function modeCards() {
     }),
     card72('img_classic', board.join(''), '', {
       shows: 'Classic: a 3x3 block with digits and an amber selected cell',
+      inks: [
+        { what: 'digit on a white cell', ink: C.indigo, ground: C.paper, min: 'text' },
+        { what: 'digit on the amber cell', ink: C.navy, ground: C.amber, min: 'text' },
+      ],
       screen,
       use: 'still of the Classic card, 72x72',
     }),
@@ -280,7 +293,7 @@ function framePictures() {
   const shadowDefs = `<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="3.5"/></filter>`;
   const shadow = `<rect x="8" y="10" width="164" height="164" rx="10" fill="${C.indigo}" opacity="0.28" filter="url(#soft)"/>`;
   const label =
-    `<path d="M0 4 A4 4 0 0 1 4 0 H74 L64 24 L74 48 H4 A4 4 0 0 1 0 44 Z" fill="${C.amber}"/>` +
+    `<path d="M0 4 A4 4 0 0 1 4 0 H74 L64 24 L74 48 H4 A4 4 0 0 1 0 44 Z" fill="${SEASON_TAG}"/>` +
     `<path d="M0 40 H70.6 L74 48 H4 A4 4 0 0 1 0 44 Z" fill="${C.amberDeep}" opacity="0.55"/>`;
   const guideline = `<g fill="none" stroke="${C.paper}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M8 56 C10 30 30 14 58 9" stroke-dasharray="1 7"/><path d="M50 3 L61 8.5 L53 17.5"/></g>`;
   return [
@@ -301,7 +314,9 @@ function framePictures() {
       h: 48,
       stretch: true,
       body: label,
-      shows: 'an amber tag with a notched right end',
+      shows: 'a dark navy tag with a notched right end and an amber foot',
+      // The season text on it is #D37B10 (15 bold), set by the card: only a dark tag carries it.
+      inks: [{ what: 'season label on the tag', ink: '#D37B10', ground: SEASON_TAG, min: 'text' }],
       screen: 'main page ranked card',
       use: 'stretched behind the season label "S<n>" (at least 37x24); preserveAspectRatio none',
     },
@@ -336,7 +351,13 @@ function framePictures() {
 }
 
 function brand() {
-  const light = appMark(132, { tile: C.navy3, tileTo: C.navy, cell: 'rgba(255,255,255,0.13)', ink: C.paper });
+  const light = appMark(132, {
+    tile: C.navy3,
+    tileTo: C.navy,
+    cell: 'rgba(255,255,255,0.13)',
+    cellArgb: '#21FFFFFF',
+    ink: C.paper,
+  });
   const dark = appMark(120, {
     tile: C.paper,
     tileTo: '#E4E9F4',
@@ -370,6 +391,7 @@ function brand() {
         word('Sudoku', { x: 68, y: 36, size: 34, color: C.navy }) +
         `<rect x="126" y="10" width="9" height="9" rx="2.5" fill="${C.amber}"/><rect x="126" y="22" width="9" height="9" rx="2.5" fill="${C.coral}"/>`,
       shows: 'the word "Sudoku" in navy with two small warm squares',
+      inks: [{ what: 'the word on the white splash', ink: C.navy, ground: C.paper, min: 'large' }],
       screen: 'splash logo screen',
       use: 'logo under the app icon, 144x48, on white',
     },
@@ -380,8 +402,9 @@ function brand() {
       words: true,
       body:
         `<path d="M6 22 L12 8 L15 15 L18 11 L22 22 Z" fill="${C.amber}"/>` +
-        word('Kestrava', { x: 25, y: 22.5, size: 16, color: C.paper, anchor: 'start' }),
-      shows: 'the maker\'s word mark "Kestrava" in white with an amber peak',
+        word('Kestrava', { x: 25, y: 22.5, size: 16, color: C.navy, anchor: 'start' }),
+      shows: 'the maker\'s word mark "Kestrava" in navy with an amber peak',
+      inks: [{ what: 'the word mark on the slate ground', ink: C.navy, ground: C.slate, min: 'text' }],
       screen: 'about page header, login page',
       use: 'maker logo, 96x32 (about) and 48 high (login page), on the slate ground',
     },
@@ -390,9 +413,10 @@ function brand() {
 
 function levelBadges() {
   const tiers = [
-    { from: '#FFC978', to: '#F2921D', rim: '#C96F0E' },
-    { from: '#B9D3FF', to: '#6F8FE0', rim: '#4A67B8' },
-    { from: '#FF9E8A', to: '#E8505B', rim: '#B33845' },
+    // Dark enough at both ends for the white star and digit, which are small on the 24 x 14 badge.
+    { from: '#B05E00', to: '#9A4E00', rim: '#7A3E00' },
+    { from: '#4F6FD0', to: '#3A55B0', rim: '#2C4390' },
+    { from: '#CF3F4A', to: '#B02E3A', rim: '#8C2230' },
   ];
   const out = [];
   for (let lv = 1; lv <= 9; lv++) {
@@ -421,6 +445,10 @@ function levelBadges() {
         starParts.join('') +
         digit(lv, 34, 14.2, 17, C.paper, 2.3),
       shows: `level ${lv} badge: a ${['amber', 'blue', 'red'][Math.floor((lv - 1) / 3)]} pill with a white star and the digit ${lv}`,
+      inks: [
+        { what: 'digit on the top of the pill', ink: C.paper, ground: t.from, min: 'text' },
+        { what: 'digit on the bottom of the pill', ink: C.paper, ground: t.to, min: 'text' },
+      ],
       screen: 'home header, drawer, profile, leaderboard, duel screens',
       use: 'level badge of levelImage(level), 24x14',
     });
@@ -537,6 +565,7 @@ function loginPictures() {
           word('Facebook', { x: 40, y: 25.5, size: 15, color: C.paper, anchor: 'start' }),
       ),
       shows: 'a blue button with an f and the word "Facebook"',
+      inks: [{ what: 'the word', ink: C.paper, ground: '#4D86F0', min: 'text', fixed: true }],
       screen: page,
       use: 'Facebook image button, 120x40 (not iOS)',
     },
@@ -553,6 +582,7 @@ function loginPictures() {
           word('Google', { x: 44, y: 25.5, size: 15, color: C.paper, anchor: 'start' }),
       ),
       shows: 'a green button with a G and the word "Google"',
+      inks: [{ what: 'the word', ink: C.paper, ground: '#47D897', min: 'text', fixed: true }],
       screen: page,
       use: 'Google image button, 120x40 (not iOS)',
     },

@@ -12,8 +12,8 @@ import { BitmaskFloor } from './bitmask_floor';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 400);
 const NAMES = ['', 'Easy', 'Medium', 'Hard', 'Expert', '3x3', '4x4', '6x6'];
-/** Expert's limits in ms, and the most any type may take next to the floor's median. */
-const EXPERT = { median: 1.3, p95: 2.5 };
+/** Expert's limits: in ms, and next to the floor's median; and the most any type may take next to it. */
+const EXPERT = { median: 1.3, p95: 2.5, floorRatio: 1.5 };
 const FLOOR_RATIO = 4;
 
 interface Figures {
@@ -91,8 +91,8 @@ for (let type = 1; type <= 7; type++) {
   let ok = ratio <= FLOOR_RATIO;
   let rule = `median <= ${FLOOR_RATIO}x floor`;
   if (type === 4) {
-    ok &&= f.median <= EXPERT.median && f.p95 <= EXPERT.p95;
-    rule += `, median <= ${EXPERT.median}, p95 <= ${EXPERT.p95}`;
+    ok &&= f.median <= EXPERT.median && f.p95 <= EXPERT.p95 && ratio <= EXPERT.floorRatio;
+    rule = `median <= ${EXPERT.floorRatio}x floor, median <= ${EXPERT.median}, p95 <= ${EXPERT.p95}`;
   }
   if (!ok) missed++;
   console.log(

@@ -86,11 +86,24 @@ async function openHomeAsGuest(page: Page): Promise<void> {
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.token-info-key') !== null);
 }
 
+/** The steps of the new-game chain the app marks, in the order they begin (see src/lib/step_marks.ts). */
+const STEPS = ['deletes', 'settings', 'route', 'store read', 'generation', 'save', 'parts'] as const;
+
+/** One step's start and end, in ms after the tap. */
+interface StepTimes {
+  start: number;
+  end: number;
+}
+
 /** One new game from the Classic card: the time from the difficulty's tap to the first board frame. */
 interface GameTimes {
   total: number;
   /** From the tap to the game page's first render (its route open, the game still being made). */
   page: number;
+  /** From the tap to the first frame in play (the new game's first file write has landed). */
+  ready: number;
+  /** The marked steps this game went through (a step it skipped is missing). */
+  steps: Partial<Record<(typeof STEPS)[number], StepTimes>>;
 }
 
 async function newGame(page: Page, difficulty: string): Promise<GameTimes> {
@@ -102,10 +115,12 @@ async function newGame(page: Page, difficulty: string): Promise<GameTimes> {
   const choice = sheet.getByRole('button', { name: new RegExp(`^${difficulty}`) });
   await choice.waitFor();
   await page.evaluate(() => {
-    const w = window as unknown as { __tap?: number; __board?: number; __page?: number };
+    const w = window as unknown as { __tap?: number; __board?: number; __page?: number; __ready?: number };
     w.__tap = undefined;
+    w.__ready = undefined;
     w.__board = undefined;
     w.__page = undefined;
+    performance.clearMarks();
     document.addEventListener('click', (e) => (w.__tap ??= e.timeStamp), { capture: true, once: true });
     const seen = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="sudoku-game-page"]')) return;
@@ -113,28 +128,88 @@ async function newGame(page: Page, difficulty: string): Promise<GameTimes> {
       seen.disconnect();
     });
     seen.observe(document.body, { childList: true, subtree: true });
+    // The first frame that shows the board: its canvas painted, play started or not.
     const look = () => {
       const board = document.querySelector(
-        '[data-testid="sudoku-game-page"][data-state="ready"] canvas[aria-label="Sudoku board"]',
+        '[data-testid="sudoku-game-page"] canvas[aria-label="Sudoku board"]',
       ) as HTMLCanvasElement | null;
       if (board && board.width > 0) w.__board = performance.now();
       else requestAnimationFrame(look);
     };
+    // The frame at which play starts (the clock runs, the pad takes digits).
+    const ready = () => {
+      if (document.querySelector('[data-testid="sudoku-game-page"][data-state="ready"]'))
+        w.__ready = performance.now();
+      else requestAnimationFrame(ready);
+    };
+    requestAnimationFrame(ready);
     requestAnimationFrame(look);
   });
   await choice.click();
-  await page.waitForFunction(() => (window as unknown as { __board?: number }).__board !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
     timeout: 30_000,
   });
+  // Steps that run on beside the first frame (the new game's file write) are given time to end.
+  await page
+    .waitForFunction(
+      () => {
+        const open = new Set<string>();
+        for (const mark of performance.getEntriesByType('mark')) {
+          const [chain, step, edge] = mark.name.split('|');
+          if (chain !== 'new-game') continue;
+          if (edge === 'start') open.add(step!);
+          else open.delete(step!);
+        }
+        return open.size === 0;
+      },
+      null,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   const took = await page.evaluate(() => {
-    const w = window as unknown as { __tap: number; __board: number; __page: number };
-    return { total: w.__board - w.__tap, page: w.__page - w.__tap };
+    const w = window as unknown as { __tap: number; __board: number; __page: number; __ready: number };
+    const steps: Record<string, { start: number; end: number }> = {};
+    for (const mark of performance.getEntriesByType('mark')) {
+      const [chain, step, edge] = mark.name.split('|');
+      if (chain !== 'new-game' || !step || (edge !== 'start' && edge !== 'end')) continue;
+      const at = mark.startTime - w.__tap;
+      // the first start and the first end of each step: later ones belong to other work
+      const s = (steps[step] ??= { start: Number.NaN, end: Number.NaN });
+      if (Number.isNaN(s[edge])) s[edge] = at;
+    }
+    return { total: w.__board - w.__tap, page: w.__page - w.__tap, ready: w.__ready - w.__tap, steps };
   });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('sudoku-game-page').waitFor({ state: 'detached' });
   // a player takes a moment before the next choice; the home page warms up meanwhile
   await page.waitForTimeout(1200);
   return took;
+}
+
+/** The chain step by step: when each step starts and ends after the tap, and how long it takes (medians). */
+function printSteps(games: GameTimes[]): void {
+  const cell = (v: number | null) => (v == null ? '      -' : v.toFixed(1).padStart(7));
+  const med = (values: number[]) => (values.length ? percentile(values, 50) : null);
+  console.log(`  the new-game chain, ms after the tap (median of ${games.length} games; "-": not run):`);
+  console.log(`    step          starts    ends   takes  games`);
+  const firstStart = games.map((g) => Math.min(...Object.values(g.steps).map((t) => t.start)));
+  console.log(
+    `    tap         ${cell(0)} ${cell(med(firstStart.filter(Number.isFinite)))} ${cell(med(firstStart.filter(Number.isFinite)))}`,
+  );
+  for (const step of STEPS) {
+    const runs = games.map((g) => g.steps[step]).filter((t): t is StepTimes => !!t && Number.isFinite(t.end));
+    console.log(
+      `    ${step.padEnd(11)} ${cell(med(runs.map((t) => t.start)))} ${cell(med(runs.map((t) => t.end)))} ${cell(
+        med(runs.map((t) => t.end - t.start)),
+      )}  ${String(runs.length).padStart(5)}`,
+    );
+  }
+  // The board's first frame comes after its parts are made; the other steps may end later.
+  const partsEnd = games.map((g) => g.steps.parts?.end ?? Number.NaN);
+  const frame = games.map((g, i) => g.total - partsEnd[i]!).filter(Number.isFinite);
+  console.log(
+    `    first frame ${cell(med(partsEnd.filter(Number.isFinite)))} ${cell(med(games.map((g) => g.total)))} ${cell(med(frame))}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -177,6 +252,14 @@ async function main(): Promise<void> {
     `tap on a difficulty to the first frame with the board (${times.length} games, Easy to Expert in turn): median ${ms(median)}, p95 ${ms(p95)}, max ${ms(Math.max(...times))}`,
   );
   console.log(
+    `  then play starts (its first file write landed): median ${ms(
+      percentile(
+        games.map((g) => g.ready),
+        50,
+      ),
+    )} after the tap`,
+  );
+  console.log(
     `  of which from the tap to the game page's first render (route open, game still being made): median ${ms(
       percentile(
         games.map((g) => g.page),
@@ -184,6 +267,7 @@ async function main(): Promise<void> {
       ),
     )}`,
   );
+  printSteps(games);
   console.log(
     `targets: initial JS <= ${kb(TARGETS.js)} ${verdict(met[0]!)}; median < ${TARGETS.median} ms ${verdict(met[1]!)}; p95 < ${TARGETS.p95} ms ${verdict(met[2]!)}`,
   );

@@ -1,19 +1,8 @@
-/** Time and one-shot waits for the effects, injectable so tests can drive them. */
-export interface Clock {
-  now(): number;
-  after(ms: number, run: () => void): () => void;
-}
+import { delay, systemClock, type Clock as AppClock } from '../../lib/pure/clock';
 
-export const realClock: Clock = {
-  now: () => performance.now(),
-  after: (ms, run) => {
-    const id = setTimeout(run, ms);
-    return () => clearTimeout(id);
-  },
-};
+/** The part of the app's clock the effects use: a steady time and one-shot waits. */
+export type Clock = Pick<AppClock, 'now' | 'after'>;
 
-export function delay(clock: Clock, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    clock.after(ms, resolve);
-  });
-}
+export const realClock: Clock = systemClock;
+
+export { delay };

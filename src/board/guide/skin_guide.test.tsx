@@ -7,6 +7,7 @@ import { GetPosition, type Rect } from './get_position';
 import { Highlighter } from './highlighter';
 import { HighlighterView } from './highlighter_view';
 import { showSkinGuide } from './skin_guide';
+import { okShiftClearOfPads } from './skin_guide_page';
 import { isSkinGuideDue, markSkinGuideShown } from './skin_guide_flags';
 import { CLASSIC_THUMBNAILS, FUN_THUMBNAILS, SkinGuidePager } from './skin_guide_pager';
 
@@ -146,5 +147,30 @@ describe('getScreenSizeWithConstraint1', () => {
     ],
   ])('%o counts as %o', (size, expected) => {
     expect(getScreenSizeWithConstraint1(size)).toEqual(expected);
+  });
+});
+
+describe('okShiftClearOfPads', () => {
+  // The OK button is 120 x 40 in the middle of a 390-wide screen.
+  const ok = (top: number): Rect => ({ left: 135, right: 255, top, bottom: top + 40 });
+  const pad: Rect = { left: 0, right: 390, top: 550, bottom: 654 };
+
+  it.each([
+    ['clear above the pad', ok(480), [pad], 844, 0],
+    ['clear below the pad', ok(700), [pad], 844, 0],
+    ['touching the pad edge only', ok(510), [pad], 844, 0],
+    ['over the pad, room below', ok(626), [pad], 844, 654 + 12 - 626],
+    ['over the pad, a narrow room below', ok(626), [pad], 700, 654 + 3 - 626],
+    ['over the pad, no room below', ok(626), [pad], 690, 550 - 12 - 666],
+    ['beside a narrow pad', ok(600), [{ left: 0, right: 120, top: 550, bottom: 654 }], 844, 0],
+    [
+      'over two pads, below the lower',
+      ok(626),
+      [pad, { ...pad, top: 640, bottom: 700 }],
+      844,
+      700 + 12 - 626,
+    ],
+  ])('%s', (_what, button, pads, screenHeight, shift) => {
+    expect(okShiftClearOfPads(button, pads, screenHeight)).toBe(shift);
   });
 });

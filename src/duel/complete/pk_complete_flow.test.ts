@@ -53,7 +53,10 @@ function setUp(isWin = true) {
       showBubble: (own, image) => seen.push(`${own ? 'own' : 'rival'} bubble ${image}`),
       dismissBubbles: () => seen.push('dismiss bubbles'),
       goMatch: () => seen.push('match page'),
-      releaseScreen: () => seen.push('release screen'),
+      screenOn: {
+        acquire: async () => void seen.push('hold screen'),
+        release: async () => void seen.push('release screen'),
+      },
       pop: () => seen.push('pop'),
       texts: () => ({
         share_hint: 'I finished a game in Sudoku, come to see my battle record!',
@@ -78,7 +81,7 @@ describe('the duel result page', () => {
     const { link, seen } = setUp(false);
     await settle();
     expect(link.record).toBeNull();
-    expect(seen).toEqual(['pk_end_lose_pv']);
+    expect(seen).toEqual(['hold screen', 'pk_end_lose_pv']);
   });
 
   it('ignores Play again, Share, emoji taps and received emoji until the entry has ended', async () => {
@@ -87,12 +90,12 @@ describe('the duel result page', () => {
     flow.sendFace(items[1]!);
     link.fireFace(2);
     await flow.playAgain();
-    expect(seen).toEqual(['pk_end_win_pv']);
+    expect(seen).toEqual(['hold screen', 'pk_end_win_pv']);
     flow.entryDone();
     flow.share();
     flow.sendFace(items[1]!);
     link.fireFace(9);
-    expect(seen.slice(1)).toEqual([
+    expect(seen.slice(2)).toEqual([
       'pk_end_win_share',
       'share "I finished a game in Sudoku, come to see my battle record!\\nhttps://share.example/pk?id=9" / Come and enjoy the amazing Sudoku game with me!',
       'pk_end_win_emoji wow',

@@ -4,6 +4,8 @@
  * socket worker first. Leaving runs once however often it is asked for.
  */
 import type { EmojiItem } from '../../board/skin/emoji_item';
+import { SnapshotStore } from '../../lib/pure/snapshot_store';
+import type { ScreenOnLock } from '../../play/page/keep_screen_on';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import type { PkUserInfo } from '../records/pk_user_info';
@@ -70,14 +72,18 @@ export interface CompletePorts {
   showBubble(own: boolean, image: string): void;
   dismissBubbles(): void;
   goMatch(): void;
-  releaseScreen(): void;
+  /** Held from the start until the page goes (the match page of Play again takes its own first). */
+  screenOn: ScreenOnLock;
   pop(): void;
   texts(): { share_hint: string; h5_hint: string };
 }
 
+/** `entering`: the 700 ms entry runs and the buttons wait; `ready`: they work; `leaving`: on the way out. */
+export type CompleteState = 'entering' | 'ready' | 'leaving';
+
 export class PkCompleteFlow {
-  isAnimDone = false;
-  private isLeaving = false;
+  private current: CompleteState = 'entering';
+  private readonly store = new SnapshotStore<{ state: CompleteState }>({ state: 'entering' });
   readonly rivalInfo: PkUserInfo | null;
 
   constructor(
@@ -90,11 +96,23 @@ export class PkCompleteFlow {
     this.rivalInfo = pkBattle?.userInfo ?? null;
   }
 
+  get snapshot(): { state: CompleteState } {
+    return this.store.get();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  private moveTo(next: CompleteState): void {
+    this.current = next;
+    this.store.publish({ state: next });
+  }
+
   private get outcome(): 'win' | 'lose' {
     return this.isWin ? 'win' : 'lose';
   }
 
   start(): void {
+    void this.ports.screenOn.acquire();
     this.ports.link.receiveFaceNotify(PkNotifyKeys.COMPLETE_RECEIVE_FACE, (faceId) =>
       this.receiveFace(faceId),
     );
@@ -103,53 +121,59 @@ export class PkCompleteFlow {
     this.ports.logCommon(`pk_end_${this.outcome}_pv`);
   }
 
+  /** The page goes: its registration and its screen hold end with it. */
+  dispose(): void {
+    this.ports.link.removeReceiveFaceNotify(PkNotifyKeys.COMPLETE_RECEIVE_FACE);
+    void this.ports.screenOn.release();
+  }
+
   setEmojiList(list: EmojiItem[] | null): void {
     this.emojiList = list;
   }
 
   entryDone(): void {
-    this.isAnimDone = true;
+    if (this.current === 'entering') this.moveTo('ready');
   }
 
   sendFace(item: EmojiItem): void {
-    if (!this.isAnimDone) return;
+    if (this.current !== 'ready') return;
     this.ports.logEmoji(`pk_end_${this.outcome}_emoji`, item.name ?? '');
     this.ports.showBubble(true, item.emojiImage ?? 'sticky_emoji1');
     if (item.emojiId !== undefined) this.ports.link.sendFace(item.emojiId);
   }
 
   private receiveFace(faceId: number): void {
-    if (!this.isAnimDone) return;
+    if (this.current !== 'ready') return;
     this.ports.showBubble(false, receivedEmojiImage(this.emojiList, faceId));
   }
 
   share(): void {
-    if (!this.isAnimDone) return;
+    if (this.current !== 'ready') return;
     this.ports.logCommon(`pk_end_${this.outcome}_share`);
     const t = this.ports.texts();
     this.ports.share(`${t.share_hint}\n${this.shareUrl}`, t.h5_hint);
   }
 
   async playAgain(): Promise<void> {
-    if (!this.isAnimDone || this.isLeaving) return;
-    this.isLeaving = true;
+    if (this.current !== 'ready') return;
+    this.moveTo('leaving');
     this.ports.logCommon(`pk_end_${this.outcome}_play`);
     this.ports.link.removeReceiveFaceNotify(PkNotifyKeys.COMPLETE_RECEIVE_FACE);
     this.ports.dismissBubbles();
     await this.ports.link.closeSocket();
     // The match page takes the screen lock before this page lets it go.
     this.ports.goMatch();
-    this.ports.releaseScreen();
+    void this.ports.screenOn.release();
   }
 
   async back(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
+    if (this.current === 'leaving') return;
+    this.moveTo('leaving');
     this.ports.link.removeReceiveFaceNotify(PkNotifyKeys.COMPLETE_RECEIVE_FACE);
     this.ports.dismissBubbles();
     this.ports.link.removeAllNotify();
     this.ports.link.removeAllAck();
-    this.ports.releaseScreen();
+    void this.ports.screenOn.release();
     await this.ports.link.closeSocket();
     this.ports.pop();
   }

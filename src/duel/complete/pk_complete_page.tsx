@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { AnimationController } from '../../board/anim/animation_controller';
 import { easeIn, easeOutBack } from '../../board/anim/curves';
 import type { EmojiItem } from '../../board/skin/emoji_item';
@@ -13,12 +13,14 @@ import { useAppUserModel } from '../../server/user_model_provider';
 import { clipOvalAvatarImage, levelImage } from '../../server/widget/avatar_images';
 import { colorCss } from '../../ui/widget/color_css';
 import { autoSizeText } from '../../ui/widget/common_text';
+import { PlaceholderFlareActor } from '../../ui/widget/placehoder_flare_actor';
+import { Config } from '../../ui/config/config';
 import { currentS, useS } from '../../ui/frame_l10n';
 import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
-import { EmojiPop, emojiImagePath } from '../emoji/emoji_pop';
+import { EmojiBubbles, emojiImagePath } from '../emoji/emoji_pop';
 import { duelPlayerOf, rivalPlayerOf, type DuelPlayer } from '../widget/player_card';
 import {
   buildTitle,
@@ -80,6 +82,17 @@ function ResultCard({
           borderWidth: 0,
         })}
       </div>
+      {winner ? (
+        <div className="pk-result-stars" data-testid="pk-winstar">
+          <PlaceholderFlareActor
+            width={150}
+            height={150}
+            image="res/anim/pk_winstar.png"
+            file="res/anim/pk_winstar.flr"
+            animation="pk_winstar"
+          />
+        </div>
+      ) : null}
       <span className="pk-result-level">{levelImage(player.level)}</span>
       {winner ? (
         <p className="pk-result-time" data-testid="pk-finish-time">
@@ -105,9 +118,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
   const [emojiList, setEmojiList] = useState<EmojiItem[] | null>(props.emojiItems ?? null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [parts] = useState(() => {
-    const lock = new DeviceScreenOnLock();
-    void lock.acquire();
-    const bubbles: { own: EmojiPop | null; rival: EmojiPop | null } = { own: null, rival: null };
+    const bubbles = new EmojiBubbles();
     const controller = new AnimationController(COMPLETE_ENTRY_MS);
     const flow = new PkCompleteFlow(
       {
@@ -118,26 +129,11 @@ export function PkCompletePage(props: PkCompletePageProps) {
           void Analytics.logEvent(name as 'pk_end_win_emoji' | 'pk_end_lose_emoji', { emoji }),
         showBubble: (own, image) => {
           const anchor = own ? ownRef.current : rivalRef.current;
-          if (!anchor) return;
-          const previous = own ? bubbles.own : bubbles.rival;
-          previous?.dismiss();
-          const pop = new EmojiPop();
-          pop.show({
-            emoji: image,
-            alignment: own ? 'bottomRight' : 'bottomLeft',
-            anchor,
-            isLeft: own,
-            offsetRect: { left: 0, top: -50, right: 0, bottom: 0 },
-          });
-          if (own) bubbles.own = pop;
-          else bubbles.rival = pop;
+          if (anchor) bubbles.show(own, { emoji: image, anchor, offsetRect: { top: -50 } });
         },
-        dismissBubbles: () => {
-          bubbles.own?.dismiss();
-          bubbles.rival?.dismiss();
-        },
+        dismissBubbles: () => bubbles.dismiss(),
         goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true }),
-        releaseScreen: () => void lock.release(),
+        screenOn: new DeviceScreenOnLock(),
         pop: () => void nav.removeRoute(route),
         texts: () => {
           const t = currentS();
@@ -181,6 +177,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
       offStatus();
       cancelAnimationFrame(frame);
       controller.dispose();
+      flow.dispose();
     };
     // The page is made once per route; its arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -202,15 +199,19 @@ export function PkCompletePage(props: PkCompletePageProps) {
     completeTitleType(flow.rivalInfo?.difficulty ?? pkBattle?.difficulty),
     s,
   ).toUpperCase();
-  const screenWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
+  // Everything stands inside the screen's safe area, over the page colour that fills the whole screen.
+  const safeArea = Config.padding;
+  const screenWidth =
+    (typeof window === 'undefined' ? 390 : window.innerWidth) - safeArea.left - safeArea.right;
+  const screenHeight =
+    (typeof window === 'undefined' ? 844 : window.innerHeight) - safeArea.top - safeArea.bottom;
   const panel = emojiPanelSize(screenWidth);
   const band = resultBandLayout(screenWidth, screenHeight);
   const slot = (winner: boolean) => {
     const part = winner ? band.winner : band.loser;
     return { width: part.width, height: band.height, ['--card-scale' as string]: String(part.scale) };
   };
-  const ready = flow.isAnimDone;
+  const ready = useSyncExternalStore(flow.subscribe, () => flow.snapshot).state === 'ready';
   return (
     <div
       className="pk-screen pk-result"
@@ -218,77 +219,79 @@ export function PkCompletePage(props: PkCompletePageProps) {
       data-testid="pk-complete-page"
       data-ready={ready ? 'true' : 'false'}
     >
-      <button
-        type="button"
-        className="pk-result-close"
-        aria-label={s.names.close}
-        style={{ opacity }}
-        onClick={() => void flow.back()}
-      >
-        <img src={imageAssetUrl('res/images/icon_close_light.png')} alt="" />
-      </button>
-      <div className="pk-result-title" style={{ opacity, top: 68 - 20 * opacity }}>
-        <h1>{(isWin ? s.victory : s.defeat).toUpperCase()}</h1>
-        <div className="pk-result-subtitle">
-          <span className="pk-result-line" />
-          <span data-testid="pk-result-board">{title}</span>
-          <span className="pk-result-line" />
-        </div>
-      </div>
-      <div
-        className="pk-result-band"
-        style={{ transform: `scale(${Math.max(scale, 0)})`, opacity: clamp01(scale) }}
-      >
-        <div className="pk-result-row" style={{ width: band.width, height: band.height }}>
-          <div className="pk-result-slot" style={slot(isWin)}>
-            <ResultCard player={own} winner={isWin} finishTime={finishTime} cardRef={ownRef} />
-          </div>
-          <div style={{ width: 12, flex: 'none' }} />
-          <div className="pk-result-slot" style={slot(!isWin)}>
-            <ResultCard player={rival} winner={!isWin} finishTime={finishTime} cardRef={rivalRef} />
+      <div className="pk-result-safe" style={safeArea}>
+        <button
+          type="button"
+          className="pk-result-close"
+          aria-label={s.names.close}
+          style={{ opacity }}
+          onClick={() => void flow.back()}
+        >
+          <img src={imageAssetUrl('res/images/icon_close_light.png')} alt="" />
+        </button>
+        <div className="pk-result-title" style={{ opacity, top: 68 - 20 * opacity }}>
+          <h1>{(isWin ? s.victory : s.defeat).toUpperCase()}</h1>
+          <div className="pk-result-subtitle">
+            <span className="pk-result-line" />
+            <span data-testid="pk-result-board">{title}</span>
+            <span className="pk-result-line" />
           </div>
         </div>
-      </div>
-      <div
-        className="pk-result-emoji"
-        style={{ opacity, width: panel.width, height: panel.height }}
-        data-testid="pk-result-emoji"
-      >
-        <div className="pk-result-emoji-grid" style={{ gridTemplateColumns: `repeat(5, ${panel.cell}px)` }}>
-          {(emojiList ?? []).map((item) => (
-            <button
-              key={item.emojiId}
-              type="button"
-              className="pk-result-emoji-cell"
-              style={{ width: panel.cell, height: panel.cell, ['--press' as string]: colour }}
-              aria-label={item.name ?? 'Emoji'}
-              onClick={() => flow.sendFace(item)}
-            >
-              <img
-                src={imageAssetUrl(emojiImagePath(item.emojiImage))}
-                alt=""
-                style={{ width: panel.cell - 8, height: panel.cell - 8 }}
-              />
-            </button>
-          ))}
+        <div
+          className="pk-result-band"
+          style={{ transform: `scale(${Math.max(scale, 0)})`, opacity: clamp01(scale) }}
+        >
+          <div className="pk-result-row" style={{ width: band.width, height: band.height }}>
+            <div className="pk-result-slot" style={slot(isWin)}>
+              <ResultCard player={own} winner={isWin} finishTime={finishTime} cardRef={ownRef} />
+            </div>
+            <div style={{ width: 12, flex: 'none' }} />
+            <div className="pk-result-slot" style={slot(!isWin)}>
+              <ResultCard player={rival} winner={!isWin} finishTime={finishTime} cardRef={rivalRef} />
+            </div>
+          </div>
         </div>
+        <div
+          className="pk-result-emoji"
+          style={{ opacity, width: panel.width, height: panel.height }}
+          data-testid="pk-result-emoji"
+        >
+          <div className="pk-result-emoji-grid" style={{ gridTemplateColumns: `repeat(5, ${panel.cell}px)` }}>
+            {(emojiList ?? []).map((item) => (
+              <button
+                key={item.emojiId}
+                type="button"
+                className="pk-result-emoji-cell"
+                style={{ width: panel.cell, height: panel.cell, ['--press' as string]: colour }}
+                aria-label={item.name ?? 'Emoji'}
+                onClick={() => flow.sendFace(item)}
+              >
+                <img
+                  src={imageAssetUrl(emojiImagePath(item.emojiImage))}
+                  alt=""
+                  style={{ width: panel.cell - 8, height: panel.cell - 8 }}
+                />
+              </button>
+            ))}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="pk-result-again"
+          style={{ opacity }}
+          onClick={() => void flow.playAgain()}
+        >
+          {s.play_again}
+        </button>
+        <button
+          type="button"
+          className="pk-result-share"
+          style={{ opacity, background: colour }}
+          onClick={() => flow.share()}
+        >
+          {s.share}
+        </button>
       </div>
-      <button
-        type="button"
-        className="pk-result-again"
-        style={{ opacity }}
-        onClick={() => void flow.playAgain()}
-      >
-        {s.play_again}
-      </button>
-      <button
-        type="button"
-        className="pk-result-share"
-        style={{ opacity, background: colour }}
-        onClick={() => flow.share()}
-      >
-        {s.share}
-      </button>
     </div>
   );
 }

@@ -15,7 +15,6 @@ import { easeIn } from '../../board/anim/curves';
 import type { EmojiItem } from '../../board/skin/emoji_item';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { IPoint } from '../../engine/i_point';
-import type { ScreenOnLock } from '../../play/page/keep_screen_on';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { DuelRoutes } from '../duel_routes';
 import type { DuelLink } from '../link/duel_link';
@@ -48,7 +47,6 @@ export interface PkEndContext {
   emoji: EmojiItem[];
   battle: PkBattle;
   nav: Navigator;
-  lock: ScreenOnLock;
   link: DuelLink;
   result: 200 | 201 | 202;
   /** The confetti world, when its pictures loaded. */
@@ -62,13 +60,13 @@ export interface PkEndContext {
  * corners), in the skin's first animation colour.
  */
 export function usePlacedPkSpread(
-  spread: SpreadWidgetNew,
+  spread: SpreadWidgetNew | null,
   skin: FunThemeGamePage | undefined,
   box: PkLayout['spread'],
 ): void {
   const { top, left, right, bottom } = box;
   useLayoutEffect(() => {
-    if (!skin) return;
+    if (!skin || !spread) return;
     const r = skin.gamePanelStyle?.frameStyle?.cornerRadius ?? 0;
     Object.assign(spread, { top: top + r, left: left + r, right: right + r, bottom: bottom + r });
     const color = firstColorCss(skin.animColors);
@@ -129,12 +127,10 @@ export async function playPkEnd(ctx: PkEndContext, shareUrl: string, finishTime:
     if (spread) await new Promise<void>((done) => void spread.playAnim(done));
     await tween(BOARD_FADE_MS, (t) => setEnd({ size: 1, boardFade: 1 - t, win, showRibbon }));
     void DuelRoutes.goPkComplete(ctx.nav, true, shareUrl, finishTime, ctx.emoji, ctx.battle);
-    void ctx.lock.release();
   } else if (result === 202) {
     flow.leaveSocket();
     await wait(LOSS_WAIT_MS);
     void DuelRoutes.goPkComplete(ctx.nav, false, shareUrl, finishTime, ctx.emoji, ctx.battle);
-    void ctx.lock.release();
   } else {
     await flow.quit(true);
   }

@@ -34,7 +34,7 @@ const TEXTS = {
   server_busy_hint: 'Server busy',
 };
 
-function setUp(options: { isRe?: boolean; isFirstEnter?: boolean } = {}) {
+function setUp(options: { isRe?: boolean; isFirstEnter?: boolean; attach?: boolean } = {}) {
   const link = new FakeDuelLink();
   const seen: string[] = [];
   const dialogs: { message: string; confirm?: string; answer: (a: AlertChoiseType) => void }[] = [];
@@ -43,7 +43,7 @@ function setUp(options: { isRe?: boolean; isFirstEnter?: boolean } = {}) {
     setPaused: (p) => seen.push(`paused ${p}`),
     setDuration: () => undefined,
     showError: (on) => seen.push(`error ${on}`),
-    numAnim: () => undefined,
+    numAnim: (digit) => seen.push(`ripple ${digit}`),
     unitAnim: () => undefined,
     shake: () => seen.push('shake'),
   };
@@ -51,22 +51,23 @@ function setUp(options: { isRe?: boolean; isFirstEnter?: boolean } = {}) {
     toastPaused: () => seen.push('toast paused'),
     showDialog: (r) =>
       new Promise((resolve) => dialogs.push({ message: r.message, confirm: r.confirmText, answer: resolve })),
-    askReset: async () => true,
+    askReset: async () => AlertChoiseType.Confirm,
     replacePage: (b, d) => seen.push(`replace ${d ? 'with game' : 'with battle'} ${b.rivalRate}`),
     leavePage: () => seen.push('leave'),
     closeOpenDialog: () => seen.push('close dialog'),
-    playEnd: (r) => seen.push(`end ${r}`),
+    playEnd: (n) => seen.push(`end ${n.result}`),
     showBubble: (own, image) => seen.push(`${own ? 'own' : 'rival'} ${image}`),
     logEmoji: (name) => seen.push(`pk_game_emoji ${name}`),
     texts: () => TEXTS,
   };
   const { data, solution } = game();
-  const flow = new PkGameFlow(link, board, screen, data, battle(options.isFirstEnter ?? false), keys, {
+  const flow = new PkGameFlow(link, screen, battle(options.isFirstEnter ?? false), keys, {
     isRe: options.isRe ?? false,
     unitFlash: true,
   });
   flow.start();
-  return { link, flow, seen, dialogs, data, solution };
+  if (options.attach ?? true) flow.attach(data, board);
+  return { link, flow, seen, dialogs, data, solution, board, screen };
 }
 
 const settle = async () => {
@@ -245,8 +246,8 @@ describe('the duel page', () => {
   });
 
   it('the rival: progress and its error glow follow the rate notices; emoji show as bubbles', () => {
-    const { flow, link, seen } = setUp();
-    flow.emojiList = [{ emojiId: 2, emojiImage: 'sticky_emoji2', name: 'wow' }];
+    const { flow, link, seen, board } = setUp();
+    flow.attach(flow.data!, board, [{ emojiId: 2, emojiImage: 'sticky_emoji2', name: 'wow' }]);
     link.fireRate(5, true);
     expect(flow.snapshot).toMatchObject({ rivalRate: 5, rivalError: true });
     link.fireRate(6, false);
@@ -280,5 +281,78 @@ describe('the duel page', () => {
     link.fireGameOver(202);
     expect(seen.filter((s) => s.startsWith('end'))).toEqual(['end 201']);
     expect(flow.snapshot.state).toBe('ending');
+  });
+
+  it.each([
+    ['while the page is still setting up', (l: FakeDuelLink) => l.fireGameOver(202, 'u', 40)],
+    [
+      'while the VS screen handed over',
+      (l: FakeDuelLink) => void (l.keptGameOver = { result: 202, shareUrl: 'u', finishTime: 40 }),
+    ],
+  ])('a game-over notice %s ends the duel once the game is built', (_name, arrive) => {
+    const link = new FakeDuelLink();
+    arrive(link);
+    const seen: string[] = [];
+    const s = setUp({ attach: false });
+    // The same flow, but with the notice on its link before or after its start.
+    const flow = new PkGameFlow(
+      link,
+      { ...s.screen, playEnd: (n) => seen.push(`end ${n.result} ${n.finishTime}`) },
+      battle(true),
+      keys,
+      {
+        isRe: false,
+        unitFlash: true,
+      },
+    );
+    flow.start();
+    link.fireGameOver(202, 'u', 40);
+    expect(seen).toEqual([]);
+    flow.attach(s.data, s.board);
+    expect(seen).toEqual(['end 202 40']);
+    expect(flow.snapshot.state).toBe('ending');
+    vi.advanceTimersByTime(5000);
+    expect(flow.snapshot).toMatchObject({ duration: 0, showCountdown: false });
+  });
+
+  it('a lost connection while the reset question is open shows at once on the ping, and its dialog when the question closes', async () => {
+    const { flow, link, dialogs, screen } = setUp();
+    let answerReset!: (a: AlertChoiseType) => void;
+    screen.askReset = () => new Promise((r) => (answerReset = r));
+    const reset = flow.reset();
+    link.fireConnectFail(false);
+    await settle();
+    expect(flow.snapshot.ping).toBe(5000);
+    expect(link.calls).toEqual(['closeSocket']);
+    expect(dialogs).toHaveLength(0);
+    answerReset(AlertChoiseType.Confirm);
+    await reset;
+    await settle();
+    // The reset cannot go to a closed socket: the network dialog takes its place.
+    expect(link.calls).not.toContain('clear 0');
+    expect(dialogs.map((d) => [d.message, d.confirm])).toEqual([['Network error', 'Retry']]);
+  });
+
+  it('a lost connection during the end move opens no dialog over it', async () => {
+    const { link, dialogs, seen } = setUp();
+    link.fireGameOver(202);
+    link.fireConnectFail(false);
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(dialogs).toHaveLength(0);
+    expect(seen.filter((s) => s.startsWith('end'))).toEqual(['end 202']);
+  });
+
+  it('the digit ripple runs for a wrong digit as for a right one', () => {
+    const { flow, data, solution, seen } = setUp();
+    select(data, 1, 1);
+    const right = solution[1]![1]!;
+    flow.digit((right % 4) + 1);
+    select(data, 2, 2);
+    flow.digit(solution[2]![2]!);
+    expect(seen.filter((s) => s.startsWith('ripple'))).toEqual([
+      `ripple ${(right % 4) + 1}`,
+      `ripple ${solution[2]![2]!}`,
+    ]);
   });
 });

@@ -1,74 +1,46 @@
 /*
  * The duel game page's logic. Every move shows at once and goes to the server, whose answer then
  * settles the cell; one 10 s watchdog turns a missing answer into a lost connection. The server's
- * rate, emoji and game-over notices drive the header and the end. One state field says where the
- * page stands; the page renders the snapshot and carries out the board and screen ports.
+ * rate, emoji and game-over notices drive the header and the end. The flow registers for them as
+ * soon as the page opens, before its game is built, so a game-over notice is never missed; one
+ * state carries where the page stands, changed only in `moveTo`; the page renders the snapshot.
  */
 import type { SudokuData } from '../../engine/sudoku_data';
+import { systemClock, type Clock } from '../../lib/pure/clock';
+import { SnapshotStore } from '../../lib/pure/snapshot_store';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
-import type { DuelLink } from '../link/duel_link';
-import type { PkDialogRequest } from '../match/pk_match_flow';
+import { DuelDialogs, type ConnectionTrouble } from '../link/duel_dialogs';
+import type { DuelLink, GameOverNotice } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
+import {
+  COUNTDOWN_FROM,
+  LOST_PING,
+  REQUEST_WATCHDOG_MS,
+  type EmojiLike,
+  type PkBoardPort,
+  type PkGameKeys,
+  type PkGameScreen,
+} from './pk_game_ports';
+import { PkMoves } from './pk_moves';
 
-export type PkGameState = 'countdown' | 'playing' | 'complete' | 'ending' | 'left';
+export * from './pk_game_ports';
 
-export const REQUEST_WATCHDOG_MS = 10_000;
-export const COUNTDOWN_FROM = 3;
-export const LOST_PING = 5000;
+/**
+ * Where the page stands: `loading` (no game yet; a game-over notice is kept), `countdown` (the
+ * opening 3-2-1, paused), `playing` (`overlay`: the count still shown after a tap on it),
+ * `complete` (full and right, waiting for the server), `ending` (the end sequence; `socketLeft` once
+ * it has let the socket go), `replaced` by a new duel page, `left` for the main page.
+ */
+type State =
+  | { name: 'loading'; over: GameOverNotice | null }
+  | { name: 'countdown'; count: number }
+  | { name: 'playing'; overlay: number }
+  | { name: 'complete' }
+  | { name: 'ending'; notice: GameOverNotice; socketLeft: boolean }
+  | { name: 'replaced' }
+  | { name: 'left' };
 
-/** A cell's number in the duel protocol: row x N + column + 1, counted from 1. */
-export function gridIdOf(row: number, column: number, side: number): number {
-  return row * side + column + 1;
-}
-
-/** The engine's cell index (from 0) of a protocol cell number. */
-export function cellIndexOf(gridId: number): number {
-  return gridId - 1;
-}
-
-export interface PkGameKeys {
-  enterBattle: string;
-  updateRate: string;
-  receiveFace: string;
-  gameOver: string;
-}
-
-/** What the flow asks of the board's views. */
-export interface PkBoardPort {
-  /** The board and the pad draw the game again (used-up digits recomputed). */
-  redraw(): void;
-  setPaused(paused: boolean): void;
-  setDuration(seconds: number): void;
-  showError(on: boolean): void;
-  numAnim(digit: number): void;
-  /** Flashes the units the last move filled (4x4 and 6x6 only). */
-  unitAnim(): void;
-  shake(): void;
-}
-
-export interface PkGameScreen {
-  toastPaused(): void;
-  showDialog(request: PkDialogRequest): Promise<AlertChoiseType | undefined>;
-  /** The reset question; true when confirmed. */
-  askReset(): Promise<boolean>;
-  /** A new duel page in this one's place: after a reset (with the game) or a re-entry (new battle). */
-  replacePage(battle: PkBattle, data: SudokuData | null): void;
-  /** Pops the page (to the main page), releasing the screen lock. */
-  leavePage(): void;
-  closeOpenDialog(): void;
-  /** The end sequence after the game-over notice (win, loss or any other end). */
-  playEnd(result: 200 | 201 | 202, shareUrl: string, finishTime: number): void;
-  showBubble(own: boolean, image: string): void;
-  logEmoji(name: string): void;
-  texts(): {
-    net_error: string;
-    retry: string;
-    game_quit: string;
-    pk_account_conflict: string;
-    ok: string;
-    server_busy_hint: string;
-  };
-}
+export type PkGameState = State['name'];
 
 export interface PkGameSnapshot {
   state: PkGameState;
@@ -83,117 +55,170 @@ export interface PkGameSnapshot {
   duration: number;
 }
 
-export interface EmojiLike {
-  emojiId?: number;
-  emojiImage?: string;
-  name?: string;
-}
+const clockRuns = (s: State) => s.name === 'playing' || s.name === 'complete';
 
 export class PkGameFlow {
-  private stateValue: PkGameState = 'playing';
-  private countdownNum = COUNTDOWN_FROM;
-  private showCountdown = false;
-  private myRate = 0;
+  private current: State = { name: 'loading', over: null };
+  private moves: PkMoves | null = null;
   private rivalRate: number;
-  private readonly total: number;
   private ping = 0;
-  private myError = false;
   private rivalError = false;
-  private isShowDialog = false;
-  private isLeaving = false;
-  private clock: ReturnType<typeof setInterval> | null = null;
-  private reqTimer: ReturnType<typeof setTimeout> | null = null;
-  private countdownTimer: ReturnType<typeof setTimeout> | null = null;
-  private snapshotValue: PkGameSnapshot;
-  private readonly listeners = new Set<() => void>();
-  emojiList: EmojiLike[] | null = null;
+  private stopClock: (() => void) | null = null;
+  private stopCount: (() => void) | null = null;
+  private stopWatchdog: (() => void) | null = null;
+  private readonly store: SnapshotStore<PkGameSnapshot>;
+  private readonly dialogs: DuelDialogs;
+  private emojiList: EmojiLike[] | null = null;
 
   constructor(
     private readonly link: DuelLink,
-    private readonly board: PkBoardPort,
     private readonly screen: PkGameScreen,
-    readonly data: SudokuData,
     private readonly battle: PkBattle,
     private readonly keys: PkGameKeys,
     private readonly options: { isRe: boolean; unitFlash: boolean },
+    private readonly clock: Pick<Clock, 'after' | 'every'> = systemClock,
   ) {
-    this.total = data.getAllRemainderNum();
-    this.myRate = this.total - data.getRemainderNum();
     this.rivalRate = battle.rivalRate ?? 0;
-    this.snapshotValue = this.makeSnapshot();
+    this.store = new SnapshotStore(this.makeSnapshot());
+    this.dialogs = new DuelDialogs(
+      { link, showDialog: (r) => screen.showDialog(r), texts: () => screen.texts() },
+      () => screen.texts().retry,
+    );
   }
 
   get snapshot(): PkGameSnapshot {
-    return this.snapshotValue;
+    return this.store.get();
   }
 
   get state(): PkGameState {
-    return this.stateValue;
+    return this.current.name;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get data(): SudokuData | null {
+    return this.moves?.data ?? null;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   private makeSnapshot(): PkGameSnapshot {
+    const s = this.current;
+    const count = s.name === 'countdown' ? s.count : s.name === 'playing' ? s.overlay : 0;
     return {
-      state: this.stateValue,
-      countdown: this.countdownNum,
-      showCountdown: this.showCountdown,
-      myRate: this.myRate,
+      state: s.name,
+      countdown: count,
+      showCountdown: count > 0,
+      myRate: this.moves?.myRate ?? 0,
       rivalRate: this.rivalRate,
-      total: this.total,
+      total: this.moves?.total ?? 0,
       ping: this.ping,
-      myError: this.myError,
+      myError: this.moves?.myError ?? false,
       rivalError: this.rivalError,
-      duration: this.data.duration,
+      duration: this.moves?.data.duration ?? 0,
     };
   }
 
-  private notify(): void {
-    this.snapshotValue = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
+  private publish(): void {
+    this.store.publish(this.makeSnapshot());
   }
 
-  private get paused(): boolean {
-    return this.stateValue === 'countdown';
+  /** The one place the state changes: the clock runs in play, the board is paused in the countdown. */
+  private moveTo(next: State): void {
+    const previous = this.current;
+    this.current = next;
+    if (clockRuns(next)) {
+      if (!clockRuns(previous)) this.startClock();
+    } else {
+      this.stopClock?.();
+      this.stopClock = null;
+    }
+    if (next.name !== 'countdown' && !(next.name === 'playing' && next.overlay > 0)) {
+      this.stopCount?.();
+      this.stopCount = null;
+    }
+    if (previous.name === 'countdown' && next.name !== 'countdown') this.moves?.board.setPaused(false);
+    if (next.name === 'ending' || next.name === 'replaced' || next.name === 'left') this.cancelWatchdog();
+    this.publish();
+  }
+
+  private startClock(): void {
+    this.stopClock?.();
+    this.stopClock = this.clock.every(1000, () => {
+      if (!this.moves) return;
+      this.moves.data.duration += 1;
+      this.moves.board.setDuration(this.moves.data.duration);
+      this.publish();
+    });
+  }
+
+  /** The socket has been let go: the page no longer answers the server or shows what it sends. */
+  private get isLeaving(): boolean {
+    const s = this.current;
+    return (s.name === 'ending' && s.socketLeft) || s.name === 'replaced' || s.name === 'left';
+  }
+
+  /** The duel is over for this page: its end sequence runs, or it has let the socket go. */
+  private get ended(): boolean {
+    return this.isLeaving || this.current.name === 'ending';
   }
 
   // ---- life ---------------------------------------------------------------------------------------
 
+  /** Registers with the socket at once, before the game is built. */
   start(): void {
-    this.link.setConnectFailAck((isQuit) => void this.connectFail(isQuit));
+    void this.screen.screenOn?.acquire();
+    this.link.setConnectFailAck((isQuit) => void this.trouble(isQuit ? 'ended' : 'lost'));
     this.link.setLoginAck((result, isBattleing) => this.loginResult(result, isBattleing));
     this.link.setHeartAck((ping) => {
       this.ping = ping;
-      this.notify();
+      this.publish();
     });
-    this.link.updateRateNotify(this.keys.updateRate, (rate, isExistError) =>
-      this.updateRate(rate, isExistError),
-    );
+    this.link.updateRateNotify(this.keys.updateRate, (rate, isExistError) => {
+      this.rivalRate = rate;
+      this.rivalError = isExistError;
+      this.publish();
+    });
     this.link.receiveFaceNotify(this.keys.receiveFace, (faceId) => this.receiveFace(faceId));
     this.link.gameOverNotify(this.keys.gameOver, (result, shareUrl, finishTime) =>
-      this.gameOver(result, shareUrl, finishTime),
+      this.gameOver({ result, shareUrl, finishTime }),
     );
+    // A notice that came while the VS screen was handing over is this duel's end.
+    const kept = this.link.takeGameOver();
+    if (kept) this.gameOver(kept);
+  }
+
+  /** The game is built: play begins (or the kept end runs). */
+  attach(data: SudokuData, board: PkBoardPort, emojiList: EmojiLike[] | null = null): void {
+    this.emojiList = emojiList;
+    this.moves = new PkMoves(
+      this.link,
+      data,
+      board,
+      {
+        refused: () => this.refused(),
+        sent: () => this.startWatchdog(),
+        answered: () => this.cancelWatchdog(),
+        completed: () => this.moveTo({ name: 'complete' }),
+        changed: () => this.publish(),
+      },
+      this.options.unitFlash,
+    );
+    const s = this.current;
+    if (s.name !== 'loading') return this.publish();
+    if (s.over) return this.moveToEnd(s.over);
     if (!this.options.isRe && this.battle.isFirstEnter) {
-      this.stateValue = 'countdown';
-      this.showCountdown = true;
-      this.countdownNum = COUNTDOWN_FROM;
-      this.board.setPaused(true);
-      this.notify();
-      this.tickCountdown();
+      board.setPaused(true);
+      this.moveTo({ name: 'countdown', count: COUNTDOWN_FROM });
+      this.stopCount = this.clock.every(1000, () => this.countDown());
     } else {
-      this.startTimer();
+      this.moveTo({ name: 'playing', overlay: 0 });
     }
   }
 
+  /** The page goes (replaced, or popped): timers, registrations and the screen hold end. */
   dispose(): void {
-    this.cancelTimer();
-    this.cancelReqTimer();
-    if (this.countdownTimer !== null) clearTimeout(this.countdownTimer);
-    this.removeRegistrations();
-    this.listeners.clear();
+    if (!this.isLeaving) this.leaveSocket();
+    if (this.current.name !== 'left' && this.current.name !== 'replaced') this.moveTo({ name: 'left' });
+    void this.screen.screenOn?.release();
   }
 
   private removeRegistrations(): void {
@@ -203,199 +228,91 @@ export class PkGameFlow {
     this.link.removeEnterBattleNotify(this.keys.enterBattle);
   }
 
-  // ---- clock and countdown ------------------------------------------------------------------------
-
-  private startTimer(): void {
-    this.cancelTimer();
-    this.clock = setInterval(() => {
-      this.data.duration += 1;
-      this.board.setDuration(this.data.duration);
-      this.notify();
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.clock !== null) clearInterval(this.clock);
-    this.clock = null;
-  }
+  // ---- countdown ----------------------------------------------------------------------------------
 
   /** 3, 2 and 1 each for 1 s; play starts 3 s after the countdown began. */
-  private tickCountdown(): void {
-    this.countdownTimer = setTimeout(() => {
-      this.countdownNum -= 1;
-      if (this.countdownNum > 0) {
-        this.notify();
-        this.tickCountdown();
-        return;
-      }
-      this.countdownTimer = null;
-      this.showCountdown = false;
-      this.resume();
-    }, 1000);
+  private countDown(): void {
+    const s = this.current;
+    if (s.name === 'countdown' && s.count > 1) this.moveTo({ name: 'countdown', count: s.count - 1 });
+    else if (s.name === 'countdown') this.moveTo({ name: 'playing', overlay: 0 });
+    else if (s.name === 'playing' && s.overlay > 1) this.moveTo({ name: 'playing', overlay: s.overlay - 1 });
+    // The count a tap cut short has ended; the clock it started runs on.
+    else if (s.name === 'playing') this.moveTo({ name: 'playing', overlay: 0 });
   }
 
   /** A tap on the countdown box starts play at once; the numbers go on counting. */
   resume(): void {
-    if (this.stateValue === 'countdown') this.stateValue = 'playing';
-    this.startTimer();
-    this.board.setPaused(false);
-    this.notify();
-  }
-
-  private refused(): boolean {
-    if (this.paused) {
-      this.screen.toastPaused();
-      return true;
-    }
-    return this.stateValue !== 'playing';
-  }
-
-  // ---- moves --------------------------------------------------------------------------------------
-
-  private selectedGridId(): number {
-    const { x, y } = this.data.selectedCell;
-    return gridIdOf(y, x, this.data.line);
+    const s = this.current;
+    if (s.name === 'countdown') this.moveTo({ name: 'playing', overlay: s.count });
   }
 
   digit(value: number): void {
-    if (this.refused()) return;
-    if (this.data.isPreFilled()) return;
-    const gridId = this.selectedGridId();
-    if (this.data.isSame(value)) this.clearGridReq(gridId);
-    else this.writeGridReq(gridId, value);
+    this.moves?.digit(value);
   }
 
   erase(): void {
-    if (this.refused()) return;
-    this.clearGridReq(this.selectedGridId());
+    this.moves?.erase();
   }
 
   undo(): void {
-    if (this.refused()) return;
-    this.data.revert((row, column, value, hadValue) => {
-      const gridId = gridIdOf(row, column, this.data.line);
-      if (hadValue) this.writeGridReq(gridId, value, false);
-      else this.clearGridReq(gridId, false);
-    });
+    this.moves?.undo();
   }
 
-  private writeGridReq(gridId: number, gridData: number, isInput = true): void {
-    console.log('duel write', gridId);
-    if (isInput) this.data.input(gridData, false);
-    this.afterChange(gridData);
-    this.startReqTimer();
-    this.link.writeGrid(gridId, gridData, (code, answerId, answerData) => {
-      if (code === 0 && answerId > 0 && answerData > 0) {
-        if (this.data.inputByService(answerData, cellIndexOf(answerId))) {
-          this.board.redraw();
-          this.refreshProgress();
-        }
-      }
-      this.cancelReqTimer();
-    });
-  }
-
-  private clearGridReq(gridId: number, isWipe = true): void {
-    console.log('duel erase', gridId);
-    this.startReqTimer();
-    if (isWipe) this.data.wipe();
-    this.afterChange(0);
-    this.link.clearGrid(gridId, (code, answerId) => {
-      if (code === 0 && answerId > 0) {
-        if (this.data.wipeByService(cellIndexOf(answerId))) {
-          this.board.redraw();
-          this.refreshProgress();
-        }
-      }
-      this.cancelReqTimer();
-    });
-  }
-
-  private afterChange(digit: number): void {
-    this.board.redraw();
-    this.checkGameComplete(digit);
-    this.refreshProgress();
-  }
-
-  private refreshProgress(): void {
-    this.myRate = this.total - this.data.getRemainderNum();
-    this.notify();
-  }
-
-  private checkGameComplete(digit: number): void {
-    if (this.data.checkInputAll()) {
-      if (this.data.check()) {
-        this.stateValue = 'complete';
-        this.notify();
-        return;
-      }
-      this.showErrorAnimation();
-    } else if (this.myError) {
-      this.myError = false;
-      this.board.showError(false);
+  private refused(): boolean {
+    if (this.current.name === 'countdown') {
+      this.screen.toastPaused();
+      return true;
     }
-    this.board.numAnim(digit);
-    if (this.options.unitFlash) this.board.unitAnim();
-  }
-
-  private showErrorAnimation(): void {
-    if (!this.myError) {
-      this.myError = true;
-      this.board.showError(true);
-      this.notify();
-    }
-    this.board.shake();
+    return this.current.name !== 'playing';
   }
 
   // ---- the watchdog -------------------------------------------------------------------------------
 
-  private startReqTimer(): void {
-    this.cancelReqTimer();
-    this.reqTimer = setTimeout(() => {
-      this.reqTimer = null;
+  private startWatchdog(): void {
+    this.cancelWatchdog();
+    this.stopWatchdog = this.clock.after(REQUEST_WATCHDOG_MS, () => {
+      this.stopWatchdog = null;
       console.log('duel request: no answer in time');
-      void this.connectFail(false);
-    }, REQUEST_WATCHDOG_MS);
+      void this.trouble('lost');
+    });
   }
 
-  private cancelReqTimer(): void {
-    if (this.reqTimer !== null) clearTimeout(this.reqTimer);
-    this.reqTimer = null;
+  private cancelWatchdog(): void {
+    this.stopWatchdog?.();
+    this.stopWatchdog = null;
   }
 
   // ---- reset --------------------------------------------------------------------------------------
 
   async reset(): Promise<void> {
-    if (this.isShowDialog || this.isLeaving) return;
-    this.isShowDialog = true;
-    const confirmed = await this.screen.askReset();
-    this.isShowDialog = false;
-    if (!confirmed || this.isLeaving) return;
-    this.startReqTimer();
+    const moves = this.moves;
+    if (this.isLeaving || !moves) return;
+    const ended = await this.dialogs.ask(() => this.screen.askReset());
+    if (ended === null || this.ended) return;
+    if ('trouble' in ended) return void this.trouble(ended.trouble);
+    if (ended.answer !== AlertChoiseType.Confirm) return;
+    this.startWatchdog();
     this.link.clearGrid(0, (code) => {
-      this.cancelReqTimer();
-      if (code !== 0 || this.isLeaving) return;
-      this.cancelTimer();
-      this.stateValue = 'playing';
-      this.data.refreshData();
+      this.cancelWatchdog();
+      if (code !== 0 || this.ended) return;
+      moves.data.refreshData();
       this.battle.rivalRate = this.rivalRate;
       this.leaveSocket();
-      this.screen.replacePage(this.battle, this.data);
+      this.moveTo({ name: 'replaced' });
+      this.screen.replacePage(this.battle, moves.data);
     });
   }
 
-  // ---- header: rate and emoji ---------------------------------------------------------------------
+  // ---- emoji --------------------------------------------------------------------------------------
 
-  private updateRate(rate: number, isExistError: boolean): void {
-    this.rivalRate = rate;
-    this.rivalError = isExistError;
-    this.notify();
+  private get showsBubbles(): boolean {
+    return this.current.name === 'playing' || this.current.name === 'countdown';
   }
 
   sendFace(item: EmojiLike): void {
     if (this.isLeaving || item.emojiId === undefined) return;
     const known = this.emojiList?.find((e) => e.emojiId === item.emojiId);
-    if (this.stateValue === 'playing' || this.stateValue === 'countdown') {
+    if (this.showsBubbles) {
       this.screen.logEmoji(known?.name ?? 'Smile');
       this.screen.showBubble(true, known?.emojiImage ?? 'sticky_emoji1');
     }
@@ -403,100 +320,72 @@ export class PkGameFlow {
   }
 
   private receiveFace(faceId: number): void {
-    if (this.isLeaving) return;
-    if (this.stateValue !== 'playing' && this.stateValue !== 'countdown') return;
+    if (this.isLeaving || !this.showsBubbles) return;
     const image = this.emojiList?.find((e) => e.emojiId === faceId)?.emojiImage ?? 'sticky_emoji1';
     this.screen.showBubble(false, image);
   }
 
   // ---- the end ------------------------------------------------------------------------------------
 
-  private gameOver(result: 200 | 201 | 202, shareUrl: string, finishTime: number): void {
-    if (this.isLeaving || this.stateValue === 'ending') return;
-    this.stateValue = 'ending';
-    this.cancelTimer();
-    this.cancelReqTimer();
-    this.notify();
-    this.screen.playEnd(result, shareUrl, finishTime);
+  private gameOver(notice: GameOverNotice): void {
+    const s = this.current;
+    if (s.name === 'loading') this.moveTo({ name: 'loading', over: notice });
+    else if (!this.isLeaving && s.name !== 'ending') this.moveToEnd(notice);
+  }
+
+  private moveToEnd(notice: GameOverNotice): void {
+    this.moveTo({ name: 'ending', notice, socketLeft: false });
+    this.screen.playEnd(notice);
   }
 
   /** Leaves the socket (callbacks, answers, registrations) and closes an open dialog; the page stays. */
   leaveSocket(): void {
-    this.isLeaving = true;
+    const s = this.current;
+    if (s.name === 'ending') this.moveTo({ ...s, socketLeft: true });
     this.link.setConnectFailAck(null);
     this.link.setLoginAck(null);
     this.link.setHeartAck(null);
     this.link.removeWriteGridAck();
     this.link.removeClearGridAck();
     this.removeRegistrations();
-    if (this.isShowDialog) {
-      this.isShowDialog = false;
-      this.screen.closeOpenDialog();
-    }
+    if (this.dialogs.isOpen) this.screen.closeOpenDialog();
   }
 
   /** Leaves the duel and pops the page (to the main page). */
   async quit(closeSocket: boolean): Promise<void> {
-    if (this.stateValue === 'left') return;
+    if (this.current.name === 'left' || this.current.name === 'replaced') return;
     this.leaveSocket();
-    this.stateValue = 'left';
-    this.cancelTimer();
-    this.cancelReqTimer();
+    this.moveTo({ name: 'left' });
     if (closeSocket) await this.link.closeSocket();
+    void this.screen.screenOn?.release();
     this.screen.leavePage();
   }
 
   // ---- connection loss, refused login, re-entry --------------------------------------------------
 
-  private async connectFail(isQuit: boolean): Promise<void> {
-    // One connection dialog at a time; the watchdog stops while it is open.
-    if (this.isShowDialog || this.isLeaving) return;
-    this.isShowDialog = true;
-    this.cancelReqTimer();
-    await this.link.closeSocket();
-    this.ping = LOST_PING;
-    this.notify();
-    const t = this.screen.texts();
-    const answer = await this.screen.showDialog(
-      isQuit
-        ? { message: t.net_error, cancelText: t.game_quit }
-        : { message: t.net_error, confirmText: t.retry, cancelText: t.game_quit },
-    );
-    if (this.isLeaving) return;
-    this.isShowDialog = false;
-    if (answer === AlertChoiseType.Confirm) void this.link.createSocket();
+  private async trouble(trouble: ConnectionTrouble): Promise<void> {
+    // The end sequence is under way: it closes the socket itself, and no dialog may cover it.
+    if (this.ended) return;
+    this.cancelWatchdog();
+    if (trouble === 'lost' || trouble === 'ended') {
+      this.ping = LOST_PING;
+      this.publish();
+    }
+    const choice = await this.dialogs.connection(trouble);
+    if (choice === 'kept' || this.ended) return;
+    if (choice === 'retry') void this.link.createSocket();
     else await this.quit(false);
   }
 
   private loginResult(result: number, isBattleing: boolean): void {
     if (this.isLeaving) return;
-    if (result === 0) {
-      if (isBattleing) {
-        this.link.enterBattleNotify(this.keys.enterBattle, (_code, battle) => {
-          if (!battle || this.isLeaving) return;
-          this.leaveSocket();
-          this.cancelTimer();
-          this.screen.replacePage(battle, null);
-        });
-      }
-      return;
-    }
-    void this.loginFail(result === 7);
-  }
-
-  private async loginFail(isQuit: boolean): Promise<void> {
-    if (this.isShowDialog) return;
-    this.isShowDialog = true;
-    await this.link.closeSocket();
-    const t = this.screen.texts();
-    const answer = await this.screen.showDialog(
-      isQuit
-        ? { message: t.pk_account_conflict, cancelText: t.ok }
-        : { message: t.server_busy_hint, confirmText: t.retry, cancelText: t.game_quit, isAuto: true },
-    );
-    if (this.isLeaving) return;
-    this.isShowDialog = false;
-    if (answer === AlertChoiseType.Confirm) void this.link.createSocket();
-    else await this.quit(false);
+    if (result !== 0) return void this.trouble(result === 7 ? 'conflict' : 'refused');
+    if (!isBattleing) return;
+    this.link.enterBattleNotify(this.keys.enterBattle, (_code, battle) => {
+      if (!battle || this.ended) return;
+      this.leaveSocket();
+      this.moveTo({ name: 'replaced' });
+      this.screen.replacePage(battle, null);
+    });
   }
 }

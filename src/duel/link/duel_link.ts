@@ -21,6 +21,13 @@ import {
 } from '../socket_service';
 
 export type LoginAck = (result: number, isBattleing: boolean) => void;
+
+/** The server's game-over notice as the screens get it. */
+export interface GameOverNotice {
+  result: 200 | 201 | 202;
+  shareUrl: string;
+  finishTime: number;
+}
 export type ConnectFailAck = (isQuit: boolean) => void;
 
 export interface DuelLink {
@@ -51,7 +58,16 @@ export interface DuelLink {
   /** The stored rival card, the marker of an unfinished duel; null when none (or unreadable). */
   readDuelRecord(): Promise<PkUserInfo | null>;
   clearDuelRecord(): Promise<void>;
+  /**
+   * Keeps a game-over notice that arrived while the VS screen was handing over to the duel page,
+   * which takes it when it starts; a newer one replaces it.
+   */
+  keepGameOver(notice: GameOverNotice): void;
+  /** The kept notice, once; null when none. */
+  takeGameOver(): GameOverNotice | null;
 }
+
+let keptGameOver: GameOverNotice | null = null;
 
 export const socketDuelLink: DuelLink = {
   createSocket: () => createSocketIsolate(),
@@ -86,4 +102,12 @@ export const socketDuelLink: DuelLink = {
   removeAllAck: () => SocketService.removeAllAck(),
   readDuelRecord: () => storedDuelRecord.readDuelRecord(),
   clearDuelRecord: () => storedDuelRecord.clearDuelRecord(),
+  keepGameOver: (notice) => {
+    keptGameOver = notice;
+  },
+  takeGameOver: () => {
+    const notice = keptGameOver;
+    keptGameOver = null;
+    return notice;
+  },
 };

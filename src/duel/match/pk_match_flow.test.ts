@@ -1,6 +1,7 @@
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { PkBattle } from '../records/pk_battle';
 import { PkUserInfo } from '../records/pk_user_info';
+import { ScreenHolders } from '../testing/counting_lock';
 import { FakeDuelLink } from '../testing/fake_duel_link';
 import { PkMatchFlow, type MatchScreen, type PkDialogRequest } from './pk_match_flow';
 
@@ -20,6 +21,7 @@ const battle = () =>
 
 function setUp() {
   const link = new FakeDuelLink();
+  const held = new ScreenHolders();
   const dialogs: { request: PkDialogRequest; answer: (a: AlertChoiseType) => void }[] = [];
   const seen: string[] = [];
   const screen: MatchScreen = {
@@ -31,10 +33,11 @@ function setUp() {
     leave: () => seen.push('leave'),
     logEvent: (name) => seen.push(name),
     texts: () => TEXTS,
+    screenOn: held.lock(),
   };
   const flow = new PkMatchFlow(link, screen);
   flow.start();
-  return { link, flow, dialogs, seen };
+  return { link, flow, dialogs, seen, held };
 }
 
 const settle = async () => {
@@ -203,5 +206,56 @@ describe('the match page', () => {
     await settle();
     expect(link.calls).toEqual(calls);
     expect(seen.includes('leave')).toBe(leaves);
+  });
+
+  it('a battle the app cannot play shows the server-busy dialog once, with Quit only, and asks no more', async () => {
+    const { link, dialogs, seen } = setUp();
+    link.fireLogin(0, true);
+    link.fireBattle(null);
+    await settle();
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.request).toEqual({ message: 'Server busy', cancelText: 'Quit' });
+    vi.advanceTimersByTime(10_000);
+    dialogs[0]!.answer(AlertChoiseType.Cancel);
+    await settle();
+    expect(link.calls).toEqual(['createSocket', 'closeSocket']);
+    expect(seen).toEqual(['leave']);
+  });
+
+  it('a connection lost while the match-failure dialog is open is shown when it closes, and Retry is void', async () => {
+    const { link, dialogs, flow } = setUp();
+    link.fireLogin(0);
+    link.matchHandler!(1, null);
+    await settle();
+    link.fireConnectFail(false);
+    await settle();
+    // The worker is closed at once; the busy dialog stays the only one.
+    expect(link.calls).toEqual(['createSocket', 'match', 'closeSocket']);
+    expect(dialogs).toHaveLength(1);
+    dialogs[0]!.answer(AlertChoiseType.Confirm);
+    await settle();
+    expect(dialogs).toHaveLength(2);
+    expect(dialogs[1]!.request).toMatchObject({ message: 'Network error', confirmText: 'Re-match' });
+    expect(link.calls.filter((c) => c === 'match')).toHaveLength(1);
+    expect(flow.snapshot.state).toBe('dialog');
+    dialogs[1]!.answer(AlertChoiseType.Confirm);
+    await settle();
+    expect(link.calls.at(-1)).toBe('createSocket');
+    expect(flow.snapshot).toMatchObject({ state: 'connecting', seconds: 0 });
+  });
+
+  it.each([
+    [
+      'replaced by the VS screen',
+      (f: PkMatchFlow, l: FakeDuelLink) => (l.fireLogin(0), l.matchHandler!(0, rival), f.dispose()),
+    ],
+    ['left through Cancel', (f: PkMatchFlow, l: FakeDuelLink) => (f.cancel(), l.calls)],
+  ])('the screen-on hold is let go when the page is %s', async (_name, end) => {
+    const { link, flow, held } = setUp();
+    await settle();
+    expect(held.count).toBe(1);
+    end(flow, link);
+    await settle();
+    expect(held.count).toBe(0);
   });
 });

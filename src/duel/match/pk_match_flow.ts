@@ -1,16 +1,42 @@
 /*
  * The match page's logic: start the socket worker (it connects and logs in by itself), ask for a
- * rival, count the seconds, and end in the VS screen, a duel dialog or leaving. One state field
- * says where it stands; the page renders the snapshot and carries out the screen port.
+ * rival, count the seconds, and end in the VS screen, a duel dialog or leaving. One state carries
+ * what the page knows, changed only in `moveTo`; the page renders the snapshot.
  */
+import { systemClock, type Clock } from '../../lib/pure/clock';
+import { SnapshotStore } from '../../lib/pure/snapshot_store';
+import type { ScreenOnLock } from '../../play/page/keep_screen_on';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
+import {
+  DuelDialogs,
+  type ConnectionTexts,
+  type ConnectionTrouble,
+  type PkDialogRequest,
+} from '../link/duel_dialogs';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import type { PkUserInfo } from '../records/pk_user_info';
 import { PkNotifyKeys } from '../socket_service';
 
-export type MatchState =
-  'connecting' | 'queued' | 'waitingBattle' | 'cancelling' | 'dialog' | 'matched' | 'left';
+export type { PkDialogRequest };
+
+/**
+ * Where the page stands. `serverHolds`: the server has acknowledged a match request of this player
+ * (or reported a running battle), so Cancel must ask it first.
+ */
+type Waiting =
+  | { name: 'connecting'; serverHolds: boolean }
+  | { name: 'queued'; serverHolds: boolean }
+  | { name: 'waitingBattle'; serverHolds: boolean };
+
+type State =
+  | Waiting
+  | { name: 'cancelling'; serverHolds: boolean; back: Waiting; stopTimeOut: () => void }
+  | { name: 'dialog'; serverHolds: boolean }
+  | { name: 'matched' }
+  | { name: 'left' };
+
+export type MatchState = State['name'];
 
 export interface MatchSnapshot {
   state: MatchState;
@@ -19,20 +45,8 @@ export interface MatchSnapshot {
   cancelLoading: boolean;
 }
 
-export interface PkDialogRequest {
-  message: string;
-  confirmText?: string;
-  cancelText: string;
-  isAuto?: boolean;
-}
-
-export interface MatchTexts {
-  net_error: string;
+export interface MatchTexts extends ConnectionTexts {
   re_match: string;
-  game_quit: string;
-  pk_account_conflict: string;
-  ok: string;
-  server_busy_hint: string;
   retry: string;
 }
 
@@ -40,124 +54,124 @@ export interface MatchScreen {
   showDialog(request: PkDialogRequest): Promise<AlertChoiseType | undefined>;
   /** Replaces the page by the VS screen. */
   goVs(rivalInfo: PkUserInfo, pkBattle?: PkBattle): void;
-  /** Releases the screen lock and pops the page. */
+  /** Pops the page. */
   leave(): void;
   logEvent(name: 'pk_matching'): void;
   texts(): MatchTexts;
+  /** Held from the start until the page goes (the VS screen takes its own). */
+  screenOn?: ScreenOnLock;
 }
 
 export const CANCEL_TIMEOUT_MS = 7000;
 
+const counting = (s: State) =>
+  s.name === 'connecting' || s.name === 'queued' || s.name === 'waitingBattle' || s.name === 'cancelling';
+
 export class PkMatchFlow {
-  private stateValue: MatchState = 'connecting';
-  /** Where a refused cancel goes back to. */
-  private beforeCancel: MatchState = 'connecting';
-  private secondsValue = 0;
-  private cancelLoadingValue = false;
-  private canQuitDirectly = true;
-  private counter: ReturnType<typeof setInterval> | null = null;
-  private cancelTimeOut: ReturnType<typeof setTimeout> | null = null;
-  private snapshotValue: MatchSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private current: State = { name: 'connecting', serverHolds: false };
+  private seconds = 0;
+  private stopCounter: (() => void) | null = null;
+  private readonly store = new SnapshotStore<MatchSnapshot>(this.makeSnapshot());
+  private readonly dialogs: DuelDialogs;
 
   constructor(
     private readonly link: DuelLink,
     private readonly screen: MatchScreen,
+    private readonly clock: Pick<Clock, 'after' | 'every'> = systemClock,
   ) {
-    this.snapshotValue = this.makeSnapshot();
+    this.dialogs = new DuelDialogs(
+      { link, showDialog: (r) => screen.showDialog(r), texts: () => screen.texts() },
+      () => screen.texts().re_match,
+    );
   }
 
   get snapshot(): MatchSnapshot {
-    return this.snapshotValue;
+    return this.store.get();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   private makeSnapshot(): MatchSnapshot {
-    return { state: this.stateValue, seconds: this.secondsValue, cancelLoading: this.cancelLoadingValue };
-  }
-
-  private notify(): void {
-    this.snapshotValue = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
-  }
-
-  private moveTo(state: MatchState): void {
-    this.stateValue = state;
-    this.notify();
+    return {
+      state: this.current.name,
+      seconds: this.seconds,
+      cancelLoading: this.current.name === 'cancelling',
+    };
   }
 
   private get gone(): boolean {
-    return this.stateValue === 'left' || this.stateValue === 'matched';
+    return this.current.name === 'left' || this.current.name === 'matched';
+  }
+
+  private get serverHolds(): boolean {
+    return 'serverHolds' in this.current && this.current.serverHolds;
+  }
+
+  /**
+   * The one place the state changes. The counter runs while the page waits and stops at a dialog,
+   * a rival and the end; coming back from a dialog it starts again from 0. A cancel's time-out ends
+   * with the cancelling state.
+   */
+  private moveTo(next: State): void {
+    const previous = this.current;
+    this.current = next;
+    if (previous.name === 'cancelling' && next.name !== 'cancelling') previous.stopTimeOut();
+    if (counting(next)) {
+      if (previous.name === 'dialog') this.seconds = 0;
+      this.stopCounter ??= this.clock.every(1000, () => {
+        this.seconds += 1;
+        this.store.publish(this.makeSnapshot());
+      });
+    } else {
+      this.stopCounter?.();
+      this.stopCounter = null;
+    }
+    this.store.publish(this.makeSnapshot());
   }
 
   start(): void {
-    this.startTimer();
-    this.link.setConnectFailAck((isQuit) => void this.connectFail(isQuit));
+    void this.screen.screenOn?.acquire();
+    this.moveTo({ name: 'connecting', serverHolds: false });
+    this.link.setConnectFailAck((isQuit) => void this.trouble(isQuit ? 'ended' : 'lost'));
     this.link.setLoginAck((result, isBattleing) => this.loginResult(result, isBattleing));
     void this.link.createSocket();
   }
 
+  /** The page goes (replaced by the VS screen or popped): registrations, timers and the screen hold end. */
   dispose(): void {
     this.link.removeMatchNotify();
     this.link.removeEnterBattleNotify(PkNotifyKeys.MATCH_ENTER_BATTLE);
     this.link.removeGameOverNotify(PkNotifyKeys.MATCH_GAME_OVER);
-    this.cancelTimer();
-    this.dropCancelTimeOut();
-    this.listeners.clear();
-  }
-
-  // ---- the counter -------------------------------------------------------------------------------
-
-  private startTimer(): void {
-    this.cancelTimer();
-    this.counter = setInterval(() => {
-      this.secondsValue += 1;
-      this.notify();
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.counter !== null) clearInterval(this.counter);
-    this.counter = null;
-  }
-
-  private refreshTime(): void {
-    this.cancelTimer();
-    this.secondsValue = 0;
-    this.notify();
-    this.startTimer();
+    if (!this.gone) this.moveTo({ name: 'left' });
+    this.stopCounter?.();
+    this.stopCounter = null;
+    void this.screen.screenOn?.release();
   }
 
   // ---- login and matching ------------------------------------------------------------------------
 
   private loginResult(result: number, isBattleing: boolean): void {
-    if (this.gone || this.stateValue === 'dialog') return;
-    if (result === 0) {
-      if (isBattleing) {
-        console.log('duel login: a running battle is waiting');
-        this.canQuitDirectly = false;
-        this.createMatchNotify();
-        this.moveTo('waitingBattle');
-      } else {
-        console.log('duel login: accepted');
-        this.match();
-      }
+    if (this.gone || this.current.name === 'dialog') return;
+    if (result === 0 && isBattleing) {
+      console.log('duel login: a running battle is waiting');
+      this.createMatchNotify();
+      this.moveTo({ name: 'waitingBattle', serverHolds: true });
+    } else if (result === 0) {
+      console.log('duel login: accepted');
+      this.match();
     } else {
       console.log('duel login: refused with', result);
-      void this.loginFail(result === 7);
+      void this.trouble(result === 7 ? 'conflict' : 'refused');
     }
   }
 
   private match(): void {
     this.createMatchNotify();
     this.screen.logEvent('pk_matching');
-    this.moveTo('queued');
+    this.moveTo({ name: 'queued', serverHolds: this.serverHolds });
     this.link.match(() => {
-      this.canQuitDirectly = false;
+      const s = this.current;
+      if ('serverHolds' in s && !s.serverHolds) this.moveTo({ ...s, serverHolds: true });
     });
   }
 
@@ -165,21 +179,20 @@ export class PkMatchFlow {
     this.link.matchNotify((code, rival) => {
       if (this.gone) return;
       if (code === 0 && rival) {
-        this.cancelTimer();
-        this.moveTo('matched');
+        this.moveTo({ name: 'matched' });
         this.screen.goVs(rival);
       } else {
-        void this.matchFail();
+        void this.matchFail(true);
       }
     });
     this.link.enterBattleNotify(PkNotifyKeys.MATCH_ENTER_BATTLE, (_code, battle) => {
       if (this.gone) return;
       if (!battle) {
-        void this.matchFail();
+        // A battle this app cannot play: asking again would only bring it back.
+        void this.matchFail(false);
         return;
       }
-      this.cancelTimer();
-      this.moveTo('matched');
+      this.moveTo({ name: 'matched' });
       this.screen.goVs(battle.userInfo, battle);
     });
     this.link.gameOverNotify(PkNotifyKeys.MATCH_GAME_OVER, (code) => void this.gameOver(code));
@@ -199,110 +212,63 @@ export class PkMatchFlow {
 
   // ---- failures ----------------------------------------------------------------------------------
 
-  /** One dialog at a time: a failure reported while one is open is left to that dialog. */
-  private async openDialog(request: PkDialogRequest): Promise<AlertChoiseType | undefined> {
-    this.cancelTimer();
-    this.moveTo('dialog');
-    return this.screen.showDialog(request);
-  }
-
-  private async restartAfterConnectionDialog(answer: AlertChoiseType | undefined): Promise<void> {
-    if (answer === AlertChoiseType.Confirm) {
-      this.moveTo('connecting');
+  private async trouble(trouble: ConnectionTrouble): Promise<void> {
+    if (this.gone) return;
+    if (!this.dialogs.isOpen) this.moveTo({ name: 'dialog', serverHolds: false });
+    const choice = await this.dialogs.connection(trouble);
+    if (choice === 'kept' || this.gone) return;
+    if (choice === 'retry') {
+      this.moveTo({ name: 'connecting', serverHolds: false });
       void this.link.createSocket();
-      this.refreshTime();
     } else {
       await this.leave(false);
     }
   }
 
-  private async connectFail(isQuit: boolean): Promise<void> {
-    if (this.gone || this.stateValue === 'dialog') return;
+  /** The server-busy dialog; `canRetry` false gives Quit only, without the countdown. */
+  private async matchFail(canRetry: boolean): Promise<void> {
+    if (this.dialogs.isOpen) return;
     const t = this.screen.texts();
-    this.cancelTimer();
-    this.moveTo('dialog');
-    await this.link.closeSocket();
-    this.canQuitDirectly = true;
-    const answer = await this.screen.showDialog(
-      isQuit
-        ? { message: t.net_error, cancelText: t.game_quit }
-        : { message: t.net_error, confirmText: t.re_match, cancelText: t.game_quit },
+    this.moveTo({ name: 'dialog', serverHolds: this.serverHolds });
+    const ended = await this.dialogs.ask(
+      canRetry
+        ? { message: t.server_busy_hint, confirmText: t.retry, cancelText: t.game_quit, isAuto: true }
+        : { message: t.server_busy_hint, cancelText: t.game_quit },
     );
-    await this.restartAfterConnectionDialog(answer);
-  }
-
-  private async loginFail(isQuit: boolean): Promise<void> {
-    const t = this.screen.texts();
-    this.cancelTimer();
-    this.moveTo('dialog');
-    await this.link.closeSocket();
-    this.canQuitDirectly = true;
-    const answer = await this.screen.showDialog(
-      isQuit
-        ? { message: t.pk_account_conflict, cancelText: t.ok }
-        : { message: t.server_busy_hint, confirmText: t.re_match, cancelText: t.game_quit, isAuto: true },
-    );
-    await this.restartAfterConnectionDialog(answer);
-  }
-
-  private async matchFail(): Promise<void> {
-    if (this.stateValue === 'dialog') return;
-    const t = this.screen.texts();
-    const answer = await this.openDialog({
-      message: t.server_busy_hint,
-      confirmText: t.retry,
-      cancelText: t.game_quit,
-      isAuto: true,
-    });
-    if (answer === AlertChoiseType.Confirm) {
-      this.match();
-      this.refreshTime();
-    } else {
-      await this.leave(true);
-    }
+    if (ended === null || this.gone) return;
+    if ('trouble' in ended) return void this.trouble(ended.trouble);
+    if (canRetry && ended.answer === AlertChoiseType.Confirm) this.match();
+    else await this.leave(true);
   }
 
   // ---- cancel and leaving ------------------------------------------------------------------------
 
   cancel(): void {
-    if (this.gone || this.cancelLoadingValue) return;
-    if (this.canQuitDirectly) {
+    const s = this.current;
+    if (s.name !== 'connecting' && s.name !== 'queued' && s.name !== 'waitingBattle') return;
+    if (!s.serverHolds) {
       void this.leave(true);
       return;
     }
-    this.beforeCancel = this.stateValue;
-    this.cancelTimeOut = setTimeout(() => {
-      if (this.cancelTimeOut === null) return;
-      this.cancelTimeOut = null;
-      void this.leave(true);
-    }, CANCEL_TIMEOUT_MS);
-    this.cancelLoadingValue = true;
-    this.moveTo('cancelling');
+    const stopTimeOut = this.clock.after(CANCEL_TIMEOUT_MS, () => {
+      if (this.current.name === 'cancelling') void this.leave(true);
+    });
+    this.moveTo({ name: 'cancelling', serverHolds: true, back: s, stopTimeOut });
     this.link.cancelMatch((code) => {
-      this.dropCancelTimeOut();
-      if (this.gone) return;
-      if (code === 0) {
-        void this.leave(true);
-      } else {
-        this.cancelLoadingValue = false;
-        this.moveTo(this.beforeCancel);
-      }
+      const now = this.current;
+      if (now.name !== 'cancelling') return;
+      if (code === 0) void this.leave(true);
+      else this.moveTo(now.back);
     });
   }
 
-  private dropCancelTimeOut(): void {
-    if (this.cancelTimeOut !== null) clearTimeout(this.cancelTimeOut);
-    this.cancelTimeOut = null;
-  }
-
   private async leave(closeSocket: boolean): Promise<void> {
-    if (this.stateValue === 'left') return;
-    this.cancelTimer();
-    this.dropCancelTimeOut();
-    this.moveTo('left');
+    if (this.current.name === 'left') return;
+    this.moveTo({ name: 'left' });
     this.link.setConnectFailAck(null);
     this.link.setLoginAck(null);
     if (closeSocket) await this.link.closeSocket();
+    void this.screen.screenOn?.release();
     this.screen.leave();
   }
 }

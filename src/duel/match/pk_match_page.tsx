@@ -23,29 +23,22 @@ export function PkMatchPage({ link = socketDuelLink }: { link?: DuelLink }) {
   const route = useRoute();
   const s = useS();
   const user = useAppUserModel();
-  const [flow] = useState(() => {
-    const lock = new DeviceScreenOnLock();
-    void lock.acquire();
-    return {
-      lock,
-      flow: new PkMatchFlow(link, {
+  const [flow] = useState(
+    () =>
+      new PkMatchFlow(link, {
         showDialog: (request) => showPkDialog(nav, request),
         goVs: (rivalInfo, pkBattle) => void DuelRoutes.goPkResultMatchRe(nav, rivalInfo, { pkBattle }),
-        leave: () => {
-          void lock.release();
-          void nav.removeRoute(route);
-        },
+        leave: () => void nav.removeRoute(route),
         logEvent: (name) => void Analytics.logCommonEvent(name),
         texts: () => currentS(),
+        screenOn: new DeviceScreenOnLock(),
       }),
-    };
-  });
-  const snapshot = useSyncExternalStore(flow.flow.subscribe, () => flow.flow.snapshot);
+  );
+  const snapshot = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
 
   useEffect(() => {
-    const f = flow.flow;
-    f.start();
-    return () => f.dispose();
+    flow.start();
+    return () => flow.dispose();
   }, [flow]);
 
   useBackHandler(() => true);
@@ -76,7 +69,7 @@ export function PkMatchPage({ link = socketDuelLink }: { link?: DuelLink }) {
           <ClickLoadingButton
             label={s.cancel}
             isLoading={snapshot.cancelLoading}
-            onTap={() => flow.flow.cancel()}
+            onTap={() => flow.cancel()}
             loadingChild={<CircularProgressWidget size={24} />}
             style={{ width: 120, height: 40, borderRadius: 6, background: '#fff' }}
           >

@@ -206,7 +206,7 @@ describe('the duel connection against the stand-in', () => {
     await vi.waitFor(() => expect(fails).toEqual([true]));
   });
 
-  it('closes: [0] to the worker, the socket ends, the worker is gone', async () => {
+  it('closes: the close to the worker, the socket ends, the worker is gone', async () => {
     useServer();
     expect(await login(await server.guestToken())).toEqual([0, false]);
     await vi.waitFor(() => expect(server.duel.openSessions).toBe(1));
@@ -239,7 +239,7 @@ describe('closing the socket worker', () => {
       await closeSocketIsolate();
       expect([fake.workers[0].terminated, socketIsolateState()]).toEqual([true, 'none']);
       await first;
-      expect(fake.workers[0].posted).toEqual([[0]]);
+      expect(fake.workers[0].posted).toEqual([{ control: 'close' }]);
     } finally {
       fake.restore();
     }
@@ -253,9 +253,63 @@ describe('closing the socket worker', () => {
       expect(socketIsolateState()).toBe('starting');
       fake.workers[0].announce();
       await fake.workers[0].untilPosted(1);
-      expect(fake.workers[0].posted).toEqual([[0]]);
+      expect(fake.workers[0].posted).toEqual([{ control: 'close' }]);
       await vi.waitFor(() => expect(fake.workers[0].terminated).toBe(true));
       expect(socketIsolateState()).toBe('none');
+    } finally {
+      fake.restore();
+    }
+  });
+});
+
+describe("the worker's own messages and the server's frames", () => {
+  it.each([0, 1, 2])('a server frame with id %i reaches only the dispatch', async (id) => {
+    const fake = installFakeSocketWorker();
+    const fails: boolean[] = [];
+    const logins: number[] = [];
+    socketCallbacks.connectFailAck = (quit) => fails.push(quit);
+    socketCallbacks.loginAck = (result) => logins.push(result);
+    try {
+      await createSocketIsolate();
+      await vi.waitFor(() => expect(socketIsolateState()).toBe('known'));
+      const worker = fake.workers[0];
+      worker.up([id, new Uint8Array([1, 2])]);
+      worker.up([id]);
+      // The worker's port still serves requests after the frames.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      SocketService.match();
+      await worker.untilPosted(1);
+      expect(worker.posted).toEqual([[102]]);
+      expect([fails, logins, socketIsolateState()]).toEqual([[], [], 'known']);
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it('a worker whose script does not load is a failed connection, reported once', async () => {
+    const fake = installFakeSocketWorker({ announcePort: false });
+    const fails: boolean[] = [];
+    socketCallbacks.connectFailAck = (quit) => fails.push(quit);
+    try {
+      await createSocketIsolate();
+      fake.workers[0].failToLoad();
+      fake.workers[0].failToLoad();
+      expect(fails).toEqual([false]);
+      expect([fake.workers[0].terminated, socketIsolateState()]).toEqual([true, 'none']);
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it('an error inside a running worker is not a failed connection', async () => {
+    const fake = installFakeSocketWorker();
+    const fails: boolean[] = [];
+    socketCallbacks.connectFailAck = (quit) => fails.push(quit);
+    try {
+      await createSocketIsolate();
+      await vi.waitFor(() => expect(socketIsolateState()).toBe('known'));
+      fake.workers[0].failToLoad();
+      expect([fails, socketIsolateState()]).toEqual([[], 'known']);
     } finally {
       fake.restore();
     }

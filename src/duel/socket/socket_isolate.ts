@@ -7,7 +7,14 @@ import { msgHandlerPool } from './msg_handlers';
 import { socketCallbacks } from './socket_callbacks';
 import { socketLog, socketWarn } from './socket_log';
 import { defaultSocketSpawner } from './socket_spawners';
-import type { SocketIsolateHandle, SocketIsolateSpawner, SocketPort } from './socket_types';
+import {
+  controlOf,
+  type FrameMessage,
+  type SocketIsolateHandle,
+  type SocketIsolateSpawner,
+  type SocketPort,
+  type UiMessage,
+} from './socket_types';
 
 export type { SocketIsolateHandle, SocketIsolateSpawner, SocketPort };
 
@@ -62,13 +69,18 @@ export async function createSocketIsolate(): Promise<void> {
   };
   current = isolate;
   rp.onmessage = (event) => route(isolate, event.data);
-  try {
-    isolate.socketIsolate = (spawner ?? defaultSocketSpawner())(mainIsolatePort);
-  } catch (e) {
-    // A worker that cannot start is a connection that failed: the screens hear of it as one.
-    socketWarn('socket worker could not start:', e instanceof Error ? e.message : e);
+  // A worker that cannot start, or whose script cannot load, is a connection that failed: the
+  // screens hear of it as one, once, and the worker is ended.
+  const failedToStart = (reason: string) => {
+    if (current !== isolate || isolate.socketIsolatePort) return;
+    socketWarn('socket worker could not start:', reason);
     endIsolate(isolate);
     connectFailHandle(1);
+  };
+  try {
+    isolate.socketIsolate = (spawner ?? defaultSocketSpawner())(mainIsolatePort, failedToStart);
+  } catch (e) {
+    failedToStart(e instanceof Error ? e.message : String(e));
   }
 }
 
@@ -88,7 +100,7 @@ export async function closeSocketIsolate(): Promise<void> {
   const port = isolate.socketIsolatePort;
   isolate.closing = (async () => {
     try {
-      post(port, [0]);
+      post(port, { control: 'close' });
       await new Promise((resolve) => setTimeout(resolve, CLOSE_WAIT_MS));
       endIsolate(isolate);
       socketLog('socket worker closed');
@@ -107,7 +119,7 @@ function endIsolate(isolate: Isolate): void {
   if (current === isolate) current = null;
 }
 
-function post(port: SocketPort, message: unknown[]): void {
+function post(port: SocketPort, message: UiMessage): void {
   try {
     port.postMessage(message);
   } catch (e) {
@@ -115,29 +127,22 @@ function post(port: SocketPort, message: unknown[]): void {
   }
 }
 
-/** Posts one message to the worker: [0] closes, [id] or [id, payload] sends a frame. */
-export function sendToSocketIsolate(message: [number] | [number, Uint8Array]): void {
+/** Posts one frame to the worker: [id] or [id, payload]. */
+export function sendToSocketIsolate(message: FrameMessage): void {
   const port = current?.socketIsolatePort;
   if (!port || current?.closing) return;
   post(port, message);
 }
 
 function route(isolate: Isolate, data: unknown): void {
+  const control = controlOf(data);
+  if (control !== null) return routeControl(isolate, control, data as Record<string, unknown>);
   if (!Array.isArray(data) || typeof data[0] !== 'number') {
     socketWarn('unreadable message from the socket worker');
     return;
   }
+  // A frame, whatever its id: only the dispatch sees it.
   const id = data[0];
-  if (id === 0) {
-    isolate.socketIsolatePort = data[1] as SocketPort;
-    if (isolate.isNeedCloseSocketIsolate) {
-      isolate.isNeedCloseSocketIsolate = false;
-      void closeSocketIsolate();
-    }
-    return;
-  }
-  if (id === 1) return connectFailHandle(Number(data[1]));
-  if (id === 2) return void connectSuccessHandle();
   const handler = msgHandlerPool.get(id);
   if (!handler) {
     socketWarn(`no handler for message ${id}, dropped`);
@@ -146,6 +151,22 @@ function route(isolate: Isolate, data: unknown): void {
   const payload =
     data.length > 1 && ArrayBuffer.isView(data[1]) ? (data[1] as Uint8Array) : new Uint8Array(0);
   handler(payload);
+}
+
+function routeControl(isolate: Isolate, control: string, data: Record<string, unknown>): void {
+  if (control === 'port') {
+    isolate.socketIsolatePort = data.port as SocketPort;
+    if (isolate.isNeedCloseSocketIsolate) {
+      isolate.isNeedCloseSocketIsolate = false;
+      void closeSocketIsolate();
+    }
+  } else if (control === 'failed') {
+    connectFailHandle(Number(data.n));
+  } else if (control === 'connected') {
+    void connectSuccessHandle();
+  } else {
+    socketWarn(`unknown message ${control} from the socket worker`);
+  }
 }
 
 export function connectFailHandle(n: number): void {

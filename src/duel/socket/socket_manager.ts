@@ -4,7 +4,7 @@ import { decodeHeartRes, encodeHeartRes, MsgId } from './duel_messages';
 import type { DuelTarget, DuelTransport, DuelTransportFactory } from './duel_transport';
 import { encodeFrame, FrameReader, hexOf } from './frames';
 import { socketLog, socketWarn } from './socket_log';
-import type { SocketPort } from './socket_types';
+import { controlOf, type SocketPort, type WorkerMessage } from './socket_types';
 
 export const HEARTBEAT_MS = 3_000;
 export const WATCHDOG_MS = 20_000;
@@ -35,7 +35,7 @@ export class SocketManager {
   constructor(
     private readonly target: DuelTarget,
     private readonly transport: DuelTransportFactory,
-    private readonly sendToMainIsolate: (message: unknown[]) => void,
+    private readonly sendToMainIsolate: (message: WorkerMessage) => void,
     private readonly timings: SocketTimings = DEFAULT_TIMINGS,
   ) {}
 
@@ -76,7 +76,7 @@ export class SocketManager {
     this.failCount = 0;
     const timer = setInterval(() => this.heartbeat(timer, socket), this.timings.heartbeatMs);
     this.heartbeatTimer = timer;
-    this.sendToMainIsolate([2]);
+    this.sendToMainIsolate({ control: 'connected' });
     socketLog('connected');
   }
 
@@ -142,7 +142,7 @@ export class SocketManager {
     if (this.stopped) return;
     this.stopped = true;
     this.failCount += 1;
-    this.sendToMainIsolate([1, this.failCount]);
+    this.sendToMainIsolate({ control: 'failed', n: this.failCount });
   }
 
   startTimeOut(): void {
@@ -189,8 +189,8 @@ export interface SocketWorkerRuntime {
 }
 
 /**
- * The socket worker's entry: posts [0, its own port] up, connects, and only then serves the UI
- * side's messages ([0] closes, [id] or [id, payload] sends a frame); requests posted meanwhile wait
+ * The socket worker's entry: posts its own port up, connects, and only then serves the UI side's
+ * messages (the close, or a frame [id] or [id, payload] to send); requests posted meanwhile wait
  * in the port, in order.
  */
 export function doCreateSocketIsolate(
@@ -202,7 +202,7 @@ export function doCreateSocketIsolate(
 ): SocketWorkerRuntime {
   const own = createChannel();
   let ended = false;
-  const sendToMainIsolate = (message: unknown[]): void => {
+  const sendToMainIsolate = (message: WorkerMessage): void => {
     if (ended) return;
     try {
       mainIsolatePort.postMessage(message);
@@ -210,15 +210,17 @@ export function doCreateSocketIsolate(
       socketWarn('post to the UI side failed:', e instanceof Error ? e.message : e);
     }
   };
-  mainIsolatePort.postMessage([0, own.port2], [own.port2 as unknown as Transferable]);
+  mainIsolatePort.postMessage({ control: 'port', port: own.port2 } satisfies WorkerMessage, [
+    own.port2 as unknown as Transferable,
+  ]);
   const manager = new SocketManager(target, transport, sendToMainIsolate, timings);
   void manager.init().then(() => {
     if (ended) return;
     own.port1.onmessage = (event) => {
       const message = event.data;
+      if (controlOf(message) === 'close') return manager.close();
       if (!Array.isArray(message) || typeof message[0] !== 'number') return;
-      if (message[0] === 0) manager.close();
-      else manager.sendMsg(message[0], message.length === 2 ? (message[1] as Uint8Array) : undefined);
+      manager.sendMsg(message[0], message.length === 2 ? (message[1] as Uint8Array) : undefined);
     };
   });
   return {

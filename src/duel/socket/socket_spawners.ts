@@ -23,11 +23,14 @@ export function inThreadSocketSpawner(
 }
 
 export function webWorkerSocketSpawner(relayUrl: string): SocketIsolateSpawner {
-  return (mainIsolatePort) => {
+  return (mainIsolatePort, failedToStart) => {
     const worker = new Worker(new URL('./socket.worker.ts', import.meta.url), { type: 'module' });
     worker.onerror = (event) => {
+      // An uncaught error inside a running worker does not end it; one before its port arrived
+      // means its script never ran (the UI side tells the two apart).
       event.preventDefault();
       socketWarn('socket worker error:', event.message || 'script error');
+      failedToStart(event.message || 'script error');
     };
     worker.postMessage({ port: mainIsolatePort, relayUrl }, [mainIsolatePort as unknown as Transferable]);
     return { terminate: () => worker.terminate() };

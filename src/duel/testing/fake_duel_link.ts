@@ -2,7 +2,7 @@
 // requests and registrations, and the test plays the server's side through its `fire` helpers.
 import type { PkBattle } from '../records/pk_battle';
 import type { PkUserInfo } from '../records/pk_user_info';
-import type { ConnectFailAck, DuelLink, LoginAck } from '../link/duel_link';
+import type { ConnectFailAck, DuelLink, GameOverNotice, LoginAck } from '../link/duel_link';
 import type {
   EnterBattleCallback,
   GameOverCallback,
@@ -30,6 +30,7 @@ export class FakeDuelLink implements DuelLink {
   clearAck: ClearGridCallback | null = null;
   record: PkUserInfo | null = null;
   socketOpen = false;
+  keptGameOver: GameOverNotice | null = null;
 
   async createSocket() {
     this.calls.push('createSocket');
@@ -121,6 +122,16 @@ export class FakeDuelLink implements DuelLink {
   async clearDuelRecord() {
     this.calls.push('clearDuelRecord');
     this.record = null;
+  }
+
+  keepGameOver(notice: GameOverNotice) {
+    this.calls.push(`keepGameOver ${notice.result}`);
+    this.keptGameOver = notice;
+  }
+  takeGameOver() {
+    const notice = this.keptGameOver;
+    this.keptGameOver = null;
+    return notice;
   }
 
   // ---- the server's side -----------------------------------------------------------------------

@@ -1,12 +1,15 @@
 // A stand-in for the socket worker: the real UI side and router talk to it through real ports; the
 // test sees what was posted down and posts frames up.
 import { setSocketIsolateSpawner, type SocketPort } from '../socket/socket_isolate';
+import type { WorkerMessage } from '../socket/socket_types';
 
 export interface FakeSocketWorker {
-  /** Every list the UI side posted to the worker, in order. */
-  posted: unknown[][];
+  /** Every message the UI side posted to the worker, in order. */
+  posted: unknown[];
   /** Posts one message up to the UI side, as the worker would. */
-  up(message: unknown[]): void;
+  up(message: WorkerMessage): void;
+  /** Reports that the worker's script could not be loaded, as the platform would. */
+  failToLoad(): void;
   terminated: boolean;
   /** Posts the worker's port up (done at once unless `announcePort` is false). */
   announce(): void;
@@ -19,14 +22,15 @@ export function installFakeSocketWorker(options: { announcePort?: boolean } = {}
   restore: () => void;
 } {
   const workers: FakeSocketWorker[] = [];
-  setSocketIsolateSpawner((main: SocketPort) => {
+  setSocketIsolateSpawner((main: SocketPort, failedToStart) => {
     const own = new MessageChannel();
     const waiters: Array<() => void> = [];
     const worker: FakeSocketWorker = {
       posted: [],
       terminated: false,
       up: (message) => main.postMessage(message),
-      announce: () => main.postMessage([0, own.port2], [own.port2]),
+      announce: () => main.postMessage({ control: 'port', port: own.port2 }, [own.port2]),
+      failToLoad: () => failedToStart('script not loaded'),
       untilPosted: (count) =>
         new Promise<void>((resolve) => {
           const check = () => (worker.posted.length >= count ? resolve() : waiters.push(check));
@@ -34,7 +38,7 @@ export function installFakeSocketWorker(options: { announcePort?: boolean } = {}
         }),
     };
     own.port1.onmessage = (event) => {
-      worker.posted.push(event.data as unknown[]);
+      worker.posted.push(event.data);
       waiters.splice(0).forEach((w) => w());
     };
     workers.push(worker);

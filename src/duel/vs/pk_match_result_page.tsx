@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { fastOutSlowIn } from '../../board/anim/curves';
 import { Analytics } from '../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { DeviceScreenOnLock } from '../../play/page/keep_screen_on';
 import { useAppUserModel } from '../../server/user_model_provider';
 import { currentS, useS } from '../../ui/frame_l10n';
+import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
@@ -49,26 +50,21 @@ export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }
   const s = useS();
   const user = useAppUserModel();
   const [parts] = useState(() => {
-    const lock = new DeviceScreenOnLock();
-    void lock.acquire();
     const flow = new PkVsFlow(
       {
         link,
         loadTheme: loadDuelTheme,
-        enterGame: (battle, type, id, theme) => {
-          void lock.release();
-          void intoPkGame(nav, battle, type, id, theme);
-        },
+        enterGame: (battle, type, id, theme) => void intoPkGame(nav, battle, type, id, theme),
+        showResult: (isWin, notice, battle) =>
+          void DuelRoutes.goPkComplete(nav, isWin, notice.shareUrl, notice.finishTime, null, battle),
         showQuitDialog: (message) => {
           const t = currentS();
           return showPkDialog(nav, { message: t[message], cancelText: t.game_quit });
         },
-        leave: () => {
-          void lock.release();
-          void nav.removeRoute(route);
-        },
+        leave: () => void nav.removeRoute(route),
         logGamePv: (type) => void Analytics.logEvent('pk_game_pv', { type }),
         secondOfMinute: () => new Date().getSeconds(),
+        screenOn: new DeviceScreenOnLock(),
       },
       pkBattle ?? null,
     );
@@ -84,11 +80,12 @@ export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }
   useFramesWhile(parts.running);
 
   const { flow } = parts;
+  const { state } = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
   const slide = fastOutSlowIn(flow.slide.value);
   const vs = fastOutSlowIn(flow.vs.value);
   const title = fastOutSlowIn(flow.title.value);
   return (
-    <div className="pk-screen pk-vs" data-testid="pk-vs-page" data-state={flow.state}>
+    <div className="pk-screen pk-vs" data-testid="pk-vs-page" data-state={state}>
       <div className="pk-vs-bg" />
       <h1 className="pk-vs-title" style={{ opacity: title }}>
         {s.match_success}

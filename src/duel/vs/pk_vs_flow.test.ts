@@ -2,6 +2,7 @@ import type { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { AnimTestClock } from '../../testing/anim_test_clock';
 import { PkBattle } from '../records/pk_battle';
 import { PkUserInfo } from '../records/pk_user_info';
+import { ScreenHolders } from '../testing/counting_lock';
 import { FakeDuelLink } from '../testing/fake_duel_link';
 import { pkGameId, pkPuzzleType, PkVsFlow } from './pk_vs_flow';
 
@@ -22,6 +23,7 @@ const battle = (side = 4, playerId = 7) =>
 function setUp(given: PkBattle | null, options: { themeFails?: boolean } = {}) {
   const clock = new AnimTestClock();
   const link = new FakeDuelLink();
+  const holders = new ScreenHolders();
   const seen: string[] = [];
   let releaseTheme!: () => void;
   const themeReady = new Promise<void>((r) => (releaseTheme = r));
@@ -36,15 +38,20 @@ function setUp(given: PkBattle | null, options: { themeFails?: boolean } = {}) {
         return theme;
       },
       enterGame: (b, type, id) => seen.push(`enter ${b.difficulty} type ${type} id ${id}`),
+      showResult: (isWin, notice, b) =>
+        seen.push(
+          `result ${isWin ? 'win' : 'loss'} ${notice.shareUrl} ${notice.finishTime} ${b ? 'with' : 'no'} battle`,
+        ),
       showQuitDialog: async (message) => seen.push(`dialog ${message}`),
       leave: () => seen.push('leave'),
       logGamePv: (type) => seen.push(`pk_game_pv ${type}`),
       secondOfMinute: () => 42,
+      screenOn: holders.lock(),
     },
     given,
   );
   flow.start();
-  return { clock, link, flow, seen, releaseTheme };
+  return { clock, link, flow, seen, releaseTheme, holders };
 }
 
 const settle = async () => {
@@ -173,5 +180,48 @@ describe('the VS screen', () => {
 
   it('names the game after the second of the minute', () => {
     expect([pkGameId(0), pkGameId(7), pkGameId(59)]).toEqual(['pk_0', 'pk_7', 'pk_59']);
+  });
+
+  it.each([
+    [201, 'result win u 12 with battle', []],
+    [202, 'result loss u 12 with battle', []],
+    [200, 'leave', ['clearDuelRecord', 'closeSocket']],
+  ] as const)(
+    'a game-over notice %i during the animation ends the duel from here',
+    async (code, shown, calls) => {
+      const { clock, link, flow, seen, releaseTheme } = setUp(battle());
+      clock.advance(900);
+      await settle();
+      link.fireGameOver(code, 'u', 12);
+      await settle();
+      releaseTheme();
+      clock.advance(3000);
+      await settle();
+      expect(seen).toEqual(['load 1003', shown]);
+      expect(link.calls).toEqual(calls);
+      expect(flow.state).toBe('over');
+    },
+  );
+
+  it('a game-over notice while the game is being opened is kept for the duel page', async () => {
+    const { clock, link, seen, releaseTheme, flow } = setUp(battle());
+    releaseTheme();
+    clock.advance(2000);
+    await settle();
+    expect(seen.at(-1)).toBe('enter 4 type 6 id pk_42');
+    link.fireGameOver(202, 'u', 30);
+    flow.dispose();
+    expect(seen.filter((s) => s.startsWith('result'))).toEqual([]);
+    expect(link.takeGameOver()).toEqual({ result: 202, shareUrl: 'u', finishTime: 30 });
+  });
+
+  it('holds the screen on until it goes, whichever way', async () => {
+    const { holders, flow, link } = setUp(null);
+    expect(holders.count).toBe(1);
+    link.fireConnectFail(false);
+    await settle();
+    flow.dispose();
+    await settle();
+    expect(holders.count).toBe(0);
   });
 });

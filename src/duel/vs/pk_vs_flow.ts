@@ -1,13 +1,17 @@
 /*
  * The VS screen's timing and entry into the duel game: the two cards slide in, the title fades in,
  * the VS mark zooms in; once the battle is known the mark and title play back and the cards slide
- * out. The game opens when both the closing animation and the battle's fun skin are done, once.
+ * out. The game opens when both the closing animation and the battle's fun skin are done, once. A
+ * game-over notice ends the duel from here too; one that comes while the game is being opened is
+ * kept for the duel page.
  */
 import { AnimationController } from '../../board/anim/animation_controller';
 import { realClock, type Clock } from '../../board/anim/clock';
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { puzzleTypeOfSide } from '../../engine/puzzle_types';
-import type { DuelLink } from '../link/duel_link';
+import { SnapshotStore } from '../../lib/pure/snapshot_store';
+import type { ScreenOnLock } from '../../play/page/keep_screen_on';
+import type { DuelLink, GameOverNotice } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import { PkNotifyKeys } from '../socket_service';
 
@@ -31,37 +35,53 @@ export interface VsPorts {
   /** The battle's fun skin (the first of the list for an id it does not hold). */
   loadTheme(skinId: number): Promise<FunThemeGame>;
   enterGame(battle: PkBattle, sudokuType: number, gameId: string, theme: FunThemeGame): void;
+  /** The duel result page in this screen's place, for a game that ended before it was entered. */
+  showResult(isWin: boolean, notice: GameOverNotice, battle: PkBattle | null): void;
   /** A duel dialog with `message` and a single "Quit"; resolves when it closes. */
   showQuitDialog(message: 'net_error' | 'load_error'): Promise<unknown>;
-  /** Releases the screen lock and pops the screen. */
+  /** Pops the screen. */
   leave(): void;
   logGamePv(type: '1' | '0'): void;
   secondOfMinute(): number;
+  /** Held from the start until the screen goes. */
+  screenOn?: ScreenOnLock;
 }
 
-export type VsState = 'animating' | 'resting' | 'closing' | 'entering' | 'failed' | 'left';
+/**
+ * The screen's state. While it shows: `animating` (cards, title and mark coming in), `resting`
+ * (all shown, no battle yet), `closing` (the battle is known; everything plays back) and `closed`
+ * (the animation has ended, the skin is still loading), each with the battle and skin known so far.
+ */
+type Showing = {
+  name: 'animating' | 'resting' | 'closing' | 'closed';
+  battle: PkBattle | null;
+  theme: FunThemeGame | null;
+};
+type State = Showing | { name: 'entering' } | { name: 'over' } | { name: 'failed' } | { name: 'left' };
+
+export type VsState = State['name'];
+
+const isShowing = (s: State): s is Showing =>
+  s.name === 'animating' || s.name === 'resting' || s.name === 'closing' || s.name === 'closed';
 
 export class PkVsFlow {
   readonly slide: AnimationController;
   readonly vs: AnimationController;
   readonly title: AnimationController;
-  private battle: PkBattle | null;
   /** The battle was known when the screen opened (the analytics "type"). */
   private readonly openedWithBattle: boolean;
-  private animEnd = false;
-  private themeLoaded = false;
-  private entering = false;
-  private theme: FunThemeGame | null = null;
-  private stateValue: VsState = 'animating';
+  private current: State;
   private readonly stops: (() => void)[] = [];
   private readonly clock: Clock;
+  private readonly store: SnapshotStore<{ state: VsState }>;
 
   constructor(
     private readonly ports: VsPorts,
     pkBattle: PkBattle | null,
   ) {
     this.clock = ports.clock ?? realClock;
-    this.battle = pkBattle;
+    this.current = { name: 'animating', battle: pkBattle, theme: null };
+    this.store = new SnapshotStore({ state: this.current.name });
     this.openedWithBattle = pkBattle !== null;
     this.slide = new AnimationController(VS_STEP_MS, this.clock);
     this.vs = new AnimationController(VS_STEP_MS, this.clock);
@@ -69,11 +89,29 @@ export class PkVsFlow {
   }
 
   get state(): VsState {
-    return this.stateValue;
+    return this.current.name;
+  }
+
+  get snapshot(): { state: VsState } {
+    return this.store.get();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  /** The one place the state changes; the game opens from here once the animation and the skin are done. */
+  private moveTo(next: State): void {
+    this.current = next;
+    if (next.name === 'closed' && next.battle && next.theme) {
+      this.current = { name: 'entering' };
+      this.enter(next.battle, next.theme);
+    }
+    if (this.store.get().state !== this.current.name) this.store.publish({ state: this.current.name });
   }
 
   start(): void {
-    if (this.battle) void this.loadTheme(this.battle.skinId);
+    void this.ports.screenOn?.acquire();
+    const s = this.current;
+    if (isShowing(s) && s.battle) void this.loadTheme(s.battle.skinId);
     this.stops.push(
       this.slide.addStatusListener((status) => {
         if (status === 'completed') {
@@ -82,21 +120,24 @@ export class PkVsFlow {
           void this.title.forward();
           this.stops.push(this.clock.after(VS_MARK_DELAY_MS, () => this.playVs()));
         }
-        if (status === 'dismissed') {
-          this.animEnd = true;
-          this.gotoGame();
-        }
+        const now = this.current;
+        if (status === 'dismissed' && isShowing(now)) this.moveTo({ ...now, name: 'closed' });
       }),
       this.vs.addStatusListener((status) => {
-        if (status === 'completed') {
-          if (this.battle) this.close();
-          else this.stateValue = 'resting';
+        const now = this.current;
+        if (status === 'completed' && isShowing(now)) {
+          if (now.battle) this.close(now);
+          else this.moveTo({ ...now, name: 'resting' });
         }
         if (status === 'dismissed') void this.slide.reverse();
       }),
     );
-    this.ports.link.setConnectFailAck(() => void this.connectFail());
-    if (!this.battle) {
+    this.ports.link.setConnectFailAck(() => void this.fail('net_error'));
+    this.ports.link.gameOverNotify(
+      PkNotifyKeys.MATCH_RESULT_GAME_OVER,
+      (result, shareUrl, finishTime) => void this.gameOver({ result, shareUrl, finishTime }),
+    );
+    if (!this.openedWithBattle) {
       this.ports.link.enterBattleNotify(PkNotifyKeys.MATCH_RESULT_ENTER_BATTLE, (_code, battle) =>
         this.onBattle(battle),
       );
@@ -104,12 +145,15 @@ export class PkVsFlow {
     this.stops.push(this.clock.after(VS_START_DELAY_MS, () => this.playAnimation()));
   }
 
+  /** The screen goes (replaced by the game or the result page, or popped). */
   dispose(): void {
     this.ports.link.removeEnterBattleNotify(PkNotifyKeys.MATCH_RESULT_ENTER_BATTLE);
+    this.ports.link.removeGameOverNotify(PkNotifyKeys.MATCH_RESULT_GAME_OVER);
     for (const stop of this.stops.splice(0)) stop();
     this.slide.dispose();
     this.vs.dispose();
     this.title.dispose();
+    void this.ports.screenOn?.release();
   }
 
   private playAnimation(): void {
@@ -123,71 +167,86 @@ export class PkVsFlow {
   }
 
   /** The mark and the title play back from where they stand; the cards follow. */
-  private close(): void {
-    this.stateValue = 'closing';
+  private close(now: Showing): void {
+    this.moveTo({ ...now, name: 'closing' });
     void this.vs.reverse();
     void this.title.reverse();
   }
 
   private onBattle(battle: PkBattle | null): void {
-    if (this.stateValue === 'left' || this.stateValue === 'failed') return;
+    const now = this.current;
+    if (!isShowing(now)) return;
     if (!battle) {
       void this.leave(true);
       return;
     }
-    if (this.battle) return;
-    this.battle = battle;
+    if (now.battle) return;
     void this.loadTheme(battle.skinId);
     // A mark that has not started yet stands at 0: reversing it does nothing, and its own
     // completion starts the closing instead.
-    this.close();
+    this.close({ ...now, battle });
   }
 
   private async loadTheme(skinId: number): Promise<void> {
+    let theme: FunThemeGame;
     try {
-      this.theme = await this.ports.loadTheme(skinId);
+      theme = await this.ports.loadTheme(skinId);
     } catch (e) {
       console.warn('duel skin not loaded:', e instanceof Error ? e.message : e);
       await this.fail('load_error');
       return;
     }
-    this.themeLoaded = true;
-    this.gotoGame();
+    const now = this.current;
+    if (isShowing(now)) this.moveTo({ ...now, theme });
   }
 
-  private gotoGame(): void {
-    if (!this.animEnd || !this.themeLoaded || this.entering) return;
-    if (this.stateValue === 'left' || this.stateValue === 'failed') return;
-    this.entering = true;
-    const battle = this.battle;
-    if (!battle || !this.theme) return;
-    this.stateValue = 'entering';
+  private enter(battle: PkBattle, theme: FunThemeGame): void {
     const given = this.openedWithBattle && battle.userInfo.playerId >= 0;
     this.ports.logGamePv(given ? '1' : '0');
     this.ports.enterGame(
       battle,
       pkPuzzleType(battle.difficulty),
       pkGameId(this.ports.secondOfMinute()),
-      this.theme,
+      theme,
     );
   }
 
-  private async connectFail(): Promise<void> {
-    await this.fail('net_error');
+  /**
+   * The duel ended before its game was entered: a win or loss opens the result page, any other end
+   * forgets the unfinished duel and leaves. While the game is being opened the duel page takes it.
+   */
+  private async gameOver(notice: GameOverNotice): Promise<void> {
+    const now = this.current;
+    if (now.name === 'entering') {
+      this.ports.link.keepGameOver(notice);
+      return;
+    }
+    if (!isShowing(now)) return;
+    this.moveTo({ name: 'over' });
+    this.ports.link.setConnectFailAck(null);
+    if (notice.result === 201 || notice.result === 202) {
+      this.ports.showResult(notice.result === 201, notice, now.battle);
+      return;
+    }
+    await this.ports.link.clearDuelRecord();
+    await this.ports.link.closeSocket();
+    this.ports.leave();
   }
 
   /** Closes the socket, shows the one-button dialog and leaves; later failures add nothing. */
   private async fail(message: 'net_error' | 'load_error'): Promise<void> {
-    if (this.stateValue === 'left' || this.stateValue === 'failed' || this.stateValue === 'entering') return;
-    this.stateValue = 'failed';
+    if (!isShowing(this.current)) return;
+    this.moveTo({ name: 'failed' });
     await this.ports.link.closeSocket();
     await this.ports.showQuitDialog(message);
-    await this.leave(false);
+    this.moveTo({ name: 'left' });
+    this.ports.link.setConnectFailAck(null);
+    this.ports.leave();
   }
 
   private async leave(closeSocket: boolean): Promise<void> {
-    if (this.stateValue === 'left') return;
-    this.stateValue = 'left';
+    if (this.current.name === 'left') return;
+    this.moveTo({ name: 'left' });
     this.ports.link.setConnectFailAck(null);
     if (closeSocket) await this.ports.link.closeSocket();
     this.ports.leave();

@@ -44,7 +44,22 @@ export function _syncGenerateSudokuData(parameters: unknown): GenerationReply {
   }
 }
 
-/** The worker's entry: answers the one request [parameters, reply port] with a generated game. */
-export function _isolateInit<P extends PortLike>(handshake: P, createChannel: () => ChannelLike<P>): void {
-  answerOneRequest(handshake, createChannel, ([parameters]) => _syncGenerateSudokuData(parameters));
+/**
+ * The worker's entry: answers the one request [parameters, reply port] with a generated game;
+ * `onRequest` hears of the request just before it is answered.
+ */
+export function _isolateInit<P extends PortLike>(
+  handshake: P,
+  createChannel: () => ChannelLike<P>,
+  onRequest?: () => void,
+): void {
+  answerOneRequest(handshake, createChannel, ([parameters]) => {
+    onRequest?.();
+    return _syncGenerateSudokuData(parameters);
+  });
+}
+
+/** One throw-away Expert puzzle, so the generator's code is compiled before a real request comes. */
+export function _warmUpGenerator(): void {
+  new SudokuGenerator(GeneratorGameType.EXPERT).generate();
 }

@@ -1,7 +1,7 @@
-import { FunGameActionBar } from '../../board/bars/game_action_bar';
+import { FunGameActionBar, type FunGameActionBarOptions } from '../../board/bars/game_action_bar';
 import { SpreadWidgetNew } from '../../board/effects/spread_widget';
 import { SudokuFunChipView } from '../../board/effects/sudoku_chip_view';
-import { FunSudokuPanelViewNew } from '../../board/fun/fun_sudoku_panel_view';
+import { FunSudokuPanelViewNew, type FunBoardOptions } from '../../board/fun/fun_sudoku_panel_view';
 import { FunSudokuInputView, funPadConfig } from '../../board/pads/number_pads';
 import type { RibbonWorld } from '../../board/ribbon/ribbon_world';
 import { FunThemeGamePage, type FunThemeGame } from '../../board/skin/fun_skin_models';
@@ -48,9 +48,20 @@ function funSkins(services: FunGamePageServices): SkinSource<FunThemeGame> {
   };
 }
 
-async function createFunParts(
-  services: FunGamePageServices,
+/** What another page built on the fun parts (the duel page) sets on its board and its action bar. */
+export interface FunPartsExtras {
+  board?: Pick<FunBoardOptions, 'isPk' | 'errorBgColor' | 'errorColor'>;
+  bar?: Pick<
+    FunGameActionBarOptions,
+    'btnEmojiKey' | 'isHiddenEmoji' | 'isHiddenPause' | 'isHiddenHint' | 'isHiddenReset' | 'onEmojiPressed'
+  >;
+}
+
+/** The fun board, its effects, pad, action bar and spread for a loaded game. */
+export async function createFunParts(
+  services: Pick<FunGamePageServices, 'pictureLoader' | 'loadRibbon'>,
   input: PartsInput<FunThemeGame>,
+  extras: FunPartsExtras = {},
 ): Promise<FunParts> {
   const { data, skin, setting, sudokuType, commands } = input;
   const page = skin.page ?? new FunThemeGamePage();
@@ -63,6 +74,7 @@ async function createFunParts(
     setting,
     gamePanelStyle: page.gamePanelStyle ?? {},
     paused: input.paused,
+    ...extras.board,
   });
   if (services.pictureLoader) panelView.loadPicture = services.pictureLoader;
   await panelView.initNumberImages(false);
@@ -95,6 +107,7 @@ async function createFunParts(
     onPausePressed: () => commands.togglePause(),
     onResetPressed: () => commands.restart(),
     onRevertPressed: () => commands.undo(),
+    ...extras.bar,
   });
   const ribbonWorld = await services.loadRibbon();
   // A 3x3 move flashes no completed row or column; only the digit ripple plays.

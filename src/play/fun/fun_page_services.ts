@@ -61,18 +61,22 @@ export function appFunSkinSource(): FunSkinSource {
   return funSkinSource(funNotifier);
 }
 
+/** The confetti world once its pictures have loaded; null when they cannot be. */
+export function loadConfettiWorld(): Promise<RibbonWorld | null> {
+  return loadRibbonSheet().then(
+    (sheet) => new RibbonWorld(2048, 2048, sheet),
+    (error: unknown) => {
+      console.warn('confetti: sprite sheet not loaded', error);
+      return null;
+    },
+  );
+}
+
 export function appFunGamePageServices(): FunGamePageServices {
   return {
     ...appGamePorts(),
     funSkins: appFunSkinSource(),
-    loadRibbon: () =>
-      loadRibbonSheet().then(
-        (sheet) => new RibbonWorld(2048, 2048, sheet),
-        (error: unknown) => {
-          console.warn('confetti: sprite sheet not loaded', error);
-          return null;
-        },
-      ),
+    loadRibbon: loadConfettiWorld,
   };
 }
 

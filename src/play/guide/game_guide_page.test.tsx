@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openPage } from '../../testing/open_page';
+import { LocalizationProvider } from '../../ui/l10n/localization_provider';
 import { GameGuidePage } from './game_guide_page';
 
 const counter = () => screen.getByText(/^\d\/3$/).textContent;
@@ -53,6 +54,19 @@ describe('GameGuidePage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['de', 'Vorherige', 'Weiter'],
+    ['zh-CN', '上一个', '下一个'],
+  ])('names its arrows in the device language (%s)', async (tag, previousName, nextName) => {
+    openPage(() => (
+      <LocalizationProvider languageTag={tag}>
+        <GameGuidePage />
+      </LocalizationProvider>
+    ));
+    expect(await screen.findByRole('button', { name: nextName })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: previousName })).toBeInTheDocument();
   });
 
   it('keeps the chosen size while the other steps are visited', async () => {

@@ -110,7 +110,12 @@ export function GameGuidePage({ sudokuType, isFirstTimeToHowToPlay = false }: Ga
         <span className="guide-counter" aria-live="polite">
           {currentStep + 1}/3
         </span>
-        <button type="button" className="guide-nav-button" aria-label={last ? s.ok : 'Next'} onClick={next}>
+        <button
+          type="button"
+          className="guide-nav-button"
+          aria-label={last ? s.ok : s.names.next}
+          onClick={next}
+        >
           {last ? (
             <span className="guide-ok">{s.ok}</span>
           ) : (

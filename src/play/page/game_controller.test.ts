@@ -33,6 +33,56 @@ describe('loading', () => {
     expect(page.parts!.actionBar.duration).toBe(3);
   });
 
+  it('shows the new game made for its route at once, reading no save, journals it, and plays once its file write lands', async () => {
+    const services = fakeServices();
+    const load = vi.spyOn(services.store, 'load');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const save = services.store.save;
+    const writes: string[] = [];
+    services.store.save = async (key, data) => {
+      writes.push(key.toString());
+      await held;
+      return save(key, data);
+    };
+    const made = threeOpenCells();
+    const { page } = await openPage({ services, newGame: Promise.resolve(made) });
+    expect(page.getSnapshot().parts).not.toBeNull();
+    expect(pageState(page.status)).toBe('loading');
+    expect(page.data).toBe(made);
+    expect(load).not.toHaveBeenCalled();
+    expect(services.generated).toBe(0);
+    // Its file write is under way; only the journal holds it yet, and a reload reads it from there.
+    expect(writes).toEqual(['0_local_1_1']);
+    expect(services.saves).toEqual([]);
+    expect((await GameCacheUtil.getGameData(localKey()))!.puzzle).toEqual(made.puzzle);
+    release();
+    await settle();
+    expect(pageState(page.status)).toBe('ready');
+    expect(services.reports).toEqual([]);
+  });
+
+  it('reports a new game whose file write fails as any failed save, and plays on', async () => {
+    const services = fakeServices();
+    services.saveFailure = new Error('disk full');
+    const { page } = await openPage({ services, newGame: Promise.resolve(threeOpenCells()) });
+    expect(pageState(page.status)).toBe('ready');
+    expect(services.reports).toContainEqual({
+      error: services.saveFailure,
+      reason: 'game not saved on new game',
+    });
+  });
+
+  it('shows the failure when the new game made for it fails, and the retry makes one itself', async () => {
+    const services = fakeServices();
+    const { page } = await openPage({ services, newGame: Promise.reject(new Error('worker died')) });
+    expect(pageState(page.status)).toBe('failed');
+    page.retryLoad();
+    await settle();
+    expect(pageState(page.status)).toBe('ready');
+    expect(services.generated).toBe(1);
+  });
+
   it('continues a saved game with its board, time and mistakes instead of generating one', async () => {
     const saved = threeOpenCells();
     select(saved, 0, 0);

@@ -5,6 +5,7 @@ import type { SudokuSetting } from '../../store/sudoku_setting';
 import type { SudokuData } from '../../engine/sudoku_data';
 import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { ChangeNotifier } from '../../lib/change_notifier';
+import { markedStep, markStep } from '../../lib/step_marks';
 import type { AnimationController } from '../../board/anim/animation_controller';
 import { GameNotifier, type CompleteCallback } from '../game_notifier';
 import type { AppLifecycleState } from './app_lifecycle';
@@ -72,6 +73,8 @@ export class GameController<
 > extends ChangeNotifier {
   readonly sudokuType: number;
   private gameData: SudokuData | null;
+  /** The new game being made for this route, until the load takes it. */
+  private madeGame: Promise<SudokuData> | null;
   private setting: SudokuSetting;
   private skin: Skin | null = null;
   private hintNum = 0;
@@ -112,8 +115,10 @@ export class GameController<
     readonly kind: PageKind<Skin, Parts>,
   ) {
     super();
+    markStep('route', 'end');
     this.sudokuType = notifier.gameKey.sudokuType;
     this.gameData = notifier.data;
+    this.madeGame = notifier.data ? null : notifier.newGame;
     this.setting = notifier.setting;
     this.startPaused = notifier.paused;
     this.timer = new GameTimer(ports.clock, () => this.tick());
@@ -368,20 +373,29 @@ export class GameController<
       }
       this.hintNum = await this.hints().read();
       if (this.kind.preloadsVideo && this.hintNum <= 1) this.ports.ads.preload();
-      const data = await loading;
+      const { data, stored } = await loading;
       this.errorNum = data.errorNum ?? 0;
       const over = data.errorNum >= MISTAKE_LIMIT;
-      this.gameParts = await this.kind.createParts({
-        data,
-        skin: this.skin,
-        setting: this.setting,
-        sudokuType: this.sudokuType,
-        hintNum: this.hintNum,
-        paused: over || this.startPaused,
-        noteMode: this.noteMode,
-        commands: this.commands,
-      });
+      const skin = this.skin;
+      this.gameParts = await markedStep('parts', () =>
+        this.kind.createParts({
+          data,
+          skin,
+          setting: this.setting,
+          sudokuType: this.sudokuType,
+          hintNum: this.hintNum,
+          paused: over || this.startPaused,
+          noteMode: this.noteMode,
+          commands: this.commands,
+        }),
+      );
       if (this.gameParts.ribbon !== undefined) this.completion.setRibbon(this.gameParts.ribbon);
+      if (stored) {
+        // A new game's board shows at once; play starts once its first file write has landed (or
+        // failed, which is reported as any save's), so the stored game is never behind the board.
+        this.notify();
+        await stored;
+      }
     } catch (error) {
       if (this.isDisposed) return;
       this.ports.report(error, 'game not loaded');
@@ -399,17 +413,33 @@ export class GameController<
     void this.load();
   }
 
-  private async loadData(): Promise<SudokuData> {
-    if (this.gameData) return this.gameData;
-    let data = await this.ports.store.load(this.gameKey);
-    if (!data && this.gameKey.type === GameType.LOCAL) {
-      data = await this.ports.store.generate(this.sudokuType);
+  /** The board's game; for a new one, also its first file write under way. */
+  private async loadData(): Promise<{ data: SudokuData; stored: Promise<boolean> | null }> {
+    if (this.gameData) return { data: this.gameData, stored: null };
+    // A new game made for this route is taken once; a retry after its failure loads as usual.
+    const made = this.madeGame;
+    this.madeGame = null;
+    if (made) return this.startNewGame(await made);
+    const data = await markedStep('store read', () => this.ports.store.load(this.gameKey));
+    if (data) {
       this.gameData = data;
-      await this.save('new game');
+      return { data, stored: null };
     }
-    if (!data) throw new Error(`No stored board for the game ${this.gameKey.toString()}`);
+    if (this.gameKey.type !== GameType.LOCAL) {
+      throw new Error(`No stored board for the game ${this.gameKey.toString()}`);
+    }
+    const type = this.sudokuType;
+    return this.startNewGame(await markedStep('generation', () => this.ports.store.generate(type)));
+  }
+
+  /**
+   * A new game is journaled at once, as every move is, so a reload from now on continues it; its
+   * file write runs beside the making of the page's parts and its first frame.
+   */
+  private startNewGame(data: SudokuData): { data: SudokuData; stored: Promise<boolean> } {
     this.gameData = data;
-    return data;
+    this.journal.keep(this.gameKey, data);
+    return { data, stored: markedStep('save', () => this.save('new game')) };
   }
 
   private afterLoad(): void {

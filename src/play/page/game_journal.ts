@@ -28,8 +28,12 @@ export class GameJournal {
 
   record(): void {
     const game = this.game();
-    if (!game) return;
-    if (this.write(game.key, game.data)) {
+    if (game) this.keep(game.key, game.data);
+  }
+
+  /** Journals a game the page has just made, before it may take moves. */
+  keep(key: GameKey, data: SudokuData): void {
+    if (this.write(key, data)) {
       this.refusing = false;
       return;
     }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import type { ThemeGame } from '../../board/skin/classic_skin_models';
 import { MISTAKE_LIMIT } from './game_controller';
-import { isFinished, isHeld, isLoading, type GameStatus } from './game_status';
+import { isFinished, isHeld, type GameStatus } from './game_status';
 import type { PageParts } from './page_kind';
 import type { GamePageLayout } from './page_layout';
 
@@ -123,9 +123,8 @@ export function BoardBody({
   const skin = view.skin?.page;
   const widgets = view.parts?.widgets;
   const { status, size } = view;
-  if (!widgets || isLoading(status) || status.kind === 'failed') {
-    return <LoadingState status={status} page={page} />;
-  }
+  // Parts while still loading: a new game's board, shown while its first file write lands.
+  if (!widgets || status.kind === 'failed') return <LoadingState status={status} page={page} />;
   const { panel: panelView, chip: chipView, bar: actionBar, pad: inputView } = widgets;
   const { boardSide: s, boardLeft, completeInset, actionTop, padTop } = layout;
   const radius = Math.max(0, skin?.gamePanelStyle?.frameStyle?.cornerRadius ?? 0);

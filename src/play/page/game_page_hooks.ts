@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../ui/navigation/navigator_view';
 import { useAnimationValue } from '../../board/anim/use_animation_value';
 import { easeIn } from '../../board/anim/curves';
@@ -31,7 +31,8 @@ export function useGameController<Skin extends PageSkin, Parts extends PageParts
   controller: GameController<Skin, Parts>,
   notifier: GameNotifier,
 ): GameView<Skin, Parts> {
-  useEffect(() => {
+  // Attached as soon as the page is in the document, before its first frame: the load starts at once.
+  useLayoutEffect(() => {
     controller.attach();
     return () => controller.detach();
   }, [controller]);

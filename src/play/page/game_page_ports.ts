@@ -1,6 +1,7 @@
 import type { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
+import { systemClock, type Clock } from '../../lib/pure/clock';
 import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';
 import { NativeModel, ResultNotKeptError } from '../../compete/native_model';
 import { NativeResultPost } from '../../compete/native_result_post';
@@ -124,11 +125,8 @@ export interface GameEvents {
   onResultReported(listener: () => void): () => void;
 }
 
-/** Time as the page needs it; tests drive it with fake timers or their own. */
-export interface GameClock {
-  after(ms: number, run: () => void): () => void;
-  every(ms: number, run: () => void): () => void;
-}
+/** The part of the app's clock the page waits on; tests drive it with fake timers or their own. */
+export type GameClock = Pick<Clock, 'after' | 'every'>;
 
 /** The rewarded videos, as the page uses them. */
 export interface GameAds {
@@ -186,16 +184,7 @@ export interface GamePorts {
   report(error: unknown, reason: string): void;
 }
 
-export const timerClock: GameClock = {
-  after: (ms, run) => {
-    const id = setTimeout(run, ms);
-    return () => clearTimeout(id);
-  },
-  every: (ms, run) => {
-    const id = setInterval(run, ms);
-    return () => clearInterval(id);
-  },
-};
+export const timerClock: GameClock = systemClock;
 
 export const appGameStore: GameStore = {
   load: (key) => GameCacheUtil.getGameData(key),

@@ -1,9 +1,33 @@
 import { Share } from '@capacitor/share';
 import { createSlot } from '../../lib/pure/slot';
+import { currentS } from '../../ui/frame_l10n';
+import { showToast } from '../../ui/toast/toast_layer';
 
 /** The platform's share sheet. Closing it without sending is not an error. */
 export interface ShareSheet {
   share(text: string, subject: string): Promise<void>;
+}
+
+/**
+ * A browser without a share sheet: the text goes to the clipboard, the nearest it has, and a toast says
+ * so, or says that the copy failed (no clipboard outside a secure page, or the browser refused), so that
+ * the tap never looks dead.
+ */
+export async function copyForSharing(
+  text: string,
+  clipboard: Pick<Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard,
+): Promise<boolean> {
+  const names = currentS().names;
+  try {
+    if (!clipboard) throw new Error('no clipboard');
+    await clipboard.writeText(text);
+  } catch (error) {
+    console.info('share: copy failed', error);
+    showToast(names.share_copy_failed);
+    return false;
+  }
+  showToast(names.share_copied);
+  return true;
 }
 
 export class CapacitorShareSheet implements ShareSheet {
@@ -11,8 +35,7 @@ export class CapacitorShareSheet implements ShareSheet {
     try {
       const { value } = await Share.canShare();
       if (!value) {
-        // A browser without a share sheet: the text goes to the clipboard, the nearest it has.
-        await navigator.clipboard?.writeText(text);
+        await copyForSharing(text);
         return;
       }
       await Share.share({ text, title: subject, dialogTitle: subject });

@@ -256,6 +256,8 @@ export function makePage(
     services?: FakeServices;
     title?: string | null;
     complete?: CompleteCallback | null;
+    /** A new game made for the route, as the home page's tap hands it on. */
+    newGame?: Promise<SudokuData>;
   } = {},
 ): PageUnderTest {
   const notifier = new GameNotifier(
@@ -266,6 +268,7 @@ export function makePage(
     options.complete ?? null,
     options.title ?? null,
   );
+  notifier.newGame = options.newGame ?? null;
   const screen = new RecordingScreen();
   const services = options.services ?? fakeServices();
   const page = new GameController(notifier, screen, services, classicPageKind(services));

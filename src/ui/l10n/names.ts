@@ -1,5 +1,6 @@
-// The accessible names of controls that show a picture and no text (buttons, pads, boards, badges). The text
-// list has no key for them, so they live in a table of their own; every language gives it in full, and a
+// The accessible names of controls that show a picture and no text (buttons, pads, boards, badges), and the
+// few texts of the app's own that no screen text covers (the copy toasts). The text list has no key for
+// them, so they live in a table of their own; every language gives it in full, and a
 // table that misses a name or adds an unknown one does not compile, the same as the texts.
 export interface Names {
   readonly back: string;
@@ -17,6 +18,7 @@ export interface Names {
   readonly loading: string;
   readonly loading_game: string;
   readonly menu: string;
+  readonly next: string;
   readonly next_month: string;
   readonly notes: string;
   readonly number_pad: string;
@@ -30,6 +32,10 @@ export interface Names {
   readonly resume_game: string;
   readonly rules: string;
   readonly settings: string;
+  /** The toast after a share that, with no share sheet, put the text on the clipboard. */
+  readonly share_copied: string;
+  /** The toast after such a copy failed. */
+  readonly share_copy_failed: string;
   readonly sudoku_board: string;
   readonly sync: string;
   readonly time: string;

@@ -29,6 +29,7 @@ describe('shareApp', () => {
       },
       copy: async (text) => {
         calls.push(`copy ${text}`);
+        return true;
       },
     };
     return { t, calls };

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { copyForSharing } from '../../../play/share/share_sheet';
 import { APP_STORE_ID, APP_STORE_WEB, GOOGLE_PLAY_URL } from '../../../native/app_settings';
 
 /** The App Store region path: "/cn" for a Chinese-mainland locale, "/" for every other. */
@@ -24,10 +25,11 @@ export function appShareLink(
 export interface ShareTarget {
   canShare(): Promise<boolean>;
   share(options: { text: string; title: string }): Promise<void>;
-  copy(text: string): Promise<void>;
+  /** Puts the text on the clipboard and tells the player how that went; false when it failed. */
+  copy(text: string): Promise<boolean>;
 }
 
-/** The system share sheet (Web Share in a browser); without one the text goes to the clipboard. */
+/** The system share sheet (Web Share in a browser); without one the text goes to the clipboard, with a toast. */
 export const capacitorShareTarget: ShareTarget = {
   async canShare() {
     return (await Share.canShare()).value;
@@ -35,9 +37,7 @@ export const capacitorShareTarget: ShareTarget = {
   async share({ text, title }) {
     await Share.share({ text, title, dialogTitle: title });
   },
-  async copy(text) {
-    await navigator.clipboard?.writeText(text);
-  },
+  copy: (text) => copyForSharing(text),
 };
 
 /** Shares the app: the share text, a blank and the store link, with the share text as subject. */
@@ -46,12 +46,9 @@ export async function shareApp(
   countryCode: string | undefined,
   target: ShareTarget = capacitorShareTarget,
   platform: string = Capacitor.getPlatform(),
-): Promise<'shared' | 'copied'> {
+): Promise<'shared' | 'copied' | 'not_copied'> {
   const text = `${shareText} ${appShareLink(platform, countryCode)}`;
-  if (!(await target.canShare())) {
-    await target.copy(text);
-    return 'copied';
-  }
+  if (!(await target.canShare())) return (await target.copy(text)) ? 'copied' : 'not_copied';
   try {
     await target.share({ text, title: shareText });
   } catch (error) {

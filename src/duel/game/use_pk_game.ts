@@ -1,0 +1,174 @@
+/*
+ * The duel page's wiring: the flow (made once per page, registered with the socket before the
+ * game is built), the parts from the fun page's builder, the bubbles, the picker, the shake and the
+ * end sequence. Everything it starts ends in its effect's cleanup, the screen-on hold included.
+ */
+import { createRef, useEffect, useState, useSyncExternalStore } from 'react';
+import { Analytics } from '../../lib/analytics/analytics';
+import { CommonUtils } from '../../lib/common_util';
+import { funGridSize } from '../../play/fun/fun_page_kind';
+import { loadConfettiWorld } from '../../play/fun/fun_page_services';
+import { DeviceScreenOnLock, type ScreenOnLock } from '../../play/page/keep_screen_on';
+import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
+import { currentS } from '../../ui/frame_l10n';
+import { DuelRoutes } from '../duel_routes';
+import type { RouteProps } from '../../ui/navigation/routes';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
+import { EmojiBubbles } from '../emoji/emoji_pop';
+import { socketDuelLink, type DuelLink, type GameOverNotice } from '../link/duel_link';
+import { pkGamePageKeys } from '../socket_service';
+import { showPkDialog } from '../widget/ke_pk_dialog';
+import { playPkEnd, type PkEndViews } from './pk_end_sequence';
+import { PkGameFlow } from './pk_game_flow';
+import { buildPkParts, pkBoardPort, type PkParts, type PkSetUpServices } from './pk_game_setup';
+
+/** The page's route arguments (`isRe` true when not given), and what tests put in place. */
+export interface SudokuFunGamePkPageProps extends Omit<RouteProps['funSudokuGamePk'], 'isRe'> {
+  isRe?: boolean;
+  link?: DuelLink;
+  /** Tests put their own screen-on lock and loaders in place. */
+  screenOn?: ScreenOnLock;
+  services?: PkSetUpServices;
+}
+
+export function usePkGame(props: SudokuFunGamePkPageProps) {
+  const { gameKey, pkBattle, setting, skinId, isRe = true, link = socketDuelLink } = props;
+  const nav = useNavigator();
+  const route = useRoute();
+  const [parts, setParts] = useState<PkParts | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [shakeAt, setShakeAt] = useState(0);
+  const [end, setEnd] = useState<PkEndViews>({ size: 0, boardFade: 1, win: false });
+  const [endNotice, setEndNotice] = useState<GameOverNotice | null>(null);
+  // What the flow's screen reaches once the page has drawn: the bubble anchors, the bubbles, the parts.
+  const [views] = useState(() => ({
+    ownAnchor: createRef<HTMLDivElement>(),
+    rivalAnchor: createRef<HTMLDivElement>(),
+    bubbles: new EmojiBubbles(),
+  }));
+  const { ownAnchor, rivalAnchor } = views;
+
+  const [flow] = useState(() => {
+    return new PkGameFlow(
+      link,
+      {
+        toastPaused: () => CommonUtils.toast(currentS().game_toast_paused),
+        showDialog: (request) => showPkDialog(nav, request),
+        askReset: () => KeAlertDialog.show(nav, { message: currentS().dialog_content_restart_game }),
+        replacePage: (battle, game) =>
+          void DuelRoutes.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
+            data: game ?? undefined,
+            isRe: true,
+          }),
+        leavePage: () => void nav.removeRoute(route),
+        closeOpenDialog: () => {
+          const top = nav.routes.at(-1);
+          if (top && top !== route) void nav.removeRoute(top);
+        },
+        playEnd: (notice) => setEndNotice(notice),
+        showBubble: (own, image) => {
+          const anchor = (own ? views.ownAnchor : views.rivalAnchor).current;
+          if (!anchor) return;
+          views.bubbles.show(own, {
+            emoji: image,
+            anchor,
+            isPk: true,
+            bgImage: own ? 'res/images/img_chatboxleft.png' : 'res/images/img_chatboxright.png',
+          });
+        },
+        logEmoji: (name) => void Analytics.logEvent('pk_game_emoji', { emoji: name }),
+        texts: () => currentS(),
+        screenOn: props.screenOn ?? new DeviceScreenOnLock(),
+      },
+      pkBattle,
+      pkGamePageKeys(),
+      { isRe, unitFlash: funGridSize(gameKey.sudokuType) > 3 },
+    );
+  });
+
+  // Set-up: the flow listens to the socket first, then the parts are built and play begins.
+  useEffect(() => {
+    let live = true;
+    flow.start();
+    void (async () => {
+      try {
+        const made = await buildPkParts(
+          {
+            sudokuType: gameKey.sudokuType,
+            battle: pkBattle,
+            setting,
+            skinId,
+            data: props.data,
+            theme: props.funThemeGame,
+          },
+          {
+            digit: (value) => flow.digit(value),
+            erase: () => flow.erase(),
+            undo: () => flow.undo(),
+            reset: () => void flow.reset(),
+            emoji: () => setPickerOpen(true),
+          },
+          props.services ?? { loadRibbon: loadConfettiWorld },
+        );
+        if (!live) return;
+        setParts(made);
+        flow.attach(
+          made.data,
+          pkBoardPort(made, () => setShakeAt(performance.now())),
+          made.emoji,
+        );
+      } catch (e) {
+        console.warn('duel page set-up failed:', e instanceof Error ? e.message : e);
+        if (!live) return;
+        setFailed(true);
+        // Nothing to play: say so, and leave with the card kept for the next start's re-entry.
+        const t = currentS();
+        await showPkDialog(nav, { message: t.load_error, cancelText: t.game_quit });
+        await flow.quit(true);
+      }
+    })();
+    const b = views.bubbles;
+    return () => {
+      live = false;
+      flow.dispose();
+      b.dismiss();
+    };
+    // The page is made once per route; its arguments do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flow]);
+
+  // The end sequence, once the notice and the parts are both there (the flow waits for the parts).
+  useEffect(() => {
+    if (!endNotice || !parts) return;
+    void playPkEnd(
+      {
+        flow,
+        data: parts.data,
+        chip: parts.fun.chipView,
+        panel: parts.fun.panelView,
+        setEnd,
+        emoji: parts.emoji,
+        battle: pkBattle,
+        nav,
+        link,
+        result: endNotice.result,
+        ribbon: parts.fun.ribbonWorld,
+        spread: parts.fun.spreadView,
+      },
+      endNotice.shareUrl,
+      endNotice.finishTime,
+    );
+    // One end per page: the notice is set once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [endNotice, parts]);
+
+  const snapshot = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
+  useBackHandler(() => true);
+
+  const pickEmoji = (item: Parameters<PkGameFlow['sendFace']>[0] | null) => {
+    setPickerOpen(false);
+    if (item) flow.sendFace(item);
+  };
+  return { flow, parts, failed, snapshot, end, shakeAt, pickerOpen, pickEmoji, ownAnchor, rivalAnchor };
+}
