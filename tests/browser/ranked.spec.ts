@@ -12,6 +12,7 @@ import {
   tapCell,
   type SavedGame,
 } from './helpers';
+import { playerId, reportFiles, writeFiles } from './results_helpers';
 import { control } from './stand_in_control';
 
 // The season, its leaderboard and the post scripts are the shared stand-in's: these tests take turns.
@@ -141,6 +142,129 @@ test('a post that fails shows the failure; home returns to Submit, whose tap ope
   await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 15_000 });
   await submit.getByRole('button', { name: 'OK' }).click();
   await expect(rankingButton(page, 'Joined')).toBeDisabled();
+});
+
+/** The posts of ranked results the stand-in received for the season. */
+async function resultPosts(request: APIRequestContext): Promise<number> {
+  const { requests } = (await control(request, 'GET', '/requests')) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter(
+    (r) => r.method === 'POST' && r.path === `/sudoku/v1/ranking-games/${SEASON_ID}/result`,
+  ).length;
+}
+
+/** The seconds the card's countdown shows. */
+async function countdownSeconds(page: Page): Promise<number> {
+  const digits = card(page).getByTestId('ranking-countdown').getByRole('img');
+  const t = await digits.evaluateAll((d) => d.map((e) => e.getAttribute('aria-label')).join(''));
+  return (
+    Number(t[0]) * 86400 + Number(t.slice(1, 3)) * 3600 + Number(t.slice(3, 5)) * 60 + Number(t.slice(5))
+  );
+}
+
+/** The player-count requests the stand-in received. */
+async function countRequests(request: APIRequestContext): Promise<number> {
+  const { requests } = (await control(request, 'GET', '/requests')) as { requests: { path: string }[] };
+  return requests.filter((r) => r.path === '/sudoku/v1/ranking-game-player').length;
+}
+
+test('a submitted ranked game leaves no report behind, and a reload posts it no second time', async ({
+  page,
+  request,
+  openApp,
+}) => {
+  test.setTimeout(120_000);
+  await setSeason(request);
+  await control(request, 'DELETE', '/requests');
+  await openHome(page, openApp);
+  await joinAndFinish(page);
+  const submit = page.getByTestId('ranking-submit-page');
+  await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 30_000 });
+  await submit.getByRole('button', { name: 'OK' }).click();
+  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+  const id = await playerId(page);
+  await expect.poll(() => reportFiles(page, id)).toEqual({});
+  expect(await resultPosts(request)).toBe(1);
+
+  // A local report put beside it marks the end of the next start's re-send: once it has gone,
+  // every file that start listed has been sent.
+  const marker = `00000000-0000-1000-8000-${Date.now().toString(16).padStart(12, '0').slice(-12)}`;
+  await writeFiles(page, {
+    [`db/user_${id}/report/GameType.LOCAL_${marker}.json`]: JSON.stringify({
+      type: 'LOCAL',
+      id: marker,
+      question: { type: '3x3', numbers: [11, 20, 31, 30, 11, 20, 21, 30, 10] },
+      result: { useTime: 42000, theme: 'Classic', drawPath: [[1, 1, 900, 2]] },
+    }),
+  });
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await expect.poll(() => reportFiles(page, id)).toEqual({});
+  expect(await resultPosts(request)).toBe(1);
+  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+});
+
+test('logged out, a page closed above the menu leaves the countdown ticking; a double tap on Join opens one game page', async ({
+  page,
+  request,
+  openApp,
+}) => {
+  test.setTimeout(120_000);
+  await setSeason(request);
+  await openHome(page, openApp);
+  // The leaderboard and every card ask a logged-out player to log in first; a player who has
+  // logged out in the drawer can still open its pages.
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'You are not logged in. Please log in for a better experience!' })
+    .getByRole('button', { name: 'Log in' })
+    .click();
+  await page.getByRole('dialog', { name: 'Log in' }).getByRole('button', { name: 'Facebook' }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  const drawer = page.getByTestId('home-drawer');
+  await drawer.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Are you sure you want to log out?' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await expect(drawer.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(rankingButton(page, 'Join')).toBeEnabled();
+
+  await control(request, 'DELETE', '/requests');
+  await drawer.getByRole('button', { name: 'About' }).click();
+  const about = page.locator('.about-page');
+  await expect(about).toBeVisible();
+  await about.getByRole('button', { name: 'Back' }).click();
+  await expect(about).toHaveCount(0);
+  // The return to the menu refreshes the player count, which a logged-out player may not ask.
+  await expect.poll(() => countRequests(request)).toBe(1);
+  await pauseClock(page);
+  await passTime(page, 1000);
+  const before = await countdownSeconds(page);
+  await passTime(page, 2000);
+  await expect.poll(() => countdownSeconds(page)).toBe(before - 2);
+  await page.clock.resume();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+
+  await logInAsGuest(page, 'Join');
+  await expect(rankingButton(page, 'Join')).toBeEnabled();
+  await expect.poll(() => rankedSave(page).then((s) => s !== null)).toBe(true);
+  await rankingButton(page, 'Join').dblclick();
+  const game = page.getByTestId('sudoku-game-page');
+  await expect(game).toHaveAttribute('data-state', 'ready');
+  await expect(game).toHaveCount(1);
+  await game.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('dialog', { name: 'Are you sure you want to quit?' })
+    .getByRole('button', { name: 'Quit' })
+    .click();
+  // One game page: quitting it shows the menu, not a second game page under it.
+  await expect(game).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(rankingButton(page, 'Join')).toBeEnabled();
 });
 
 test('the leaderboard icon opens last season with medals, and NO.-- without an own entry', async ({

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { logInAsGuest, RETURNING } from './helpers';
+import { logInAsGuest, readSave, RETURNING, startClassicGame } from './helpers';
 import {
+  failReportWrites,
   finishEasyGame,
   playerId,
   recordShares,
@@ -126,6 +127,34 @@ test('after a reload the silent re-send posts the kept report with the same uuid
   await expect.poll(() => reportFiles(page, id)).toEqual({});
   // Nothing was asked: the silent run shows no question and no progress.
   await expect(page.getByTestId('report-dialog')).toHaveCount(0);
+});
+
+test('a finished game kept by neither the report folder nor the server stays saved; after a reload Continue completes it and posts it once', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const id = await openAsGuest(page, openApp);
+  await failReportWrites(page);
+  const tried = await failNativePosts(page);
+  await finishEasyGame(page);
+  await expect(bestTime(page)).toHaveText('--:--');
+  expect(tried).toHaveLength(1);
+  const uuid = tried[0]!;
+  expect(await reportFiles(page, id)).toEqual({});
+  expect((await readSave(page))?.filled.flat()).not.toContain(0);
+
+  await page.unroute(NATIVE);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await startClassicGame(page, 'Continue game');
+  await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 30_000 });
+  await expect(bestTime(page).filter({ hasNotText: '--:--' })).toBeVisible();
+  expect(await nativePostsOf(request, uuid)).toHaveLength(1);
+  expect(tried).toEqual([uuid]);
+  await expect.poll(() => readSave(page)).toBeNull();
+  expect(await reportFiles(page, id)).toEqual({});
 });
 
 function localReport(uuid: string): string {

@@ -126,3 +126,20 @@ export async function writeFiles(page: Page, files: Record<string, string>): Pro
     { root: DATA, files },
   );
 }
+
+/**
+ * Makes every write into a "report" folder fail for the rest of this page load, as a full or
+ * failing disk does; a reload ends it. Other files are written as usual.
+ */
+export async function failReportWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const path = (value as { path?: unknown } | null)?.path;
+      if (typeof path === 'string' && path.includes('/report/')) {
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  });
+}
