@@ -65,6 +65,20 @@ test('a won duel keeps the board inside its frame and the screen through the end
     expect(square.x + square.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
     expect(square.y + square.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
   }
+
+  // After the replay the skin's colour spreads over the board for 760 ms; the board then fades for
+  // 200 ms and only then the result page comes.
+  const spread = page.locator('.pk-game-spread .spread-layers');
+  for (let step = 0; (await spread.evaluate((e) => getComputedStyle(e).opacity)) !== '1'; step++) {
+    expect(step).toBeLessThan(100);
+    await passTime(page, 100);
+  }
+  const victory = page.getByRole('heading', { name: 'VICTORY' });
+  await passTime(page, 700);
+  await expect(victory).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('duel-end-spread.png') });
+  await passTime(page, 400);
+  await expect(victory).toBeVisible();
 });
 
 test("the players' emoji bubbles leave both counters in sight", async ({
