@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { basename } from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
@@ -5,11 +7,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /*
- * Imports point one way between the folders under src/: each folder lists the folders it may use,
- * with what those may use. `app` and the entry files see everything. `play` reaches `compete` and
- * `duel` only through small leaf modules, which the no-cycle rule keeps from importing back. The
- * shared fakes in src/testing serve tests, test kits and the test pages (the demo folders, built
- * only into the test build) only.
+ * Imports point one way between the folders under src/: each folder lists what it may use, a whole
+ * folder by its name or one module of it as "folder/module". `app`, `testing` and the entry files see
+ * everything. `play` reaches `compete` only through the record modules it hands on; the services
+ * come to it through the ports the app wires. Tests, test kits and the test pages (the demo folders,
+ * built only into the test build) may also use src/testing, and what TEST_USES adds.
  */
 const USES = {
   lib: [],
@@ -18,56 +20,68 @@ const USES = {
   ui: ['lib'],
   native: ['lib'],
   board: ['engine', 'ui', 'lib'],
-  play: ['store', 'board', 'native', 'engine', 'ui', 'lib', 'compete', 'duel'],
+  play: [
+    'store',
+    'board',
+    'native',
+    'engine',
+    'ui',
+    'lib',
+    'compete/result',
+    'compete/native_result_post',
+    'compete/report_callback',
+  ],
   server: ['ui', 'native', 'lib'],
   compete: ['lib', 'engine', 'store', 'ui', 'native', 'board', 'play', 'server'],
   duel: ['lib', 'engine', 'store', 'ui', 'native', 'board', 'play', 'server', 'compete'],
 };
+/** What the tests of a folder may use besides its row: the game page's harness converts finished games. */
+const TEST_USES = { play: ['testing', 'compete/game_conversions'] };
 const FOLDERS = [...Object.keys(USES), 'app', 'testing'];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_test_kit.{ts,tsx}', '**/demo/**'];
-// How many folders deep a file may sit below its top folder, plus one.
-const MAX_DEPTH = 6;
 
-function restrict(folder, depth, forbidden, inTests) {
-  const may = USES[folder].join(', ') || 'nothing of src';
-  return {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: `^(\\.\\./){${depth}}(${forbidden.join('|')})(/|$)`,
-            message: `${folder} may use ${may}${inTests ? ' (tests also testing)' : ''}; imports point one way.`,
-          },
-        ],
-      },
-    ],
-  };
+/** The file of module "folder/module", so that the rule can tell it from its folder's other files. */
+function moduleFile(entry) {
+  const file = ['.ts', '.tsx'].map((ext) => `src/${entry}${ext}`).find((f) => existsSync(f));
+  if (!file) throw new Error(`eslint.config.js: no module src/${entry} for the import table`);
+  return basename(file);
 }
 
 /**
- * The rule matches import strings, so each file depth gets the pattern that climbs exactly to src/.
- * Test files come after the plain ones and add testing to what they may use.
+ * The zones of `import-x/no-restricted-paths` for one folder: the folders it may not use at all,
+ * and one zone per folder it may use only some modules of. The rule resolves each import, dynamic
+ * `import()` among them, so the depth of a file or the spelling of the path makes no difference.
  */
-function layerConfigs() {
-  const configs = [];
-  for (const folder of Object.keys(USES)) {
-    const forbidden = FOLDERS.filter((f) => f !== folder && !USES[folder].includes(f));
-    for (let depth = 1; depth <= MAX_DEPTH; depth++) {
-      const here = `src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`;
-      configs.push({ files: [here], rules: restrict(folder, depth, forbidden, false) });
-      configs.push({
-        files: TEST_FILES.map((t) => [here, t]),
-        rules: restrict(
-          folder,
-          depth,
-          forbidden.filter((f) => f !== 'testing'),
-          true,
-        ),
-      });
-    }
+function zones(folder, uses) {
+  const message = `${folder} may use ${uses.join(', ') || 'nothing of src'}; imports point one way.`;
+  const target = `src/${folder}`;
+  const modulesOf = (other) =>
+    uses.filter((u) => u.startsWith(`${other}/`)).map((u) => u.slice(other.length + 1));
+  const others = FOLDERS.filter((f) => f !== folder && !uses.includes(f));
+  const closed = others.filter((f) => modulesOf(f).length === 0);
+  const result = closed.length ? [{ target, from: closed.map((f) => `src/${f}`), message }] : [];
+  for (const other of others.filter((f) => modulesOf(f).length > 0)) {
+    const except = modulesOf(other).map((m) => moduleFile(`${other}/${m}`));
+    result.push({ target, from: `src/${other}`, except, message });
   }
-  return configs;
+  return result;
+}
+
+function layerConfigs() {
+  return Object.entries(USES).flatMap(([folder, uses]) => {
+    const files = `src/${folder}/**/*.{ts,tsx}`;
+    const testUses = [...new Set([...uses, 'testing', ...(TEST_USES[folder] ?? [])])];
+    return [
+      {
+        files: [files],
+        rules: { 'import-x/no-restricted-paths': ['error', { zones: zones(folder, uses) }] },
+      },
+      {
+        files: TEST_FILES.map((t) => [files, t]),
+        rules: { 'import-x/no-restricted-paths': ['error', { zones: zones(folder, testUses) }] },
+      },
+    ];
+  });
 }
 
 export default tseslint.config(
@@ -99,6 +113,21 @@ export default tseslint.config(
       '@typescript-eslint/ban-ts-comment': [
         'error',
         { 'ts-ignore': true, 'ts-expect-error': 'allow-with-description' },
+      ],
+    },
+  },
+  {
+    // Rules that need the types: a promise nobody waits for or catches, a promise where a plain
+    // callback is expected (an event handler), a switch over a union that leaves a member out.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A default branch is a choice: it covers the members it does not name.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
       ],
     },
   },

@@ -28,6 +28,8 @@ import { loadDeviceLanguage } from './ui/l10n';
 import { registerAccountScreens } from './server/accounts_setup';
 import { appUserModel } from './server/model/user_model';
 import { setUpDailyChallenge } from './compete/daily/daily_setup';
+import { postResultOnNewModel } from './compete/result_post_service';
+import { setResultPost } from './play/page/game_page_ports';
 
 function setupLocator(): void {
   console.log('setupLocator');
@@ -72,6 +74,7 @@ registerPages({
 });
 registerAccountScreens();
 setUpDailyChallenge();
+setResultPost(postResultOnNewModel);
 
 function render(): void {
   void language.then(renderRoot);

@@ -15,6 +15,7 @@ import {
   readJournal,
   writeFileJournal,
   writeJournal,
+  journalText,
   type JournalRead,
 } from './save_journal';
 
@@ -303,7 +304,10 @@ export class GameCacheUtil {
     if (path == null) return false;
     try {
       data.revision += 1;
-      writeFileJournal(path, writeJournal(path, journalOwner(key, record), data));
+      const text = journalText(journalOwner(key, record), data);
+      // The file first: it also stands in for a synchronous store that refuses the write.
+      writeFileJournal(path, text);
+      writeJournal(path, text);
       return true;
     } catch (error) {
       console.error(`The game ${key.toString()} is not journaled`, error);

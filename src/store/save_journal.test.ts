@@ -127,9 +127,13 @@ describe('the save journal', () => {
     expect(journal().values.size).toBe(0);
   });
 
-  it('answers false when the journal refuses a write, without throwing', () => {
+  it('answers false when the journal refuses a write, without throwing, and the journal file keeps it', async () => {
+    const data = game();
+    await GameCacheUtil.saveGameData(local(1), data);
     journal().failing = new DOMException('full', 'QuotaExceededError');
-    expect(GameCacheUtil.journalGameData(local(1), game())).toBe(false);
+    select(data, 0, 0).input(data.solution[0]![0]!, true);
+    expect(GameCacheUtil.journalGameData(local(1), data)).toBe(false);
+    expect((await GameCacheUtil.getGameData(local(1)))!.filled[0]![0]).toBe(data.solution[0]![0]);
   });
 });
 

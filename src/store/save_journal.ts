@@ -26,12 +26,15 @@ export interface JournalEntry {
 
 export type JournalRead = { entry: JournalEntry } | { damaged: string } | null;
 
-/** Writes the game under its save file's path; throws when the store refuses it. Answers the text. */
-export function writeJournal(path: string, owner: string, data: SudokuData): string {
+/** The journal entry of the game, as text for either copy. */
+export function journalText(owner: string, data: SudokuData): string {
   const entry: JournalEntry = { key: owner, game: writeSudokuJson(data) };
-  const text = JSON.stringify(entry);
+  return JSON.stringify(entry);
+}
+
+/** Writes the entry under its save file's path; throws when the store refuses it. */
+export function writeJournal(path: string, text: string): void {
   getSyncStore().set(PREFIX + path, text);
-  return text;
 }
 
 function parseEntry(text: string): JournalRead {

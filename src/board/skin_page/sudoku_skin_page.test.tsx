@@ -89,9 +89,9 @@ describe('SudokuSkinPage', () => {
     await waitFor(() => expect(checked()).toEqual(['One']));
     vi.useFakeTimers();
     await act(async () => tile('One').click());
-    act(() => vi.advanceTimersByTime(CLOSE_AFTER_CHOICE_MS - 1));
+    act(() => void vi.advanceTimersByTime(CLOSE_AFTER_CHOICE_MS - 1));
     expect(nav.routes).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(nav.routes).toHaveLength(1);
     vi.useRealTimers();
     await expect(pushed).resolves.toBeUndefined();
@@ -119,7 +119,7 @@ describe('SudokuSkinPage', () => {
     await act(async () => tile('A').click());
     act(() => void nav.pop());
     expect(nav.routes).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(CLOSE_AFTER_CHOICE_MS * 2));
+    act(() => void vi.advanceTimersByTime(CLOSE_AFTER_CHOICE_MS * 2));
     expect(nav.routes).toHaveLength(1);
   });
 

@@ -102,10 +102,6 @@ export class PkCompleteFlow {
 
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  get isAnimDone(): boolean {
-    return this.current === 'ready';
-  }
-
   private moveTo(next: CompleteState): void {
     this.current = next;
     this.store.publish({ state: next });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { AnimationController } from '../../board/anim/animation_controller';
 import { easeIn, easeOutBack } from '../../board/anim/curves';
 import type { EmojiItem } from '../../board/skin/emoji_item';
@@ -20,7 +20,7 @@ import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
-import { EmojiPop, emojiImagePath } from '../emoji/emoji_pop';
+import { EmojiBubbles, emojiImagePath } from '../emoji/emoji_pop';
 import { duelPlayerOf, rivalPlayerOf, type DuelPlayer } from '../widget/player_card';
 import {
   buildTitle,
@@ -118,7 +118,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
   const [emojiList, setEmojiList] = useState<EmojiItem[] | null>(props.emojiItems ?? null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [parts] = useState(() => {
-    const bubbles: { own: EmojiPop | null; rival: EmojiPop | null } = { own: null, rival: null };
+    const bubbles = new EmojiBubbles();
     const controller = new AnimationController(COMPLETE_ENTRY_MS);
     const flow = new PkCompleteFlow(
       {
@@ -129,24 +129,9 @@ export function PkCompletePage(props: PkCompletePageProps) {
           void Analytics.logEvent(name as 'pk_end_win_emoji' | 'pk_end_lose_emoji', { emoji }),
         showBubble: (own, image) => {
           const anchor = own ? ownRef.current : rivalRef.current;
-          if (!anchor) return;
-          const previous = own ? bubbles.own : bubbles.rival;
-          previous?.dismiss();
-          const pop = new EmojiPop();
-          pop.show({
-            emoji: image,
-            alignment: own ? 'bottomRight' : 'bottomLeft',
-            anchor,
-            isLeft: own,
-            offsetRect: { left: 0, top: -50, right: 0, bottom: 0 },
-          });
-          if (own) bubbles.own = pop;
-          else bubbles.rival = pop;
+          if (anchor) bubbles.show(own, { emoji: image, anchor, offsetRect: { top: -50 } });
         },
-        dismissBubbles: () => {
-          bubbles.own?.dismiss();
-          bubbles.rival?.dismiss();
-        },
+        dismissBubbles: () => bubbles.dismiss(),
         goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true }),
         screenOn: new DeviceScreenOnLock(),
         pop: () => void nav.removeRoute(route),
@@ -226,7 +211,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
     const part = winner ? band.winner : band.loser;
     return { width: part.width, height: band.height, ['--card-scale' as string]: String(part.scale) };
   };
-  const ready = flow.isAnimDone;
+  const ready = useSyncExternalStore(flow.subscribe, () => flow.snapshot).state === 'ready';
   return (
     <div
       className="pk-screen pk-result"

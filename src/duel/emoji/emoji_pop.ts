@@ -151,3 +151,26 @@ export class EmojiPop {
     this.isDismissed = true;
   }
 }
+
+/**
+ * The two players' bubbles on a duel screen: each player shows one at a time, so a new bubble
+ * replaces that player's earlier one at once. The own bubble opens to the bottom right of its
+ * anchor, the rival's to the bottom left.
+ */
+export class EmojiBubbles {
+  private own: EmojiPop | null = null;
+  private rival: EmojiPop | null = null;
+
+  show(own: boolean, options: Omit<EmojiPopOptions, 'alignment' | 'isLeft'>): void {
+    (own ? this.own : this.rival)?.dismiss();
+    const pop = new EmojiPop();
+    pop.show({ ...options, alignment: own ? 'bottomRight' : 'bottomLeft', isLeft: own });
+    if (own) this.own = pop;
+    else this.rival = pop;
+  }
+
+  dismiss(): void {
+    this.own?.dismiss();
+    this.rival?.dismiss();
+  }
+}

@@ -4,43 +4,32 @@
  * end sequence. Everything it starts ends in its effect's cleanup, the screen-on hold included.
  */
 import { createRef, useEffect, useState, useSyncExternalStore } from 'react';
-import type { FunThemeGame } from '../../board/skin/fun_skin_models';
-import type { SudokuData } from '../../engine/sudoku_data';
-import type { GameKey } from '../../engine/sudoku_type';
 import { Analytics } from '../../lib/analytics/analytics';
 import { CommonUtils } from '../../lib/common_util';
 import { funGridSize } from '../../play/fun/fun_page_kind';
 import { loadConfettiWorld } from '../../play/fun/fun_page_services';
 import { DeviceScreenOnLock, type ScreenOnLock } from '../../play/page/keep_screen_on';
-import type { SudokuSetting } from '../../store/sudoku_setting';
 import { KeAlertDialog } from '../../ui/dialog/ke_alert_dialog';
 import { currentS } from '../../ui/frame_l10n';
 import { DuelRoutes } from '../duel_routes';
+import type { RouteProps } from '../../ui/navigation/routes';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation/navigator_view';
-import { EmojiPop } from '../emoji/emoji_pop';
+import { EmojiBubbles } from '../emoji/emoji_pop';
 import { socketDuelLink, type DuelLink, type GameOverNotice } from '../link/duel_link';
-import type { PkBattle } from '../records/pk_battle';
 import { pkGamePageKeys } from '../socket_service';
 import { showPkDialog } from '../widget/ke_pk_dialog';
 import { playPkEnd, type PkEndViews } from './pk_end_sequence';
 import { PkGameFlow } from './pk_game_flow';
 import { buildPkParts, pkBoardPort, type PkParts, type PkSetUpServices } from './pk_game_setup';
 
-export interface SudokuFunGamePkPageProps {
-  gameKey: GameKey;
-  pkBattle: PkBattle;
-  setting: SudokuSetting;
-  skinId: number;
-  data?: SudokuData | null;
-  funThemeGame?: FunThemeGame | null;
+/** The page's route arguments (`isRe` true when not given), and what tests put in place. */
+export interface SudokuFunGamePkPageProps extends Omit<RouteProps['funSudokuGamePk'], 'isRe'> {
   isRe?: boolean;
   link?: DuelLink;
   /** Tests put their own screen-on lock and loaders in place. */
   screenOn?: ScreenOnLock;
   services?: PkSetUpServices;
 }
-
-type Bubbles = { own: EmojiPop | null; rival: EmojiPop | null };
 
 export function usePkGame(props: SudokuFunGamePkPageProps) {
   const { gameKey, pkBattle, setting, skinId, isRe = true, link = socketDuelLink } = props;
@@ -56,7 +45,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
   const [views] = useState(() => ({
     ownAnchor: createRef<HTMLDivElement>(),
     rivalAnchor: createRef<HTMLDivElement>(),
-    bubbles: { own: null, rival: null } as Bubbles,
+    bubbles: new EmojiBubbles(),
   }));
   const { ownAnchor, rivalAnchor } = views;
 
@@ -78,8 +67,16 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
           if (top && top !== route) void nav.removeRoute(top);
         },
         playEnd: (notice) => setEndNotice(notice),
-        showBubble: (own, image) =>
-          showBubble(views.bubbles, own, image, own ? views.ownAnchor : views.rivalAnchor),
+        showBubble: (own, image) => {
+          const anchor = (own ? views.ownAnchor : views.rivalAnchor).current;
+          if (!anchor) return;
+          views.bubbles.show(own, {
+            emoji: image,
+            anchor,
+            isPk: true,
+            bgImage: own ? 'res/images/img_chatboxleft.png' : 'res/images/img_chatboxright.png',
+          });
+        },
         logEmoji: (name) => void Analytics.logEvent('pk_game_emoji', { emoji: name }),
         texts: () => currentS(),
         screenOn: props.screenOn ?? new DeviceScreenOnLock(),
@@ -135,8 +132,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
     return () => {
       live = false;
       flow.dispose();
-      b.own?.dismiss();
-      b.rival?.dismiss();
+      b.dismiss();
     };
     // The page is made once per route; its arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,26 +171,4 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
     if (item) flow.sendFace(item);
   };
   return { flow, parts, failed, snapshot, end, shakeAt, pickerOpen, pickEmoji, ownAnchor, rivalAnchor };
-}
-
-function showBubble(
-  bubbles: Bubbles,
-  own: boolean,
-  image: string,
-  anchorRef: React.RefObject<HTMLDivElement | null>,
-): void {
-  const anchor = anchorRef.current;
-  if (!anchor) return;
-  (own ? bubbles.own : bubbles.rival)?.dismiss();
-  const pop = new EmojiPop();
-  pop.show({
-    emoji: image,
-    alignment: own ? 'bottomRight' : 'bottomLeft',
-    anchor,
-    isLeft: own,
-    isPk: true,
-    bgImage: own ? 'res/images/img_chatboxleft.png' : 'res/images/img_chatboxright.png',
-  });
-  if (own) bubbles.own = pop;
-  else bubbles.rival = pop;
 }

@@ -34,7 +34,7 @@ export async function intoPkGame(
   const setting = await SudokuSetting.formPreferences();
   // The battle keeps its own skin id; a classic one is replaced by the skin that was loaded for it.
   const skinId = battle.skinId > CLASSIC_SKIN_MAX ? battle.skinId : (theme.id ?? battle.skinId);
-  DuelRoutes.goFunSudokuGamePkPageRe(nav, key, battle, setting, skinId, {
+  void DuelRoutes.goFunSudokuGamePkPageRe(nav, key, battle, setting, skinId, {
     isRe: false,
     funThemeGame: theme,
   });

@@ -50,7 +50,7 @@ describe('GameOverDialog', () => {
       const { videos, nav } = openDialog();
       const button = screen.getByRole('button', { name: CONTINUE });
       fireEvent.click(button);
-      act(() => vi.advanceTimersByTime(passMs));
+      act(() => void vi.advanceTimersByTime(passMs));
       expect(nav.top?.phase).toBe(passMs > 0 ? 'active' : 'entering');
       fireEvent.click(button);
       fireEvent.click(button);

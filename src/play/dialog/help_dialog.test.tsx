@@ -91,7 +91,7 @@ describe('HelpDialog', () => {
       freezeClock();
       const { videos, nav } = openDialog();
       fireEvent.click(videoButton());
-      act(() => vi.advanceTimersByTime(passMs));
+      act(() => void vi.advanceTimersByTime(passMs));
       expect(nav.top?.phase).toBe(passMs > 0 ? 'active' : 'entering');
       fireEvent.click(videoButton());
       expect(videos.shows).toBe(1);

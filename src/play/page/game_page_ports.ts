@@ -3,7 +3,6 @@ import { UserModelKey } from '../../ui/app_services';
 import { locator } from '../../lib/locator';
 import { systemClock, type Clock } from '../../lib/pure/clock';
 import { isSkinGuideDue, markSkinGuideShown } from '../../board/guide/skin_guide_flags';
-import { NativeModel, ResultNotKeptError } from '../../compete/native_model';
 import { NativeResultPost } from '../../compete/native_result_post';
 import type { ReportCallback } from '../../compete/report_callback';
 import { GameCacheUtil } from '../../store/game_cache_util';
@@ -147,21 +146,18 @@ export interface ResultPoster {
   post(report: NativeResultPost, autoHandleError: boolean): Promise<PostAnswer>;
 }
 
-/** The post of one report on a model of its own. */
-function postOnNewModel(report: NativeResultPost, autoHandleError: boolean): Promise<PostAnswer> {
-  return new Promise((resolve) => {
-    new NativeModel().postNative(report, { autoHandleError }).then(
-      (callback) => resolve({ ok: true, callback }),
-      (error) =>
-        resolve(
-          error instanceof ResultNotKeptError
-            ? { ok: false, error: error.postError, kept: false }
-            : { ok: false, error, kept: true },
-        ),
-      // A fresh model's post is never dropped; were it, nothing says the report was written.
-      () => resolve({ ok: false, error: new Error('result post cancelled'), kept: false }),
-    );
-  });
+/**
+ * The server's result post, which the app wires at start-up (the results part owns it). Until it is
+ * wired a post fails and the report is not kept, so the result stays in memory and in the saved game.
+ */
+let resultPost: ResultPoster['post'] = async () => ({
+  ok: false,
+  error: new Error('no result post is wired'),
+  kept: false,
+});
+
+export function setResultPost(post: ResultPoster['post']): void {
+  resultPost = post;
 }
 
 /** Everything outside a game page that its controller reaches; tests put fakes in place. */
@@ -235,7 +231,7 @@ export function appGamePorts(): GamePorts {
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
-      post: postOnNewModel,
+      post: (report, autoHandleError) => resultPost(report, autoHandleError),
     },
     share: (text, subject) => void shareSheet().share(text, subject),
     profileId: () => {

@@ -68,7 +68,10 @@ function Cropper(props: {
         <button type="button" onClick={() => props.onDone(null)}>
           {s.cancel}
         </button>
-        <button type="button" onClick={() => renderSquareJpeg(img, crop).then(props.onDone, props.onFail)}>
+        <button
+          type="button"
+          onClick={() => void renderSquareJpeg(img, crop).then(props.onDone, props.onFail)}
+        >
           {s.ok}
         </button>
       </div>

@@ -52,18 +52,18 @@ describe('KeAlertDialog', () => {
       onCancel: () => seen.push(`cancel:${nav.routes.length}`),
       onConfirm: () => seen.push(`confirm:${nav.routes.length}`),
     };
-    open(() => KeAlertDialog.show(nav, props));
+    void open(() => KeAlertDialog.show(nav, props));
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    open(() => KeAlertDialog.show(nav, props));
+    void open(() => KeAlertDialog.show(nav, props));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(seen).toEqual(['cancel:2', 'confirm:1']);
   });
 
   it('shows a description only when it has text', () => {
     const nav = setup();
-    open(() => KeAlertDialog.show(nav, { message: 'A', desc: '' }));
+    void open(() => KeAlertDialog.show(nav, { message: 'A', desc: '' }));
     expect(document.querySelector('.ke-dialog-desc')).toBeNull();
-    open(() => KeAlertDialog.show(nav, { message: 'B', desc: 'word' }));
+    void open(() => KeAlertDialog.show(nav, { message: 'B', desc: 'word' }));
     expect(screen.getByText('word')).toHaveClass('ke-dialog-desc');
   });
 
@@ -73,14 +73,16 @@ describe('KeAlertDialog', () => {
     [{ confirmBox: { ...BOX_NORMAL }, cancelBox: { color: '#EEEEEE', radius: 4 } }, '#424445', '#424445'],
   ])('picks label colours by box value (%#)', (boxes, confirmColour, cancelColour) => {
     const nav = setup();
-    open(() => KeAlertDialog.show(nav, { message: 'M', confirmText: 'Yes', cancelText: 'No', ...boxes }));
+    void open(() =>
+      KeAlertDialog.show(nav, { message: 'M', confirmText: 'Yes', cancelText: 'No', ...boxes }),
+    );
     expect(colour(label('Yes'))).toBe(colour(confirmColour));
     expect(colour(label('No'))).toBe(colour(cancelColour));
   });
 
   it('stays open on the back key', () => {
     const nav = setup();
-    open(() => KeAlertDialog.show(nav, { message: 'Stay' }));
+    void open(() => KeAlertDialog.show(nav, { message: 'Stay' }));
     act(() => {
       expect(nav.handleBack()).toBe('ignored');
     });
@@ -115,7 +117,7 @@ describe('PermissionDialog', () => {
 
   it('shows no title on iOS', () => {
     const nav = setup();
-    open(() => PermissionDialog.show(nav, { message: 'Allow', title: 'Photos', platform: 'ios' }));
+    void open(() => PermissionDialog.show(nav, { message: 'Allow', title: 'Photos', platform: 'ios' }));
     expect(screen.queryByText('Photos')).toBeNull();
   });
 });

@@ -52,7 +52,8 @@ export function SplashPage() {
         } else {
           timer = setTimeout(() => AppRoutes.goHome(nav, { needShowLogin: loginCheck.current }), SPLASH_MS);
         }
-      });
+      })
+      .catch(report('splash start'));
     const tasks = setTimeout(() => {
       userModel
         .checkLogin()
