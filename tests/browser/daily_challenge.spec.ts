@@ -109,6 +109,17 @@ test('backing out of an unfinished day shows its ring', async ({ page, openApp }
   expect(ring).toBeLessThan(1);
 });
 
+test('a double tap on Play opens one game page', async ({ page, openApp }) => {
+  const challenge = await openChallenge(page, openApp);
+  await challenge.getByRole('button', { name: 'Play' }).dblclick();
+  const game = page.getByTestId('sudoku-game-page');
+  await expect(game).toHaveAttribute('data-state', 'ready');
+  await game.getByRole('button', { name: 'Back' }).first().click();
+  // Backing out shows the challenge page, not a second game page under the first.
+  await expect(game).toHaveCount(0);
+  await expect(challenge.locator('.challenge-play')).toHaveAttribute('data-state', 'ready');
+});
+
 async function solveToday(page: Page): Promise<void> {
   const challenge = page.getByTestId('challenge-page');
   const [[x, y]] = await editDaySave(page, '20200115', 1);

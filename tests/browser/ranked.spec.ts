@@ -12,6 +12,14 @@ import {
   tapCell,
   type SavedGame,
 } from './helpers';
+import {
+  freshUuid,
+  localReport,
+  logInWithFacebook,
+  playerId,
+  reportFiles,
+  writeFiles,
+} from './results_helpers';
 import { control } from './stand_in_control';
 
 // The season, its leaderboard and the post scripts are the shared stand-in's: these tests take turns.
@@ -141,6 +149,111 @@ test('a post that fails shows the failure; home returns to Submit, whose tap ope
   await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 15_000 });
   await submit.getByRole('button', { name: 'OK' }).click();
   await expect(rankingButton(page, 'Joined')).toBeDisabled();
+});
+
+/** The seconds the card's countdown shows. */
+async function countdownSeconds(page: Page): Promise<number> {
+  const digits = card(page).getByTestId('ranking-countdown').getByRole('img');
+  const t = await digits.evaluateAll((d) => d.map((e) => e.getAttribute('aria-label')).join(''));
+  return (
+    Number(t[0]) * 86400 + Number(t.slice(1, 3)) * 3600 + Number(t.slice(3, 5)) * 60 + Number(t.slice(5))
+  );
+}
+
+/** Counts this page's posts of the season's result, across reloads (other tests share the stand-in). */
+function countResultPosts(page: Page): () => number {
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/sudoku/v1/ranking-games/${SEASON_ID}/result`)
+      posts += 1;
+  });
+  return () => posts;
+}
+
+test('a submitted ranked game leaves no report behind, and a reload posts it no second time', async ({
+  page,
+  request,
+  openApp,
+}) => {
+  test.setTimeout(120_000);
+  await setSeason(request);
+  const resultPosts = countResultPosts(page);
+  await openHome(page, openApp);
+  await joinAndFinish(page);
+  const submit = page.getByTestId('ranking-submit-page');
+  await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 30_000 });
+  await submit.getByRole('button', { name: 'OK' }).click();
+  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+  const id = await playerId(page);
+  await expect.poll(() => reportFiles(page, id)).toEqual({});
+  expect(resultPosts()).toBe(1);
+
+  // A local report put beside it marks the end of the next start's re-send: once it has gone,
+  // every file that start listed has been sent.
+  const marker = freshUuid();
+  await writeFiles(page, { [`db/user_${id}/report/GameType.LOCAL_${marker}.json`]: localReport(marker) });
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await expect.poll(() => reportFiles(page, id)).toEqual({});
+  expect(resultPosts()).toBe(1);
+  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+});
+
+test('logged out, a page closed above the menu leaves the countdown ticking; a double tap on Join opens one game page', async ({
+  page,
+  request,
+  openApp,
+}) => {
+  test.setTimeout(120_000);
+  await setSeason(request);
+  await openHome(page, openApp);
+  // The leaderboard and every card ask a logged-out player to log in first; a player who has
+  // logged out in the drawer can still open its pages.
+  await logInWithFacebook(page);
+  const drawer = page.getByTestId('home-drawer');
+  await drawer.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Are you sure you want to log out?' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await expect(drawer.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(rankingButton(page, 'Join')).toBeEnabled();
+
+  // The return to the menu refreshes the player count, which a logged-out player may not ask.
+  const refused = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/sudoku/v1/ranking-game-player' && r.status() === 401,
+  );
+  await drawer.getByRole('button', { name: 'About' }).click();
+  const about = page.locator('.about-page');
+  await expect(about).toBeVisible();
+  await about.getByRole('button', { name: 'Back' }).click();
+  await expect(about).toHaveCount(0);
+  await refused;
+  await pauseClock(page);
+  await passTime(page, 1000);
+  const before = await countdownSeconds(page);
+  await passTime(page, 2000);
+  await expect.poll(() => countdownSeconds(page)).toBe(before - 2);
+  await page.clock.resume();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+
+  await logInAsGuest(page, 'Join');
+  await expect(rankingButton(page, 'Join')).toBeEnabled();
+  await expect.poll(() => rankedSave(page).then((s) => s !== null)).toBe(true);
+  await rankingButton(page, 'Join').dblclick();
+  const game = page.getByTestId('sudoku-game-page');
+  await expect(game).toHaveAttribute('data-state', 'ready');
+  await expect(game).toHaveCount(1);
+  await game.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('dialog', { name: 'Are you sure you want to quit?' })
+    .getByRole('button', { name: 'Quit' })
+    .click();
+  // One game page: quitting it shows the menu, not a second game page under it.
+  await expect(game).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(rankingButton(page, 'Join')).toBeEnabled();
 });
 
 test('the leaderboard icon opens last season with medals, and NO.-- without an own entry', async ({

@@ -216,16 +216,10 @@ export class PkGameFlow {
 
   /** The page goes (replaced, or popped): timers, registrations and the screen hold end. */
   dispose(): void {
-    if (!this.isLeaving) this.leaveSocket();
+    // The page is gone, its dialogs with it: only the socket is let go.
+    if (!this.isLeaving) this.unregister();
     if (this.current.name !== 'left' && this.current.name !== 'replaced') this.moveTo({ name: 'left' });
     void this.screen.screenOn?.release();
-  }
-
-  private removeRegistrations(): void {
-    this.link.removeUpdateRateNotify(this.keys.updateRate);
-    this.link.removeReceiveFaceNotify(this.keys.receiveFace);
-    this.link.removeGameOverNotify(this.keys.gameOver);
-    this.link.removeEnterBattleNotify(this.keys.enterBattle);
   }
 
   // ---- countdown ----------------------------------------------------------------------------------
@@ -342,13 +336,20 @@ export class PkGameFlow {
   leaveSocket(): void {
     const s = this.current;
     if (s.name === 'ending') this.moveTo({ ...s, socketLeft: true });
+    this.unregister();
+    if (this.dialogs.isOpen) this.screen.closeOpenDialog();
+  }
+
+  private unregister(): void {
     this.link.setConnectFailAck(null);
     this.link.setLoginAck(null);
     this.link.setHeartAck(null);
     this.link.removeWriteGridAck();
     this.link.removeClearGridAck();
-    this.removeRegistrations();
-    if (this.dialogs.isOpen) this.screen.closeOpenDialog();
+    this.link.removeUpdateRateNotify(this.keys.updateRate);
+    this.link.removeReceiveFaceNotify(this.keys.receiveFace);
+    this.link.removeGameOverNotify(this.keys.gameOver);
+    this.link.removeEnterBattleNotify(this.keys.enterBattle);
   }
 
   /** Leaves the duel and pops the page (to the main page). */

@@ -1,0 +1,37 @@
+import { SudokuFunChipView } from '../../board/effects/sudoku_chip_view';
+import { FunThemeGame } from '../../board/skin/fun_skin_models';
+import { gameOf, patternSolution, select } from '../../engine/test_fixtures';
+import type { FunParts } from '../../play/fun/fun_page_kind';
+import { pkBoardPort, type PkParts } from './pk_game_setup';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/**
+ * A 4x4 board with two open cells, where the solution holds 1 and 2; `entered` goes into the cell
+ * of the 2, so the board then shows 1 four times when `entered` is 1, one of them wrong.
+ */
+function boardWith(entered: number) {
+  const solution = patternSolution(4);
+  const open = (x: number, y: number) => (solution[y]![x] === 1 ? y === 0 : solution[y]![x] === 2 && y === 1);
+  const data = gameOf(solution, (x, y) => !open(x, y));
+  const at = solution[1]!.indexOf(2);
+  select(data, at, 1);
+  data.input(entered, false);
+  const chipView = new SudokuFunChipView({ gridSize: 4, data, style: {}, highColor: '', gradientColor: '' });
+  const parts = { theme: new FunThemeGame(), data, emoji: [], fun: { chipView } as unknown as FunParts };
+  return { port: pkBoardPort(parts as PkParts, () => undefined), chipView };
+}
+
+describe("the duel page's board port", () => {
+  it.each([
+    ['a wrong digit', 1],
+    ['a right one', 2],
+  ])('%s standing in four cells ripples them all', async (_name, digit) => {
+    const { port, chipView } = boardWith(digit);
+    port.numAnim(digit);
+    await vi.advanceTimersByTimeAsync(500);
+    // A wrong 1 makes four 1s; a right 2 makes four 2s (with the 1 still open, no ripple for 1).
+    expect(chipView.items.filter((i) => i.kind === 'shine')).toHaveLength(4);
+  });
+});
