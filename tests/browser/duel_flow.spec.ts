@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { battleSent, duelControl, duelHome, fillBoard, framesOf } from './duel_control';
 
 const NET_ERROR = 'Network error. Please check your network and try again.';
@@ -47,31 +47,34 @@ test('a rival that goes silent during play gives the network dialog, and Retry r
   await expect(game(page)).toHaveAttribute('data-state', 'playing');
 });
 
-test('the server ending the connection (111) on the match page offers Quit only', async ({
-  page,
-  request,
-  openApp,
-}) => {
-  const token = await duelHome(page, openApp);
-  await duelControl.fault(request, { kind: 'quit' }, { token, next: true });
-  await page.getByRole('button', { name: 'Battle' }).click();
-  expect(await buttonsOf(page, NET_ERROR)).toEqual(['Quit']);
-  await duelDialog(page, NET_ERROR).getByRole('button', { name: 'Quit' }).click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-});
+// Refusals that the player cannot retry: one button, which leaves the duel.
+const REFUSALS = [
+  {
+    what: 'the server ending the connection (111) on the match page offers Quit only',
+    arrange: (request: APIRequestContext, token: string) =>
+      duelControl.fault(request, { kind: 'quit' }, { token, next: true }),
+    text: NET_ERROR,
+    button: 'Quit',
+  },
+  {
+    what: 'a login refused with 7 shows the account conflict with OK, which leaves',
+    arrange: (request: APIRequestContext, token: string) =>
+      duelControl.settings(request, { loginResult: 7 }, token),
+    text: CONFLICT,
+    button: 'OK',
+  },
+];
 
-test('a login refused with 7 shows the account conflict with OK, which leaves', async ({
-  page,
-  request,
-  openApp,
-}) => {
-  const token = await duelHome(page, openApp);
-  await duelControl.settings(request, { loginResult: 7 }, token);
-  await page.getByRole('button', { name: 'Battle' }).click();
-  expect(await buttonsOf(page, CONFLICT)).toEqual(['OK']);
-  await duelDialog(page, CONFLICT).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-});
+for (const refusal of REFUSALS) {
+  test(refusal.what, async ({ page, request, openApp }) => {
+    const token = await duelHome(page, openApp);
+    await refusal.arrange(request, token);
+    await page.getByRole('button', { name: 'Battle' }).click();
+    expect(await buttonsOf(page, refusal.text)).toEqual([refusal.button]);
+    await duelDialog(page, refusal.text).getByRole('button', { name: refusal.button }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+}
 
 test('Cancel before the match request is acknowledged leaves at once and sends no cancel request', async ({
   page,

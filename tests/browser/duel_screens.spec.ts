@@ -15,6 +15,11 @@ for (const side of [3, 4, 6] as const) {
     await duelControl.settings(request, { ...QUIET_BOT, side }, token);
     await page.getByRole('button', { name: 'Battle' }).click();
     const game = page.getByTestId('pk-game-page');
+    // The count's digit stands alone on its disc.
+    await expect(page.getByRole('button', { name: 'Starting in 2' })).toBeVisible({ timeout: 20_000 });
+    await page
+      .getByTestId('pk-countdown')
+      .screenshot({ path: testInfo.outputPath(`duel-count-${side}.png`) });
     await expect(game).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
     expect((await battleSent(request, token)).difficulty).toBe(side);
     await screenSettled(page);
@@ -59,5 +64,59 @@ test('a won duel keeps the board inside its frame and the screen through the end
     expect(square.x).toBeGreaterThanOrEqual(frame.x - 0.5);
     expect(square.x + square.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
     expect(square.y + square.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+  }
+
+  // After the replay the skin's colour spreads over the board for 760 ms; the board then fades for
+  // 200 ms and only then the result page comes.
+  const spread = page.locator('.pk-game-spread .spread-layers');
+  for (let step = 0; (await spread.evaluate((e) => getComputedStyle(e).opacity)) !== '1'; step++) {
+    expect(step).toBeLessThan(100);
+    await passTime(page, 100);
+  }
+  const victory = page.getByRole('heading', { name: 'VICTORY' });
+  await passTime(page, 700);
+  await expect(victory).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('duel-end-spread.png') });
+  await passTime(page, 400);
+  await expect(victory).toBeVisible();
+});
+
+test("the players' emoji bubbles leave both counters in sight", async ({
+  page,
+  request,
+  openApp,
+}, testInfo) => {
+  const token = await duelHome(page, openApp);
+  await duelControl.settings(
+    request,
+    { ...QUIET_BOT, side: 4, bot: { moveMs: 1000, faceEveryMoves: 1, faceId: 2 } },
+    token,
+  );
+  await page.getByRole('button', { name: 'Battle' }).click();
+  const game = page.getByTestId('pk-game-page');
+  await expect(game).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+  await page.locator('[data-key="pk-emoji"]').click();
+  await page.getByTestId('emoji-picker').getByRole('button').first().click();
+  await expect(page.getByTestId('emoji-pop')).toHaveCount(2);
+  await screenSettled(page);
+  await page.screenshot({ path: testInfo.outputPath('duel-bubbles.png') });
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll('.emoji-pop, .pk-bar-text')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { kind: e.className, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    }),
+  );
+  const bubbles = boxes.filter((b) => b.kind === 'emoji-pop');
+  const counts = boxes.filter((b) => b.kind === 'pk-bar-text');
+  expect(counts).toHaveLength(2);
+  for (const bubble of bubbles) {
+    for (const count of counts) {
+      const overlaps =
+        bubble.left < count.right &&
+        count.left < bubble.right &&
+        bubble.top < count.bottom &&
+        count.top < bubble.bottom;
+      expect(overlaps, JSON.stringify({ bubble, count })).toBe(false);
+    }
   }
 });

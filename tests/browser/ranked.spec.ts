@@ -12,7 +12,14 @@ import {
   tapCell,
   type SavedGame,
 } from './helpers';
-import { playerId, reportFiles, writeFiles } from './results_helpers';
+import {
+  freshUuid,
+  localReport,
+  logInWithFacebook,
+  playerId,
+  reportFiles,
+  writeFiles,
+} from './results_helpers';
 import { control } from './stand_in_control';
 
 // The season, its leaderboard and the post scripts are the shared stand-in's: these tests take turns.
@@ -144,16 +151,6 @@ test('a post that fails shows the failure; home returns to Submit, whose tap ope
   await expect(rankingButton(page, 'Joined')).toBeDisabled();
 });
 
-/** The posts of ranked results the stand-in received for the season. */
-async function resultPosts(request: APIRequestContext): Promise<number> {
-  const { requests } = (await control(request, 'GET', '/requests')) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter(
-    (r) => r.method === 'POST' && r.path === `/sudoku/v1/ranking-games/${SEASON_ID}/result`,
-  ).length;
-}
-
 /** The seconds the card's countdown shows. */
 async function countdownSeconds(page: Page): Promise<number> {
   const digits = card(page).getByTestId('ranking-countdown').getByRole('img');
@@ -163,10 +160,14 @@ async function countdownSeconds(page: Page): Promise<number> {
   );
 }
 
-/** The player-count requests the stand-in received. */
-async function countRequests(request: APIRequestContext): Promise<number> {
-  const { requests } = (await control(request, 'GET', '/requests')) as { requests: { path: string }[] };
-  return requests.filter((r) => r.path === '/sudoku/v1/ranking-game-player').length;
+/** Counts this page's posts of the season's result, across reloads (other tests share the stand-in). */
+function countResultPosts(page: Page): () => number {
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/sudoku/v1/ranking-games/${SEASON_ID}/result`)
+      posts += 1;
+  });
+  return () => posts;
 }
 
 test('a submitted ranked game leaves no report behind, and a reload posts it no second time', async ({
@@ -176,7 +177,7 @@ test('a submitted ranked game leaves no report behind, and a reload posts it no 
 }) => {
   test.setTimeout(120_000);
   await setSeason(request);
-  await control(request, 'DELETE', '/requests');
+  const resultPosts = countResultPosts(page);
   await openHome(page, openApp);
   await joinAndFinish(page);
   const submit = page.getByTestId('ranking-submit-page');
@@ -185,23 +186,16 @@ test('a submitted ranked game leaves no report behind, and a reload posts it no 
   await expect(rankingButton(page, 'Joined')).toBeDisabled();
   const id = await playerId(page);
   await expect.poll(() => reportFiles(page, id)).toEqual({});
-  expect(await resultPosts(request)).toBe(1);
+  expect(resultPosts()).toBe(1);
 
   // A local report put beside it marks the end of the next start's re-send: once it has gone,
   // every file that start listed has been sent.
-  const marker = `00000000-0000-1000-8000-${Date.now().toString(16).padStart(12, '0').slice(-12)}`;
-  await writeFiles(page, {
-    [`db/user_${id}/report/GameType.LOCAL_${marker}.json`]: JSON.stringify({
-      type: 'LOCAL',
-      id: marker,
-      question: { type: '3x3', numbers: [11, 20, 31, 30, 11, 20, 21, 30, 10] },
-      result: { useTime: 42000, theme: 'Classic', drawPath: [[1, 1, 900, 2]] },
-    }),
-  });
+  const marker = freshUuid();
+  await writeFiles(page, { [`db/user_${id}/report/GameType.LOCAL_${marker}.json`]: localReport(marker) });
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
   await expect.poll(() => reportFiles(page, id)).toEqual({});
-  expect(await resultPosts(request)).toBe(1);
+  expect(resultPosts()).toBe(1);
   await expect(rankingButton(page, 'Joined')).toBeDisabled();
 });
 
@@ -215,14 +209,7 @@ test('logged out, a page closed above the menu leaves the countdown ticking; a d
   await openHome(page, openApp);
   // The leaderboard and every card ask a logged-out player to log in first; a player who has
   // logged out in the drawer can still open its pages.
-  await page.getByRole('button', { name: 'Player menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'You are not logged in. Please log in for a better experience!' })
-    .getByRole('button', { name: 'Log in' })
-    .click();
-  await page.getByRole('dialog', { name: 'Log in' }).getByRole('button', { name: 'Facebook' }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await page.getByRole('button', { name: 'Player menu' }).click();
+  await logInWithFacebook(page);
   const drawer = page.getByTestId('home-drawer');
   await drawer.getByRole('button', { name: 'Log out' }).click();
   await page
@@ -232,14 +219,16 @@ test('logged out, a page closed above the menu leaves the countdown ticking; a d
   await expect(drawer.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expect(rankingButton(page, 'Join')).toBeEnabled();
 
-  await control(request, 'DELETE', '/requests');
+  // The return to the menu refreshes the player count, which a logged-out player may not ask.
+  const refused = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/sudoku/v1/ranking-game-player' && r.status() === 401,
+  );
   await drawer.getByRole('button', { name: 'About' }).click();
   const about = page.locator('.about-page');
   await expect(about).toBeVisible();
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(about).toHaveCount(0);
-  // The return to the menu refreshes the player count, which a logged-out player may not ask.
-  await expect.poll(() => countRequests(request)).toBe(1);
+  await refused;
   await pauseClock(page);
   await passTime(page, 1000);
   const before = await countdownSeconds(page);

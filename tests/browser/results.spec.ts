@@ -4,6 +4,9 @@ import { logInAsGuest, readSave, RETURNING, startClassicGame } from './helpers';
 import {
   failReportWrites,
   finishEasyGame,
+  freshUuid,
+  localReport,
+  logInWithFacebook,
   playerId,
   recordShares,
   reportFiles,
@@ -11,7 +14,7 @@ import {
   tapShare,
   writeFiles,
 } from './results_helpers';
-import { control } from './stand_in_control';
+import { loggedRequests } from './stand_in_control';
 
 const NATIVE = '**/sudoku/v1/native';
 
@@ -20,12 +23,10 @@ async function openHome(page: Page, openApp: (o?: object) => Promise<void>) {
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
 }
 
-/** The bodies of the "/native" posts the stand-in received for a uuid. */
+/** The "/native" posts the stand-in received for a uuid. */
 async function nativePostsOf(request: APIRequestContext, uuid: string): Promise<unknown[]> {
-  const { requests } = (await control(request, 'GET', '/requests')) as {
-    requests: { method: string; path: string; body: { uuid?: string } | null }[];
-  };
-  return requests.filter((r) => r.path === '/sudoku/v1/native' && r.body?.uuid === uuid);
+  const posts = await loggedRequests(request, 'POST', '/sudoku/v1/native');
+  return posts.filter((r) => (r.body as { uuid?: string } | null)?.uuid === uuid);
 }
 
 /** Makes every post to "/native" fail as an unreachable server does; answers the uuids tried. */
@@ -187,32 +188,14 @@ test('Play again with a result kept by neither the report folder nor the server 
   expect((await readSave(page))?.filled.flat()).toContain(0);
 });
 
-function localReport(uuid: string): string {
-  return JSON.stringify({
-    type: 'LOCAL',
-    id: uuid,
-    question: { type: '3x3', numbers: [11, 20, 31, 30, 11, 20, 21, 30, 10] },
-    result: { useTime: 42000, theme: 'Classic', drawPath: [[1, 1, 900, 2]] },
-  });
-}
-
 test('logging out with unsent reports offers to sync; Sync Now shows the progress and then success', async ({
   page,
   openApp,
 }) => {
   await openHome(page, openApp);
-  // The header asks a player who is not logged in to log in first.
-  await page.getByRole('button', { name: 'Player menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'You are not logged in. Please log in for a better experience!' })
-    .getByRole('button', { name: 'Log in' })
-    .click();
-  await page.getByRole('dialog', { name: 'Log in' }).getByRole('button', { name: 'Facebook' }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await page.getByRole('button', { name: 'Player menu' }).click();
+  await logInWithFacebook(page);
   const id = await playerId(page);
-  const stamp = Date.now().toString(16).padStart(12, '0').slice(-12);
-  const uuids = [`00000000-0000-1000-8000-${stamp}`, `00000000-0000-1000-9000-${stamp}`];
+  const uuids = [freshUuid(8), freshUuid(9)];
   await writeFiles(
     page,
     Object.fromEntries(uuids.map((u) => [`db/user_${id}/report/GameType.LOCAL_${u}.json`, localReport(u)])),

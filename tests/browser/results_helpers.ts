@@ -143,3 +143,32 @@ export async function failReportWrites(page: Page): Promise<void> {
     };
   });
 }
+
+/** Logs in with Facebook through the header's gate; the drawer is then open. */
+export async function logInWithFacebook(page: Page): Promise<void> {
+  // The header asks a player who is not logged in to log in first.
+  await page.getByRole('button', { name: 'Player menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'You are not logged in. Please log in for a better experience!' })
+    .getByRole('button', { name: 'Log in' })
+    .click();
+  await page.getByRole('dialog', { name: 'Log in' }).getByRole('button', { name: 'Facebook' }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await page.getByRole('button', { name: 'Player menu' }).click();
+}
+
+/** A uuid that no earlier run of the shared stand-in gave; `variant` tells two of one call apart. */
+export function freshUuid(variant = 8): string {
+  const stamp = Date.now().toString(16).padStart(12, '0').slice(-12);
+  return `00000000-0000-1000-${variant}000-${stamp}`;
+}
+
+/** The text of a stored LOCAL report of a small 3x3 game. */
+export function localReport(uuid: string): string {
+  return JSON.stringify({
+    type: 'LOCAL',
+    id: uuid,
+    question: { type: '3x3', numbers: [11, 20, 31, 30, 11, 20, 21, 30, 10] },
+    result: { useTime: 42000, theme: 'Classic', drawPath: [[1, 1, 900, 2]] },
+  });
+}

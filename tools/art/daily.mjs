@@ -1,6 +1,6 @@
 // The daily challenge's artwork: twelve monthly trophies (a pale outline the water fills, and the
 // finished picture), the four calendar day backgrounds, the month arrows and the sparkle's still.
-import { C, linear, radial, starPath, r2 } from './svg.mjs';
+import { C, linear, radial, starField, starPath, r2 } from './svg.mjs';
 
 const MONTH_NAMES = [
   'January',
@@ -310,15 +310,16 @@ export function dailyIcons() {
       path: 'res/anim/bling.svg',
       w: 200,
       h: 200,
-      body: [
-        [40, 46, 9],
-        [162, 36, 7],
-        [170, 120, 10],
-        [28, 128, 6],
-        [150, 168, 5],
-      ]
-        .map(([x, y, r]) => `<path d="${starPath(x, y, r, r * 0.32, 4, 0)}" fill="#FFFFFF" opacity="0.9"/>`)
-        .join(''),
+      body: starField(
+        [
+          [40, 46, 9],
+          [162, 36, 7],
+          [170, 120, 10],
+          [28, 128, 6],
+          [150, 168, 5],
+        ],
+        { inner: 0.32, points: 4, turn: 0, fill: '#FFFFFF', opacity: 0.9 },
+      ),
       shows: 'sparkle still: five white four-point glints around the trophy',
       screen: 'challenge page',
       use: 'still of the trophy sparkle "bling" (res/anim/bling.flr), behind the trophy',

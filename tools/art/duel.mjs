@@ -1,6 +1,6 @@
 // The duel screens' pictures: the match page's background and ring, the VS screen's panels and mark,
 // the result page's winner and loser frames, and the emoji bubbles.
-import { C, linear, radial, starPath, r2 } from './svg.mjs';
+import { C, linear, radial, starField, starPath, r2 } from './svg.mjs';
 
 const BLUE = '#4E7BEA';
 const BLUE_DEEP = '#2F4FB3';
@@ -216,17 +216,16 @@ export function duelPictures() {
       path: 'res/anim/pk_winstar.svg',
       w: 150,
       h: 150,
-      body: [
-        [75, 14, 11],
-        [24, 40, 7],
-        [128, 44, 8],
-        [14, 96, 5],
-        [138, 100, 6],
-      ]
-        .map(
-          ([x, y, r]) => `<path d="${starPath(x, y, r, r * 0.45, 5, -90)}" fill="#FFD54A" opacity="0.95"/>`,
-        )
-        .join(''),
+      body: starField(
+        [
+          [75, 14, 11],
+          [24, 40, 7],
+          [128, 44, 8],
+          [14, 96, 5],
+          [138, 100, 6],
+        ],
+        { inner: 0.45, points: 5, turn: -90, fill: '#FFD54A', opacity: 0.95 },
+      ),
       shows: "winner's stars still: five gold stars around the top of the avatar",
       screen: 'duel result page',
       use: 'still of the winner\'s star animation "pk_winstar" (res/anim/pk_winstar.flr), 150x150 over the winner\'s frame',

@@ -92,6 +92,19 @@ export function starPath(cx, cy, outer, inner = outer * 0.45, points = 5, turn =
   return `M${pts.join(' L')} Z`;
 }
 
+/**
+ * Stars scattered over a still, each [cx, cy, outer radius]: `points` points, the inner radius
+ * `inner` times the outer.
+ */
+export function starField(stars, { inner, points, turn, fill, opacity }) {
+  return stars
+    .map(
+      ([x, y, r]) =>
+        `<path d="${starPath(x, y, r, r * inner, points, turn)}" fill="${fill}" opacity="${opacity}"/>`,
+    )
+    .join('');
+}
+
 /** A gear outline centred on (cx, cy). */
 export function gearPath(cx, cy, outer, inner, teeth) {
   const pts = [];

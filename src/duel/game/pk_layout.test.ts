@@ -61,6 +61,16 @@ describe('the emoji picker', () => {
     const top = pickerOffset({ left: 100, top: 100, right: 140, bottom: 140 }, 10, 50, 50, 390, 20);
     expect(top.y).toBe(140);
   });
+
+  // A box 274 high over an anchor whose top is at 330 would start at 56.
+  it.each([
+    [0, 56],
+    [45, 56],
+    [46, 360],
+    [60, 360],
+  ])('with a top safe inset of %i stands at %i (below once 56 is within the inset + 10)', (inset, y) => {
+    expect(pickerOffset({ left: 100, top: 330, right: 140, bottom: 360 }, 10, 50, 50, 390, inset).y).toBe(y);
+  });
 });
 
 describe('the end move', () => {
