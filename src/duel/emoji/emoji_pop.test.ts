@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { bubblePosition, EmojiPop, emojiImagePath, type PopAlignment } from './emoji_pop';
 
 const rect = { left: 100, top: 200, right: 180, bottom: 300 };

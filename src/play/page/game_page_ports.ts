@@ -66,8 +66,11 @@ export interface GamePageScreen {
   goCompleteRe(args: CompletePageArgs): void;
   /** Puts a fresh game page, for the notifier, in place of this one. */
   replaceGame(notifier: GameNotifier): void;
-  /** A new local game of the type in place of the complete page. */
-  playAgain(sudokuType: number): void;
+  /**
+   * A new local game of the type in place of the complete page; `finishedTime` is the play time of
+   * the finished game, whose save (if it is still there) the new game replaces.
+   */
+  playAgain(sudokuType: number, finishedTime: string): void;
   /** Shows the one-time skin guide around the skin button; null when it cannot be shown. */
   showSkinGuide(options: {
     isNormal: boolean;
