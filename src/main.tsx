@@ -29,7 +29,7 @@ import { registerAccountScreens } from './server/accounts_setup';
 import { appUserModel } from './server/model/user_model';
 import { setUpDailyChallenge } from './compete/daily/daily_setup';
 import { postResultOnNewModel } from './compete/result_post_service';
-import { setResultPost } from './play/page/game_page_ports';
+import { setResultPost } from './play/page/result_post_port';
 
 function setupLocator(): void {
   console.log('setupLocator');

@@ -5,8 +5,9 @@ import { BaseState } from '../lib/widget_wrap';
 
 /**
  * A part drawn on one square canvas of the wrapper's side, scaled for the device pixel ratio. It paints
- * after each build (that is, in the frame its `invalidate` asked for) and keeps painting on the
- * following frames only while `paintFrame` reports a running animation.
+ * after each build, and in the frame its `invalidate` asked for straight onto its canvas with no
+ * new build, and keeps painting on the following frames only while `paintFrame` reports a running
+ * animation.
  */
 export abstract class CanvasPartState extends BaseState {
   protected canvas: HTMLCanvasElement | null = null;
@@ -48,6 +49,13 @@ export abstract class CanvasPartState extends BaseState {
 
   override didBuild(): void {
     this.paintNow();
+  }
+
+  /** The canvas element only follows the wrapper's size: a new state is painted on it directly. */
+  protected override redrawInPlace(): boolean {
+    if (!this.canvas) return false;
+    this.paintNow();
+    return true;
   }
 
   private readonly paintNow = (): void => {

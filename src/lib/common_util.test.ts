@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { CommonUtils } from './common_util';
 import { COMMON_TOAST_STYLE, setToastPresenter } from './toast';
 import { logInAs, logOut } from '../testing/login';

@@ -60,8 +60,17 @@ export abstract class BaseState {
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.version += 1;
+      if (this.redrawInPlace()) return;
       for (const listener of [...this.listeners]) listener();
     });
+  }
+
+  /**
+   * Draws the part's new state on the element it already has, without a new build; false when it
+   * needs one. A part whose element depends only on the wrapper's props (a canvas) draws in place.
+   */
+  protected redrawInPlace(): boolean {
+    return false;
   }
 
   /** A position in page (viewport) coordinates as a position inside this part's element. */

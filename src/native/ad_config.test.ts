@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { AnswerTooLargeError } from '../lib/bounded_answer';
 import { LocalStorage } from '../lib/storage/local_storage';
 import { AD_ARGS_KEY, AdConfig, type Fetch } from './ad_config';

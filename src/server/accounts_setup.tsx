@@ -1,7 +1,7 @@
 import { registerLoginDialog } from '../ui/ke_localizations';
 import { lazyPages } from '../ui/navigation/lazy_pages';
 import { registerPages } from '../ui/navigation/routes';
-import { showLoginDialog } from './widget/login_dialog';
+import { showLoginDialog } from './widget/login_dialog_opener';
 
 /** Registers the account screens: routes "login" and "my_info_page", and the login dialog. */
 export function registerAccountScreens(): void {

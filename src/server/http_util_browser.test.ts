@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 // The same client in the happy-dom environment, where axios goes through XMLHttpRequest as it
 // does in the browser build.
 import { ApiError, HttpClientError } from './http_client_error';

@@ -43,8 +43,14 @@ async function failure(promise: Promise<unknown>): Promise<HttpClientError> {
 
 describe('the call bound', () => {
   it('an answer after 6 s is still a success: there is no earlier time-out', async () => {
-    expect(await get(http(), '/slow?ms=6000')).toEqual({ ok: true });
-  }, 15_000);
+    // The server's delay and the client's bound run on the same faked clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const asked = server.requests.length;
+    const call = get(http(), '/slow?ms=6000');
+    await vi.waitFor(() => expect(server.requests.length).toBe(asked + 1), { interval: 10 });
+    vi.advanceTimersByTime(6_000);
+    expect(await call).toEqual({ ok: true });
+  });
 
   it('no answer fails at 10 s as a connect time-out with path "", and the socket is closed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

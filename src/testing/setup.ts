@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import '@testing-library/jest-dom/vitest';
 import { installMemorySyncStore } from './memory_sync_store';
 
 // The save journal lives in a synchronous store; each test starts with an empty one.

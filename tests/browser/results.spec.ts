@@ -158,6 +158,36 @@ test('a finished game kept by neither the report folder nor the server stays sav
   expect(await reportFiles(page, id)).toEqual({});
 });
 
+test('Play again with a result kept by neither the report folder nor the server says so and stays; once the post goes through it opens a new game', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openAsGuest(page, openApp);
+  await failReportWrites(page);
+  const tried = await failNativePosts(page);
+  await finishEasyGame(page);
+  const complete = page.getByTestId('game-complete-page');
+  await expect(complete).toHaveAttribute('data-actions', 'enabled');
+  await complete.getByRole('button', { name: 'Play again' }).click();
+  await expect(
+    page
+      .getByRole('status')
+      .getByText('Your result is not saved yet. Please check your network and try again.'),
+  ).toBeVisible();
+  await expect.poll(() => tried.length).toBe(2);
+  await expect(complete).toBeVisible();
+  expect((await readSave(page))?.filled.flat()).not.toContain(0);
+
+  await page.unroute(NATIVE);
+  await complete.getByRole('button', { name: 'Play again' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
+  await expect(complete).toHaveCount(0);
+  expect(await nativePostsOf(request, tried[0]!)).toHaveLength(1);
+  expect((await readSave(page))?.filled.flat()).toContain(0);
+});
+
 test('logging out with unsent reports offers to sync; Sync Now shows the progress and then success', async ({
   page,
   openApp,

@@ -20,7 +20,20 @@ export interface LiveBoardState {
   now: number;
 }
 
-function paintCell(
+/** The part of the board a paint is clipped to, in board units; a shape wholly outside it is left out. */
+interface PaintBounds {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function reaches(b: PaintBounds | null, left: number, top: number, size: number): boolean {
+  return !b || (left < b.right && left + size > b.left && top < b.bottom && top + size > b.top);
+}
+
+/** A cell's background and highlight fill: the first pass of a paint. */
+function paintCellShapes(
   ctx: CanvasRenderingContext2D,
   layout: BoardLayout,
   skin: GamePanelStyleLike,
@@ -28,6 +41,7 @@ function paintCell(
   x: number,
   y: number,
   now: number,
+  within: PaintBounds | null,
 ): void {
   const { left, top, size } = layout.cellRect(x, y);
   const pad = skin.gridPadding ?? 0;
@@ -51,7 +65,8 @@ function paintCell(
     const margin = fadeValue(m.fillMargin, now);
     const inset = pad + margin;
     const w = size - 2 * inset;
-    if (w > 0) {
+    // A neighbour reaching into the clip with its edge alone keeps its inset fill outside it.
+    if (w > 0 && reaches(within, left + inset, top + inset, w)) {
       const r = Math.max(0, Math.min(m.lastCornerRadius, w / 2));
       ctx.globalAlpha = fillAlpha;
       fillGradientRect(ctx, m.lastFillColors, left + inset, top + inset, w, w, r);
@@ -59,21 +74,63 @@ function paintCell(
         strokeInside(ctx, m.strokeColor, m.strokeWidth, left + inset, top + inset, w, r);
     }
   }
-
   ctx.globalAlpha = 1;
+}
+
+/**
+ * Text drawing with the canvas's font, colour and opacity set only when they change: a paint
+ * draws every cell's digit or notes in one pass after the shapes, where consecutive cells mostly
+ * share them. Text stays inside its cell, so drawing it after every shape changes no pixel.
+ */
+class TextPen {
+  private font = '';
+  private fill = '';
+  private alpha = 1;
+
+  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+
+  draw(text: string, x: number, y: number, font: string, fill: string, alpha = 1): void {
+    const ctx = this.ctx;
+    if (font !== this.font) ctx.font = this.font = font;
+    if (fill !== this.fill) ctx.fillStyle = this.fill = fill;
+    if (alpha !== this.alpha) ctx.globalAlpha = this.alpha = alpha;
+    ctx.fillText(text, x, y);
+  }
+
+  /** Leaves the canvas at full opacity, as the shapes expect it. */
+  end(): void {
+    if (this.alpha !== 1) this.ctx.globalAlpha = 1;
+  }
+}
+
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+function digitText(value: number): string {
+  return DIGITS[value] ?? String(value);
+}
+
+/** A cell's digit or notes: the second pass of a paint. */
+function paintCellText(
+  pen: TextPen,
+  layout: BoardLayout,
+  skin: GamePanelStyleLike,
+  m: CellMemory,
+  x: number,
+  y: number,
+  now: number,
+): void {
+  const { left, top, size } = layout.cellRect(x, y);
   if (m.layer === 'notes') {
-    paintNotes(ctx, skin, m.notes, left, top, size, fitNoteSize(size));
+    paintNotes(pen, skin, m.notes, left, top, size, fitNoteSize(size));
   } else if (m.layer === 'digit') {
     const alpha = fadeValue(m.numOpacity, now);
     if (alpha <= 0 || m.lastNumber < 1) return;
+    const pad = skin.gridPadding ?? 0;
     const p = fadeValue(m.numPadding, now);
     const box = size - 2 * pad - 2 * p;
     if (box <= 0.5) return;
-    ctx.globalAlpha = alpha;
-    ctx.fillStyle = colorCss(m.lastColor);
-    ctx.font = boldFont(fitFontSize(box, 20, 6));
-    ctx.fillText(String(m.lastNumber), left + size / 2, top + size / 2);
-    ctx.globalAlpha = 1;
+    const font = boldFont(fitFontSize(box, 20, 6));
+    pen.draw(digitText(m.lastNumber), left + size / 2, top + size / 2, font, colorCss(m.lastColor), alpha);
   }
 }
 
@@ -83,7 +140,7 @@ function fitNoteSize(size: number): (sub: number) => number {
 }
 
 function paintNotes(
-  ctx: CanvasRenderingContext2D,
+  pen: TextPen,
   skin: GamePanelStyleLike,
   notes: readonly number[],
   left: number,
@@ -92,11 +149,11 @@ function paintNotes(
   fontFor: (sub: number) => number,
 ): void {
   if (notes.length === 0) return;
-  ctx.fillStyle = colorCss(skin.numNote);
+  const fill = colorCss(skin.numNote);
   const squares = noteSquares(size, notes);
-  ctx.font = boldFont(fontFor(squares[0]!.size));
+  const font = boldFont(fontFor(squares[0]!.size));
   for (const s of squares)
-    ctx.fillText(String(s.digit), left + s.left + s.size / 2, top + s.top + s.size / 2);
+    pen.draw(digitText(s.digit), left + s.left + s.size / 2, top + s.top + s.size / 2, font, fill);
 }
 
 /**
@@ -119,23 +176,27 @@ export function cellLook(m: CellMemory, now: number): string {
 }
 
 /**
- * The live board: background, every cell's three layers, then the lines and frame. With `only`,
- * just that rectangle of whole device pixels is painted again, with the cells that reach into it
- * (the rest of the canvas is left as it is). Every step is drawn as in a whole paint under one
- * pixel-aligned rectangular clip, so each repainted pixel comes out as a whole paint makes it.
+ * The live board: background, every cell's background and fill, every cell's digit or notes, then
+ * the lines and frame. With `only`, just that rectangle of whole device pixels is painted again,
+ * with the cells that reach into it, in their order (the rest of the canvas is left as it is).
+ * Every step is drawn as in a whole paint under one pixel-aligned rectangular clip, so each
+ * repainted pixel comes out as a whole paint makes it. A cell's text keeps well inside its square,
+ * so the text is drawn again only for `only.texts`, the cells whose squares the rectangle covers;
+ * the others reach in with their edges alone.
  */
 export function paintLiveBoard(
   ctx: CanvasRenderingContext2D,
   layout: BoardLayout,
   skin: GamePanelStyleLike,
   state: LiveBoardState,
-  only?: { rect: DeviceRect; cells: readonly number[] },
+  only?: { rect: DeviceRect; cells: readonly number[]; texts: readonly number[] },
 ): void {
   if (only) {
-    const { x, y, w, h } = only.rect;
     ctx.save();
     const transform = ctx.getTransform();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // One rectangle: a clip of several would blend the antialiased lines a shade apart.
+    const { x, y, w, h } = only.rect;
     ctx.beginPath();
     ctx.rect(x, y, w, h);
     ctx.clip();
@@ -149,13 +210,14 @@ export function paintLiveBoard(
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const n = layout.n;
-  if (only) {
-    for (const i of only.cells)
-      paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
-  } else {
-    for (let i = 0; i < n * n; i++)
-      paintCell(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
-  }
+  const cells = only ? only.cells : Array.from({ length: n * n }, (_, i) => i);
+  const within = only ? boundsOf(only.rect, ctx.getTransform().a) : null;
+  for (const i of cells)
+    paintCellShapes(ctx, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now, within);
+  const pen = new TextPen(ctx);
+  for (const i of only ? only.texts : cells)
+    paintCellText(pen, layout, skin, state.cells[i]!, i % n, Math.floor(i / n), state.now);
+  pen.end();
   paintLines(ctx, layout, skin);
   if (only) ctx.restore();
 }
@@ -166,6 +228,17 @@ export interface DeviceRect {
   y: number;
   w: number;
   h: number;
+}
+
+/** A device rectangle in board units, widened by a device pixel for the edges' antialiasing. */
+function boundsOf(rect: DeviceRect, scale: number): PaintBounds {
+  const s = scale > 0 ? scale : 1;
+  return {
+    left: (rect.x - 1) / s,
+    top: (rect.y - 1) / s,
+    right: (rect.x + rect.w + 1) / s,
+    bottom: (rect.y + rect.h + 1) / s,
+  };
 }
 
 export interface ReplayBoardState {
@@ -213,7 +286,8 @@ export function paintReplayBoard(
       ctx.font = boldFont(20);
       ctx.fillText(String(value), left + size / 2, top + size / 2);
     } else if (n === 9 && game.hasNote(x, y)) {
-      paintNotes(ctx, skin, notesAt(game, x, y), left, top, size, () => 9.5);
+      // The cell's shapes set the canvas's colour: a fresh pen sets its own.
+      paintNotes(new TextPen(ctx), skin, notesAt(game, x, y), left, top, size, () => 9.5);
     }
   }
   paintLines(ctx, layout, skin);

@@ -59,35 +59,74 @@ export class LiveBoardPainter {
     }
     this.lastPainted = changed.length;
     const limit = ctx.canvas.width;
-    for (const rect of changedRuns(layout, changed, scale, limit)) {
+    for (const block of changedBlocks(layout.n, changed)) {
+      const rect = deviceRect(layout, block.first, block.last, scale, limit);
       const near: number[] = [];
       for (let i = 0; i < count; i++)
         if (overlaps(rect, deviceRect(layout, i, i, scale, limit))) near.push(i);
-      paintLiveBoard(ctx, layout, skin, { cells, now }, { rect, cells: near });
+      paintLiveBoard(ctx, layout, skin, { cells, now }, { rect, cells: near, texts: block.cells });
     }
   }
 }
 
-/** The changed cells as runs of neighbours along each row, one device rectangle per run. */
-function changedRuns(
-  layout: BoardLayout,
-  changed: readonly number[],
-  scale: number,
-  limit: number,
-): DeviceRect[] {
-  const n = layout.n;
-  const rects: DeviceRect[] = [];
-  for (let k = 0; k < changed.length;) {
-    const first = changed[k]!;
-    let last = first;
-    k++;
-    while (k < changed.length && changed[k] === last + 1 && changed[k]! % n !== 0) last = changed[k++]!;
-    rects.push(deviceRect(layout, first, last, scale, limit));
-  }
-  return rects;
+/** A rectangle of changed cells: from cell `first` (its top left) to cell `last` (its bottom right). */
+interface Block {
+  first: number;
+  last: number;
+  cells: number[];
 }
 
-/** The squares of cells `first` to `last` of one row in whole device pixels, widened by the bleed. */
+/**
+ * Rectangles made only of changed cells that together cover them all, few and large: from each
+ * cell not yet covered, the larger of the rectangle grown across first and the one grown down
+ * first. They may overlap (a changed row and column share a cell): each is painted whole, so a
+ * cell painted twice comes out the same. A new selection is a few rows, columns and boxes.
+ */
+function changedBlocks(n: number, changed: readonly number[]): Block[] {
+  const isChanged = new Uint8Array(n * n);
+  for (const i of changed) isChanged[i] = 1;
+  const covered = new Uint8Array(n * n);
+  const all = (x0: number, x1: number, y: number) => {
+    for (let x = x0; x <= x1; x++) if (!isChanged[y * n + x]) return false;
+    return true;
+  };
+  const allDown = (x: number, y0: number, y1: number) => {
+    for (let y = y0; y <= y1; y++) if (!isChanged[y * n + x]) return false;
+    return true;
+  };
+  const uncovered = (x0: number, y0: number, x1: number, y1: number) => {
+    let count = 0;
+    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) if (!covered[y * n + x]) count++;
+    return count;
+  };
+  const blocks: Block[] = [];
+  for (const start of changed) {
+    if (covered[start]) continue;
+    const x0 = start % n;
+    const y0 = Math.floor(start / n);
+    // Across first: as wide as the row allows, then down while every cell of the span changed.
+    let ax = x0;
+    while (ax + 1 < n && isChanged[y0 * n + ax + 1]) ax++;
+    let ay = y0;
+    while (ay + 1 < n && all(x0, ax, ay + 1)) ay++;
+    // Down first: as tall as the column allows, then across while every cell of the span changed.
+    let by = y0;
+    while (by + 1 < n && isChanged[(by + 1) * n + x0]) by++;
+    let bx = x0;
+    while (bx + 1 < n && allDown(bx + 1, y0, by)) bx++;
+    const [x1, y1] = uncovered(x0, y0, ax, ay) >= uncovered(x0, y0, bx, by) ? [ax, ay] : [bx, by];
+    const cells: number[] = [];
+    for (let y = y0; y <= y1; y++)
+      for (let x = x0; x <= x1; x++) {
+        cells.push(y * n + x);
+        covered[y * n + x] = 1;
+      }
+    blocks.push({ first: y0 * n + x0, last: y1 * n + x1, cells });
+  }
+  return blocks;
+}
+
+/** The squares of cells `first` (top left) to `last` (bottom right) in whole device pixels, widened by the bleed. */
 function deviceRect(
   layout: BoardLayout,
   first: number,

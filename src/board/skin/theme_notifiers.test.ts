@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { GameThemeDao, SkinConfig, ThemeType } from './skin_config';
 import { CapacitorPreferenceStore, setPreferenceStore } from '../../lib/platform/preference_store';
 import { LocalStorage } from '../../lib/storage';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { FakeClock } from '../../testing/fake_clock';
 import { bubblePosition, EmojiBubbles, EmojiPop, emojiImagePath, type PopAlignment } from './emoji_pop';
 

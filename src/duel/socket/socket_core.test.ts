@@ -11,6 +11,7 @@ import { SocketService } from '../socket_service';
 import { installFakeSocketWorker } from '../testing/fake_socket_worker';
 import { socketCallbacks } from './socket_callbacks';
 import {
+  CLOSE_WAIT_MS,
   closeSocketIsolate,
   createSocketIsolate,
   setSocketIsolateSpawner,
@@ -37,7 +38,12 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await closeSocketIsolate();
+  // Each close waits for the worker to end its socket before ending the worker; on a faked clock here.
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  const closing = closeSocketIsolate();
+  await vi.advanceTimersByTimeAsync(CLOSE_WAIT_MS);
+  await closing;
+  vi.useRealTimers();
   setSocketIsolateSpawner(null);
   socketCallbacks.loginAck = socketCallbacks.heartAck = socketCallbacks.connectFailAck = null;
   SocketService.removeAllAck();
@@ -65,17 +71,17 @@ async function login(token: string | null): Promise<[number, boolean]> {
 const framesIn = (id: number) => server.duel.frames.filter((f) => f.dir === 'in' && f.id === id);
 
 describe('the duel connection against the stand-in', () => {
-  it('logs in with the stored token and sends a heartbeat every 3 s with the measured ping', async () => {
-    useServer();
+  it('logs in with the stored token and sends a heartbeat at its interval with the measured ping', async () => {
+    useServer({ timings: { heartbeatMs: 300 } });
     const pings: number[] = [];
     socketCallbacks.heartAck = (ping) => pings.push(ping);
     expect(await login(await server.guestToken())).toEqual([0, false]);
-    await vi.waitFor(() => expect(pings.length).toBeGreaterThanOrEqual(2), { timeout: 8000, interval: 100 });
+    await vi.waitFor(() => expect(pings.length).toBeGreaterThanOrEqual(2), { timeout: 8000, interval: 20 });
     expect(pings.every((p) => p >= 0 && p < 1000)).toBe(true);
     const beats = framesIn(101).map((f) => f.at);
-    expect(beats[1] - beats[0]).toBeGreaterThanOrEqual(2900);
-    expect(beats[1] - beats[0]).toBeLessThan(3500);
-  }, 12_000);
+    expect(beats[1] - beats[0]).toBeGreaterThanOrEqual(290);
+    expect(beats[1] - beats[0]).toBeLessThan(1000);
+  });
 
   it('sends the login for token "abc" with the re-entry flag when a duel card is stored', async () => {
     useServer();
@@ -223,7 +229,8 @@ describe('closing the socket worker', () => {
       await closeSocketIsolate();
       await createSocketIsolate();
       await vi.waitFor(() => expect(socketIsolateState()).toBe('known'));
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      await vi.advanceTimersByTimeAsync(CLOSE_WAIT_MS + 100);
       expect(fake.workers[0].terminated).toBe(false);
     } finally {
       fake.restore();
@@ -235,8 +242,13 @@ describe('closing the socket worker', () => {
     try {
       await createSocketIsolate();
       await vi.waitFor(() => expect(socketIsolateState()).toBe('known'));
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
       const first = closeSocketIsolate();
-      await closeSocketIsolate();
+      const second = closeSocketIsolate();
+      await vi.advanceTimersByTimeAsync(CLOSE_WAIT_MS - 1);
+      expect(fake.workers[0].terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await second;
       expect([fake.workers[0].terminated, socketIsolateState()]).toEqual([true, 'none']);
       await first;
       expect(fake.workers[0].posted).toEqual([{ control: 'close' }]);
@@ -251,10 +263,12 @@ describe('closing the socket worker', () => {
       await createSocketIsolate();
       await closeSocketIsolate();
       expect(socketIsolateState()).toBe('starting');
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
       fake.workers[0].announce();
       await fake.workers[0].untilPosted(1);
       expect(fake.workers[0].posted).toEqual([{ control: 'close' }]);
-      await vi.waitFor(() => expect(fake.workers[0].terminated).toBe(true));
+      await vi.advanceTimersByTimeAsync(CLOSE_WAIT_MS);
+      expect(fake.workers[0].terminated).toBe(true);
       expect(socketIsolateState()).toBe('none');
     } finally {
       fake.restore();

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { reportUncaughtErrors } from './crash_reporter';
 import { installRecordingCrashReporter } from '../../testing/recording_analytics';
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { CapacitorDeviceInfo } from './device_info';
 import { FetchAssetReader } from './asset_reader';
 import { CapacitorPreferenceStore } from './preference_store';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { DataType } from './data_type';
 import { JsonFileDao } from './json_file_dao';
 import type { JsonMap } from './local_storage';

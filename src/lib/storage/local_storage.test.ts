@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { LocalStorage } from './local_storage';
 import { asDouble } from './pref_codec';
 import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';

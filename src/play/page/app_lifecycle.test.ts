@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { DeviceAppLifecycle, type AppLifecycleState } from './app_lifecycle';
 
 function setVisibility(state: DocumentVisibilityState): void {

@@ -183,6 +183,47 @@ describe('completion of a local game', () => {
     expect(again.services.posts[0]!.report.uuid).toBe(first.services.posts[0]!.report.uuid);
   });
 
+  it('Play again posts a result that nothing keeps yet first; while that fails it says so and starts nothing', async () => {
+    const { page, screen, services } = await openPage();
+    services.keepAnswer = false;
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    const playAgain = screen.completes[0]!.oneMoreGameFunc;
+
+    playAgain();
+    playAgain();
+    await settle();
+    expect(services.posts).toHaveLength(2);
+    expect(screen.toasts).toEqual(['Your result is not saved yet. Please check your network and try again.']);
+    expect(screen.playAgainTypes).toEqual([]);
+    expect(await GameCacheUtil.getGameData(localKey())).not.toBeNull();
+
+    services.postAnswer = new ReportCallback(7, false, 1000);
+    playAgain();
+    await settle();
+    expect(services.posts[2]!.report).toBe(services.posts[0]!.report);
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
+    expect(screen.playAgainTypes).toEqual([1]);
+  });
+
+  it('Play again over a finished save that could not be deleted starts a new game that may replace it', async () => {
+    const services = (await import('../testing/game_page_harness')).fakeServices();
+    services.postAnswer = new ReportCallback(5, false, 2000);
+    const { page, screen } = await openPage({ services });
+    vi.spyOn(services.store, 'clear').mockResolvedValue(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    screen.completes[0]!.oneMoreGameFunc();
+    await settle();
+    expect(services.posts).toHaveLength(1);
+    expect(screen.playAgainTypes).toEqual([1]);
+    // The offer the new game carries lets the family's clear delete the finished save.
+    const offered = new Map([[1, screen.playAgainOver[0]!]]);
+    expect(await GameCacheUtil.clearAllGameData(false, offered)).toBe('cleared');
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
+  });
+
   it('shows the toast for a full board with a wrong digit and keeps the clock running', async () => {
     const { page, screen } = await openPage();
     solve(page, 2);

@@ -67,6 +67,8 @@ export class CompletionFlow {
   readonly fadeController = new AnimationController(FADE_MS);
   private report: NativeResultPost | null = null;
   private retry: Promise<void> | null = null;
+  private again: Promise<void> | null = null;
+  /** Set once the result is safe elsewhere (accepted by the server, or in the report folder). */
   private cleared = false;
 
   constructor(private readonly page: CompletionHost) {
@@ -213,7 +215,6 @@ export class CompletionFlow {
 
   private completeArgs(callback: ReportCallback | null, data: SudokuData): CompletePageArgs {
     const page = this.page;
-    const sudokuType = page.sudokuType;
     return {
       isBest: callback?.isBest ?? false,
       useTime: data.duration * 1000,
@@ -221,7 +222,7 @@ export class CompletionFlow {
       title: page.typeName(),
       shareText: callback ? this.shareText(callback, data) : null,
       handleShareFail: callback ? undefined : () => this.handleShareFail(data),
-      oneMoreGameFunc: () => page.screen.playAgain(sudokuType),
+      oneMoreGameFunc: () => void this.playAgain(data),
     };
   }
 
@@ -273,6 +274,35 @@ export class CompletionFlow {
     } catch (error) {
       page.ports.report(error, 'finished game not cleared');
     }
+  }
+
+  /**
+   * The complete page's "Play again" (one at a time). The finished game is the one the player has
+   * just seen, so the new game may replace its save, but only once its result is safe: a result
+   * still held only by the save is posted again first, and when that fails too the player is told
+   * and stays on the complete page.
+   */
+  playAgain(data: SudokuData): Promise<void> {
+    this.again ??= this.startAgain(data).finally(() => {
+      this.again = null;
+    });
+    return this.again;
+  }
+
+  private async startAgain(data: SudokuData): Promise<void> {
+    const page = this.page;
+    if (!this.cleared) {
+      try {
+        await this.postReport(data, false);
+      } catch (error) {
+        console.info('result not posted', error);
+      }
+    }
+    if (!this.cleared) {
+      page.screen.toast(currentS().names.result_not_safe);
+      return;
+    }
+    page.screen.playAgain(page.sudokuType, String(data.duration));
   }
 
   /** The complete page's Share after a failed post: post again (one at a time), then a new complete page. */

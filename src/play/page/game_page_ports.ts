@@ -29,6 +29,7 @@ import { DeviceAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { HintCounter } from './hint_counter';
 import { DeviceScreenOnLock, type ScreenOnLock } from './keep_screen_on';
 import { onWindowPageHide } from './game_journal';
+import { postResult } from './result_post_port';
 import type { SkinGuideHandle } from './game_status';
 
 /** What the complete page is opened with. */
@@ -65,8 +66,11 @@ export interface GamePageScreen {
   goCompleteRe(args: CompletePageArgs): void;
   /** Puts a fresh game page, for the notifier, in place of this one. */
   replaceGame(notifier: GameNotifier): void;
-  /** A new local game of the type in place of the complete page. */
-  playAgain(sudokuType: number): void;
+  /**
+   * A new local game of the type in place of the complete page; `finishedTime` is the play time of
+   * the finished game, whose save (if it is still there) the new game replaces.
+   */
+  playAgain(sudokuType: number, finishedTime: string): void;
   /** Shows the one-time skin guide around the skin button; null when it cannot be shown. */
   showSkinGuide(options: {
     isNormal: boolean;
@@ -146,20 +150,6 @@ export interface ResultPoster {
   post(report: NativeResultPost, autoHandleError: boolean): Promise<PostAnswer>;
 }
 
-/**
- * The server's result post, which the app wires at start-up (the results part owns it). Until it is
- * wired a post fails and the report is not kept, so the result stays in memory and in the saved game.
- */
-let resultPost: ResultPoster['post'] = async () => ({
-  ok: false,
-  error: new Error('no result post is wired'),
-  kept: false,
-});
-
-export function setResultPost(post: ResultPoster['post']): void {
-  resultPost = post;
-}
-
 /** Everything outside a game page that its controller reaches; tests put fakes in place. */
 export interface GamePorts {
   store: GameStore;
@@ -231,7 +221,7 @@ export function appGamePorts(): GamePorts {
     },
     results: {
       fromGameData: (type, theme, data) => NativeResultPost.fromGameData(type, theme, data),
-      post: (report, autoHandleError) => resultPost(report, autoHandleError),
+      post: postResult,
     },
     share: (text, subject) => void shareSheet().share(text, subject),
     profileId: () => {

@@ -32,7 +32,11 @@ export function navigatorScreen(
     goComplete: (args) => void PlayRoutes.goGameComplete(nav, args),
     goCompleteRe: (args) => void PlayRoutes.goGameCompleteRe(nav, args),
     replaceGame: (notifier) => void PlayRoutes.goSudokuGamePageRe(nav, notifier),
-    playAgain: (sudokuType) => void GameUtil.intoLocalGame(nav, sudokuType),
+    playAgain: (sudokuType, finishedTime) => {
+      // The finished game was on screen: it counts as offered, so a save left of it does not refuse.
+      const offered = new Map([[sudokuType, finishedTime]]);
+      void GameUtil.intoLocalGame(nav, sudokuType, { offered });
+    },
     showSkinGuide: (options) => {
       if (highlighter.isDismissed) return null;
       showSkinGuide(highlighter, new GetPosition(skinButton), options);

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { $de, plainS } from '../../ui/l10n/languages';
 import { S } from '../../ui/l10n/s';
 import { toastLayer } from '../../ui/toast/toast_layer';

@@ -56,6 +56,8 @@ export class RecordingScreen implements GamePageScreen {
   completeRes: CompletePageArgs[] = [];
   replaced: GameNotifier[] = [];
   playAgainTypes: number[] = [];
+  /** The finished games' play times the new games were started over. */
+  playAgainOver: string[] = [];
   guides: { isNormal: boolean; onOk: () => void; onTapInside: () => void }[] = [];
   readonly guide = { dismissed: false };
   skinTrips = 0;
@@ -98,8 +100,9 @@ export class RecordingScreen implements GamePageScreen {
   replaceGame(notifier: GameNotifier) {
     this.replaced.push(notifier);
   }
-  playAgain(type: number) {
+  playAgain(type: number, finishedTime: string) {
     this.playAgainTypes.push(type);
+    this.playAgainOver.push(finishedTime);
   }
   showSkinGuide(options: { isNormal: boolean; onOk: () => void; onTapInside: () => void }) {
     this.guides.push(options);

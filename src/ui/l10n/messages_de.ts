@@ -180,6 +180,8 @@ export const deNames: Names = {
   previous_month: 'Vorheriger Monat',
   reconnecting: 'Verbindung wird wiederhergestellt',
   restart: 'Neu starten',
+  result_not_safe:
+    'Dein Ergebnis ist noch nicht gespeichert. Bitte prüfe deine Verbindung und versuche es erneut.',
   resume: 'Fortsetzen',
   resume_game: 'Spiel fortsetzen',
   rules: 'Regeln',

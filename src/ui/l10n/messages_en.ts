@@ -176,6 +176,7 @@ export const enNames: Names = {
   previous_month: 'Previous month',
   reconnecting: 'Reconnecting',
   restart: 'Restart',
+  result_not_safe: 'Your result is not saved yet. Please check your network and try again.',
   resume: 'Resume',
   resume_game: 'Resume game',
   rules: 'Rules',

@@ -181,6 +181,7 @@ export const frNames: Names = {
   previous_month: 'Mois précédent',
   reconnecting: 'Reconnexion',
   restart: 'Recommencer',
+  result_not_safe: "Votre résultat n'est pas encore enregistré. Vérifiez votre connexion et réessayez.",
   resume: 'Reprendre',
   resume_game: 'Reprendre la partie',
   rules: 'Règles',

@@ -175,6 +175,7 @@ export const hiNames: Names = {
   previous_month: 'पिछला महीना',
   reconnecting: 'फिर से कनेक्ट हो रहा है',
   restart: 'नए सिरे से शुरू करें',
+  result_not_safe: 'आपका परिणाम अभी सहेजा नहीं गया है। कृपया अपना नेटवर्क जाँचें और फिर से प्रयास करें।',
   resume: 'जारी रखें',
   resume_game: 'गेम जारी रखें',
   rules: 'नियम',

@@ -179,6 +179,7 @@ export const itNames: Names = {
   previous_month: 'Mese precedente',
   reconnecting: 'Riconnessione',
   restart: 'Ricomincia',
+  result_not_safe: 'Il tuo risultato non è ancora salvato. Controlla la connessione e riprova.',
   resume: 'Riprendi',
   resume_game: 'Riprendi la partita',
   rules: 'Regole',

@@ -175,6 +175,7 @@ export const jaNames: Names = {
   previous_month: '前の月',
   reconnecting: '再接続中',
   restart: 'やり直す',
+  result_not_safe: '結果はまだ保存されていません。ネットワークを確認して、もう一度お試しください。',
   resume: '再開',
   resume_game: 'ゲームを再開',
   rules: 'ルール',

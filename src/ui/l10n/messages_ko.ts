@@ -173,6 +173,7 @@ export const koNames: Names = {
   previous_month: '이전 달',
   reconnecting: '다시 연결 중',
   restart: '다시 시작',
+  result_not_safe: '결과가 아직 저장되지 않았습니다. 네트워크를 확인한 후 다시 시도하세요.',
   resume: '계속',
   resume_game: '게임 계속하기',
   rules: '규칙',

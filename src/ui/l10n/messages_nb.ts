@@ -177,6 +177,7 @@ export const nbNames: Names = {
   previous_month: 'Forrige måned',
   reconnecting: 'Kobler til på nytt',
   restart: 'Start på nytt',
+  result_not_safe: 'Resultatet ditt er ikke lagret ennå. Sjekk nettverket og prøv igjen.',
   resume: 'Fortsett',
   resume_game: 'Fortsett spillet',
   rules: 'Regler',

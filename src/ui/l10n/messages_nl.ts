@@ -179,6 +179,7 @@ export const nlNames: Names = {
   previous_month: 'Vorige maand',
   reconnecting: 'Opnieuw verbinden',
   restart: 'Opnieuw beginnen',
+  result_not_safe: 'Je resultaat is nog niet opgeslagen. Controleer je verbinding en probeer het opnieuw.',
   resume: 'Hervatten',
   resume_game: 'Spel hervatten',
   rules: 'Regels',

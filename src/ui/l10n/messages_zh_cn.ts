@@ -169,6 +169,7 @@ export const zh_CNNames: Names = {
   previous_month: '上个月',
   reconnecting: '正在重新连接',
   restart: '重新开始',
+  result_not_safe: '你的成绩尚未保存，请检查网络后重试。',
   resume: '继续',
   resume_game: '继续游戏',
   rules: '规则',

@@ -172,6 +172,7 @@ export const zh_HKNames: Names = {
   previous_month: '上個月',
   reconnecting: '正在重新連線',
   restart: '重新開始',
+  result_not_safe: '你的成績尚未儲存，請檢查網絡後再試。',
   resume: '繼續',
   resume_game: '繼續遊戲',
   rules: '規則',

@@ -28,6 +28,8 @@ export interface Names {
   readonly previous_month: string;
   readonly reconnecting: string;
   readonly restart: string;
+  /** The toast when a finished game's result can be kept neither on the device nor by the server. */
+  readonly result_not_safe: string;
   readonly resume: string;
   readonly resume_game: string;
   readonly rules: string;

@@ -6,7 +6,7 @@ import { AutoType } from '../../../compete/auto_report_model';
 import { showReportDialog } from '../../../compete/report_dialog';
 import { OpenAppStore } from '../../../native/open_app_store';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
-import { showLoginDialog } from '../../../server/widget/login_dialog';
+import { showLoginDialog } from '../../../server/widget/login_dialog_opener';
 import { useUserModel } from '../../../ui/app_services';
 import { Config } from '../../../ui/config/config';
 import { AlertChoiseType } from '../../../ui/dialog/alert_choise_type';

@@ -5,7 +5,7 @@ import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { AutoReportModel } from '../../../compete/auto_report_model';
 import { AdConfig } from '../../../native/ad_config';
-import { showLoginDialog } from '../../../server/widget/login_dialog';
+import { showLoginDialog } from '../../../server/widget/login_dialog_opener';
 import { useBackHandler, useNavigator } from '../../../ui/navigation/navigator_view';
 import { ScreenProgress } from '../../../ui/widget/screen_progress';
 import { HomeScopeContext, type HomeScope } from './home_context';

@@ -21,7 +21,7 @@ import {
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
-import { showLoginDialog } from '../../../server/widget/login_dialog';
+import { showLoginDialog } from '../../../server/widget/login_dialog_opener';
 import { permissionService } from '../../../server/platform/permissions';
 import { RouteObserverKey, useUserModel } from '../../../ui/app_services';
 import { Config } from '../../../ui/config/config';

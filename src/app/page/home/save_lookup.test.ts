@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { S } from '../../../ui/l10n';
 import { GameCacheUtil } from '../../../store/game_cache_util';
 import { LocalStorage } from '../../../lib/storage';

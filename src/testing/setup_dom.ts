@@ -1,0 +1,2 @@
+// The DOM matchers (toBeInTheDocument, toHaveTextContent, ...) for the tests that render.
+import '@testing-library/jest-dom/vitest';
