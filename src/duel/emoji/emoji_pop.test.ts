@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { bubblePosition, EmojiPop, emojiImagePath, type PopAlignment } from './emoji_pop';
+import { FakeClock } from '../../testing/fake_clock';
+import { bubblePosition, EmojiBubbles, EmojiPop, emojiImagePath, type PopAlignment } from './emoji_pop';
 
 const rect = { left: 100, top: 200, right: 180, bottom: 300 };
 
@@ -35,8 +36,7 @@ describe('the emoji bubble', () => {
     [false, 140],
     [true, 130],
   ])('isPk %s at the bottom right starts its width left of the right edge (%i)', (isPk, x) => {
-    vi.useFakeTimers();
-    const pop = new EmojiPop();
+    const pop = new EmojiPop(new FakeClock());
     pop.show({
       emoji: 'sticky_emoji2',
       alignment: 'bottomRight',
@@ -47,27 +47,43 @@ describe('the emoji bubble', () => {
     });
     expect(pop.position).toEqual({ x, y: 250 });
     pop.dismiss();
-    vi.useRealTimers();
   });
 
   it('goes after 2 s; one dismissed after 1 s never comes back, and a second dismiss is harmless', () => {
-    vi.useFakeTimers();
-    const a = new EmojiPop();
+    const clock = new FakeClock();
+    const a = new EmojiPop(clock);
     a.show({ emoji: 'sticky_emoji3', alignment: 'bottomLeft', anchor: anchor(), isLeft: false });
     expect(document.querySelectorAll('[data-testid="emoji-pop"]')).toHaveLength(1);
-    vi.advanceTimersByTime(1999);
+    clock.advance(1999);
     expect(a.isDismissed).toBe(false);
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     expect(a.isDismissed).toBe(true);
     expect(document.querySelectorAll('[data-testid="emoji-pop"]')).toHaveLength(0);
-    const b = new EmojiPop();
+    const b = new EmojiPop(clock);
     b.show({ emoji: 'sticky_emoji3', alignment: 'bottomLeft', anchor: anchor(), isLeft: false });
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     b.dismiss();
     b.dismiss();
-    vi.advanceTimersByTime(2000);
+    expect(clock.pending).toBe(0);
+    clock.advance(2000);
     expect(document.querySelectorAll('[data-testid="emoji-pop"]')).toHaveLength(0);
-    vi.useRealTimers();
+  });
+
+  it("a player's new bubble replaces that player's earlier one at once; each goes 2 s after it came", () => {
+    const clock = new FakeClock();
+    const bubbles = new EmojiBubbles(clock);
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="emoji-pop"]')].map((e) => e.dataset.emoji);
+    bubbles.show(true, { emoji: 'sticky_emoji2', anchor: anchor() });
+    bubbles.show(false, { emoji: 'sticky_emoji3', anchor: anchor() });
+    clock.advance(1500);
+    bubbles.show(true, { emoji: 'sticky_emoji4', anchor: anchor() });
+    expect(shown()).toEqual(['sticky_emoji3', 'sticky_emoji4']);
+    clock.advance(500);
+    expect(shown()).toEqual(['sticky_emoji4']);
+    clock.advance(1500);
+    expect(shown()).toEqual([]);
+    expect(clock.pending).toBe(0);
   });
 
   it('an absent image name shows "sticky_emoji1"', () => {

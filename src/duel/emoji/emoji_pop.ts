@@ -4,6 +4,7 @@
  * and takes itself away; `dismiss` takes it away early. A bubble is used once.
  */
 import { imageAssetUrl } from '../../lib/asset_path';
+import { getClock, type Clock } from '../../lib/pure/clock';
 
 export type PopAlignment =
   | 'topLeft'
@@ -85,7 +86,9 @@ export class EmojiPop {
   /** Where it was placed (tests and the page read it). */
   position: { x: number; y: number } | null = null;
   private element: HTMLElement | null = null;
-  private hideOperation: ReturnType<typeof setTimeout> | null = null;
+  private hideOperation: (() => void) | null = null;
+
+  constructor(private readonly clock: Pick<Clock, 'after'> = getClock()) {}
 
   show(options: EmojiPopOptions): void {
     this.alignment = options.alignment;
@@ -132,15 +135,15 @@ export class EmojiPop {
     requestAnimationFrame(() => {
       if (this.element === el) el.style.transform = 'translateY(0)';
     });
-    this.hideOperation = setTimeout(() => {
+    this.hideOperation = this.clock.after(BUBBLE_LIFE_MS, () => {
       this.hideOperation = null;
       if (!this.isDismissed) this.remove();
-    }, BUBBLE_LIFE_MS);
+    });
   }
 
   dismiss(): void {
     if (this.isDismissed) return;
-    if (this.hideOperation !== null) clearTimeout(this.hideOperation);
+    this.hideOperation?.();
     this.hideOperation = null;
     this.remove();
   }
@@ -161,9 +164,11 @@ export class EmojiBubbles {
   private own: EmojiPop | null = null;
   private rival: EmojiPop | null = null;
 
+  constructor(private readonly clock: Pick<Clock, 'after'> = getClock()) {}
+
   show(own: boolean, options: Omit<EmojiPopOptions, 'alignment' | 'isLeft'>): void {
     (own ? this.own : this.rival)?.dismiss();
-    const pop = new EmojiPop();
+    const pop = new EmojiPop(this.clock);
     pop.show({ ...options, alignment: own ? 'bottomRight' : 'bottomLeft', isLeft: own });
     if (own) this.own = pop;
     else this.rival = pop;

@@ -3,6 +3,7 @@ import { colorCss } from '../../board/color_text';
 import { funAsset } from '../../board/icon';
 import { RibbonView } from '../../board/ribbon/ribbon_view';
 import { imageAssetUrl } from '../../lib/asset_path';
+import type { Clock } from '../../lib/pure/clock';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import { useAppUserModel } from '../../server/user_model_provider';
 import { EmojiPicker } from './emoji_picker';
@@ -18,19 +19,19 @@ export type { SudokuFunGamePkPageProps };
 
 const SHAKE_MS = 600;
 
-/** Redraws on animation frames for the 600 ms after `shakeAt`. */
-function useShake(shakeAt: number): number {
+/** Redraws on animation frames for the 600 ms after `shakeAt` on `clock`. */
+function useShake(shakeAt: number | null, clock: Pick<Clock, 'now'>): number {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (shakeAt === 0) return;
+    if (shakeAt === null) return;
     let id = requestAnimationFrame(function frame() {
       redraw();
-      if (performance.now() - shakeAt < SHAKE_MS) id = requestAnimationFrame(frame);
+      if (clock.now() - shakeAt < SHAKE_MS) id = requestAnimationFrame(frame);
     });
     return () => cancelAnimationFrame(id);
-  }, [shakeAt]);
+  }, [shakeAt, clock]);
   // Two full swings of 2 px.
-  const v = shakeAt === 0 ? 1 : Math.min(1, (performance.now() - shakeAt) / SHAKE_MS);
+  const v = shakeAt === null ? 1 : Math.min(1, (clock.now() - shakeAt) / SHAKE_MS);
   return Math.sin(v * Math.PI * 4) * 2;
 }
 
@@ -42,7 +43,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
   const game = usePkGame(props);
   const { parts, snapshot, end, flow } = game;
   const user = useAppUserModel();
-  const shift = useShake(game.shakeAt);
+  const shift = useShake(game.shakeAt, game.clock);
 
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const height = typeof window === 'undefined' ? 844 : window.innerHeight;

@@ -3,9 +3,10 @@
  * game is built), the parts from the fun page's builder, the bubbles, the picker, the shake and the
  * end sequence. Everything it starts ends in its effect's cleanup, the screen-on hold included.
  */
-import { createRef, useEffect, useState, useSyncExternalStore } from 'react';
+import { createRef, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { Analytics } from '../../lib/analytics/analytics';
 import { CommonUtils } from '../../lib/common_util';
+import { getClock, type Clock } from '../../lib/pure/clock';
 import { funGridSize } from '../../play/fun/fun_page_kind';
 import { loadConfettiWorld } from '../../play/fun/fun_page_services';
 import { DeviceScreenOnLock, type ScreenOnLock } from '../../play/page/keep_screen_on';
@@ -18,7 +19,7 @@ import { EmojiBubbles } from '../emoji/emoji_pop';
 import { socketDuelLink, type DuelLink, type GameOverNotice } from '../link/duel_link';
 import { pkGamePageKeys } from '../socket_service';
 import { showPkDialog } from '../widget/ke_pk_dialog';
-import { playPkEnd, type PkEndViews } from './pk_end_sequence';
+import { PkEndSequence } from './pk_end_sequence';
 import { PkGameFlow } from './pk_game_flow';
 import { buildPkParts, pkBoardPort, type PkParts, type PkSetUpServices } from './pk_game_setup';
 
@@ -26,9 +27,10 @@ import { buildPkParts, pkBoardPort, type PkParts, type PkSetUpServices } from '.
 export interface SudokuFunGamePkPageProps extends Omit<RouteProps['funSudokuGamePk'], 'isRe'> {
   isRe?: boolean;
   link?: DuelLink;
-  /** Tests put their own screen-on lock and loaders in place. */
+  /** Tests put their own screen-on lock, loaders and clock in place. */
   screenOn?: ScreenOnLock;
   services?: PkSetUpServices;
+  clock?: Clock;
 }
 
 export function usePkGame(props: SudokuFunGamePkPageProps) {
@@ -38,14 +40,16 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
   const [parts, setParts] = useState<PkParts | null>(null);
   const [failed, setFailed] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [shakeAt, setShakeAt] = useState(0);
-  const [end, setEnd] = useState<PkEndViews>({ size: 0, boardFade: 1, win: false });
+  const [shakeAt, setShakeAt] = useState<number | null>(null);
   const [endNotice, setEndNotice] = useState<GameOverNotice | null>(null);
+  // The app's one clock, handed to everything on the page that waits or moves.
+  const [clock] = useState(() => props.clock ?? getClock());
+  const [ending] = useState(() => new PkEndSequence(clock));
   // What the flow's screen reaches once the page has drawn: the bubble anchors, the bubbles, the parts.
   const [views] = useState(() => ({
     ownAnchor: createRef<HTMLDivElement>(),
     rivalAnchor: createRef<HTMLDivElement>(),
-    bubbles: new EmojiBubbles(),
+    bubbles: new EmojiBubbles(clock),
   }));
   const { ownAnchor, rivalAnchor } = views;
 
@@ -84,6 +88,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
       pkBattle,
       pkGamePageKeys(),
       { isRe, unitFlash: funGridSize(gameKey.sudokuType) > 3 },
+      clock,
     );
   });
 
@@ -115,7 +120,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
         setParts(made);
         flow.attach(
           made.data,
-          pkBoardPort(made, () => setShakeAt(performance.now())),
+          pkBoardPort(made, () => setShakeAt(clock.now())),
           made.emoji,
         );
       } catch (e) {
@@ -131,6 +136,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
     const b = views.bubbles;
     return () => {
       live = false;
+      ending.dispose();
       flow.dispose();
       b.dismiss();
     };
@@ -141,34 +147,51 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
   // The end sequence, once the notice and the parts are both there (the flow waits for the parts).
   useEffect(() => {
     if (!endNotice || !parts) return;
-    void playPkEnd(
-      {
-        flow,
-        data: parts.data,
-        chip: parts.fun.chipView,
-        panel: parts.fun.panelView,
-        setEnd,
-        emoji: parts.emoji,
-        battle: pkBattle,
-        nav,
-        link,
-        result: endNotice.result,
-        ribbon: parts.fun.ribbonWorld,
-        spread: parts.fun.spreadView,
-      },
-      endNotice.shareUrl,
-      endNotice.finishTime,
-    );
+    const { shareUrl, finishTime } = endNotice;
+    void ending.play(endNotice.result, {
+      flow,
+      data: parts.data,
+      chip: parts.fun.chipView,
+      panel: parts.fun.panelView,
+      ribbon: parts.fun.ribbonWorld,
+      spread: parts.fun.spreadView,
+      clearRecord: () => link.clearDuelRecord(),
+      openResult: (isWin) =>
+        void DuelRoutes.goPkComplete(nav, isWin, shareUrl, finishTime, parts.emoji, pkBattle),
+    });
     // One end per page: the notice is set once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [endNotice, parts]);
 
   const snapshot = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
+  // While the end's tweens run the page repaints on each frame; what it draws comes from the clock.
+  const endSnapshot = useSyncExternalStore(ending.subscribe, () => ending.snapshot);
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!endSnapshot.animating) return;
+    let id = requestAnimationFrame(function frame() {
+      repaint();
+      id = requestAnimationFrame(frame);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [endSnapshot]);
   useBackHandler(() => true);
 
   const pickEmoji = (item: Parameters<PkGameFlow['sendFace']>[0] | null) => {
     setPickerOpen(false);
     if (item) flow.sendFace(item);
   };
-  return { flow, parts, failed, snapshot, end, shakeAt, pickerOpen, pickEmoji, ownAnchor, rivalAnchor };
+  return {
+    flow,
+    parts,
+    failed,
+    snapshot,
+    end: ending.views(),
+    clock,
+    shakeAt,
+    pickerOpen,
+    pickEmoji,
+    ownAnchor,
+    rivalAnchor,
+  };
 }

@@ -1,5 +1,6 @@
 import { SudokuData } from '../../engine/sudoku_data';
 import { hasPlayableShape, readSudokuJson } from '../../engine/sudoku_json';
+import { getClock, type Clock } from '../../lib/pure/clock';
 import type { GenerationWorker } from '../../store/generate_async';
 import type { ChannelLike, PortLike } from '../../engine/worker/generation_entry';
 import { _isolateInit, type BattleGameReply } from './pk_battle_game';
@@ -13,6 +14,8 @@ export interface BattleWorkerPorts {
   createChannel: () => ChannelLike;
   /** The conversion takes milliseconds; a worker silent this long is taken as dead. */
   timeoutMs: number;
+  /** Where that wait runs; the app's clock when absent. */
+  clock?: Pick<Clock, 'after'>;
 }
 
 function browserBattleWorker(): BattleWorker {
@@ -79,7 +82,7 @@ export class PkBattle {
 }
 
 function askOnce(request: unknown): Promise<SudokuData> {
-  const { spawn, createChannel, timeoutMs } = ports;
+  const { spawn, createChannel, timeoutMs, clock = getClock() } = ports;
   return new Promise<SudokuData>((resolve, reject) => {
     const open: PortLike[] = [];
     let worker: BattleWorker | null = null;
@@ -87,7 +90,7 @@ function askOnce(request: unknown): Promise<SudokuData> {
     const finish = (error: Error | null, game?: SudokuData): void => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      stopTimer();
       for (const port of open) {
         port.onmessage = null;
         port.close();
@@ -96,9 +99,8 @@ function askOnce(request: unknown): Promise<SudokuData> {
       if (error) reject(error);
       else resolve(game!);
     };
-    const timer = setTimeout(
-      () => finish(new Error(`Battle conversion worker did not answer within ${timeoutMs} ms`)),
-      timeoutMs,
+    const stopTimer = clock.after(timeoutMs, () =>
+      finish(new Error(`Battle conversion worker did not answer within ${timeoutMs} ms`)),
     );
     try {
       const handshake = createChannel();

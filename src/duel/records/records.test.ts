@@ -1,4 +1,5 @@
 import { SkinConfig, ThemeType } from '../../board/skin/skin_config';
+import { FakeClock } from '../../testing/fake_clock';
 import { installMemoryPreferenceStore } from '../../testing/memory_preference_store';
 import type { NotifyEnterBattle } from '../socket/duel_messages';
 import { battleOfNotice } from './enter_battle';
@@ -128,11 +129,31 @@ describe('PkBattle.toEmptyGameData', () => {
     expect(game.notes.size + game.snapshots.length + game.newsnapshots.length).toBe(0);
   });
 
-  it('fails when the worker does not answer in time', async () => {
-    setBattleWorkerPorts({
-      spawn: () => ({ start: () => undefined, onFailure: () => undefined, terminate: () => undefined }),
-      timeoutMs: 20,
+  it('fails when the worker does not answer in time, and not before', async () => {
+    const clock = new FakeClock();
+    let terminated = false;
+    const previous = setBattleWorkerPorts({
+      spawn: () => ({
+        start: () => undefined,
+        onFailure: () => undefined,
+        terminate: () => void (terminated = true),
+      }),
+      timeoutMs: 20_000,
+      clock,
     });
-    await expect(battle(0).toEmptyGameData()).rejects.toThrow(/did not answer/);
+    let outcome = 'pending';
+    battle(0)
+      .toEmptyGameData()
+      .then(
+        () => (outcome = 'answered'),
+        (e: Error) => (outcome = e.message),
+      );
+    clock.advance(19_999);
+    await Promise.resolve();
+    expect([outcome, terminated]).toEqual(['pending', false]);
+    clock.advance(1);
+    await vi.waitFor(() => expect(outcome).toMatch(/did not answer within 20000 ms/));
+    expect(terminated).toBe(true);
+    setBattleWorkerPorts(previous);
   });
 });

@@ -1,6 +1,7 @@
 import { DismissType } from '../../ui/dialog/progress_dialog';
 import { TokenDao } from '../../server/token_dao';
 import { TokenInfo } from '../../server/token_info';
+import { FakeClock } from '../../testing/fake_clock';
 import { MemoryTextStore } from '../../testing/memory_text_store';
 import { PkBattle } from '../records/pk_battle';
 import { PkUserInfo } from '../records/pk_user_info';
@@ -19,12 +20,17 @@ function setUp() {
   const link = new FakeDuelLink();
   link.record = card;
   const seen: string[] = [];
-  const flow = new ReentryFlow(link, {
-    close: (type) => seen.push(`close ${type}`),
-    goVs: (b) => seen.push(`vs ${b.userInfo.nickName}`),
-  });
+  const clock = new FakeClock();
+  const flow = new ReentryFlow(
+    link,
+    {
+      close: (type) => seen.push(`close ${type}`),
+      goVs: (b) => seen.push(`vs ${b.userInfo.nickName}`),
+    },
+    clock,
+  );
   flow.start();
-  return { link, flow, seen };
+  return { link, flow, seen, clock };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -32,7 +38,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the re-entry box', () => {
   it('a running battle closes the box with Hide, keeps the worker and opens the VS screen', async () => {
-    const { link, seen } = setUp();
+    const { link, seen, clock } = setUp();
     expect(link.calls).toEqual(['createSocket']);
     link.fireLogin(0, true);
     link.fireBattle(battle());
@@ -40,6 +46,11 @@ describe('the re-entry box', () => {
     expect(seen).toEqual(['close Hide', 'vs Bo']);
     expect(link.calls).toEqual(['createSocket']);
     expect(link.loginAck).toBeNull();
+    // The bound ends with the box: it cannot close the VS screen's worker later.
+    expect(clock.pending).toBe(0);
+    clock.advance(REENTRY_BOUND_MS);
+    await settle();
+    expect(link.calls).toEqual(['createSocket']);
   });
 
   it.each([
@@ -73,12 +84,12 @@ describe('the re-entry box', () => {
   });
 
   it('gives up after 20 s without a battle, as a Cancel; the back key cancels too', async () => {
-    const { link, seen } = setUp();
+    const { link, seen, clock } = setUp();
     link.fireLogin(0, true);
-    vi.advanceTimersByTime(REENTRY_BOUND_MS - 1);
+    clock.advance(REENTRY_BOUND_MS - 1);
     await settle();
     expect(seen).toEqual([]);
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     await settle();
     expect(seen).toEqual(['close Cancel']);
     expect(link.calls.at(-1)).toBe('closeSocket');

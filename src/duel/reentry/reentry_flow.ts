@@ -4,6 +4,7 @@
  * server ends it too, after REENTRY_BOUND_MS, so the modal box never waits for a back key that
  * some phones do not have.
  */
+import { getClock, type Clock } from '../../lib/pure/clock';
 import { DismissType } from '../../ui/dialog/progress_dialog';
 import type { DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
@@ -22,12 +23,12 @@ export type ReentryState = 'connecting' | 'waitingBattle' | 'closed';
 
 export class ReentryFlow {
   private stateValue: ReentryState = 'connecting';
-  private bound: ReturnType<typeof setTimeout> | null = null;
+  private stopBound: (() => void) | null = null;
 
   constructor(
     private readonly link: DuelLink,
     private readonly screen: ReentryScreen,
-    private readonly boundMs = REENTRY_BOUND_MS,
+    private readonly clock: Pick<Clock, 'after'> = getClock(),
   ) {}
 
   get state(): ReentryState {
@@ -37,7 +38,7 @@ export class ReentryFlow {
   start(): void {
     this.link.setConnectFailAck(() => void this.closeBox(true));
     this.link.setLoginAck((result, isBattleing) => this.loginResult(result, isBattleing));
-    this.bound = setTimeout(() => void this.closeBox(true), this.boundMs);
+    this.stopBound = this.clock.after(REENTRY_BOUND_MS, () => void this.closeBox(true));
     void this.link.createSocket();
   }
 
@@ -72,8 +73,8 @@ export class ReentryFlow {
   private async closeBox(closeSocket: boolean, type = DismissType.Cancel): Promise<void> {
     if (this.stateValue === 'closed') return;
     this.stateValue = 'closed';
-    if (this.bound !== null) clearTimeout(this.bound);
-    this.bound = null;
+    this.stopBound?.();
+    this.stopBound = null;
     if (closeSocket) await this.link.closeSocket();
     this.link.setConnectFailAck(null);
     this.link.setLoginAck(null);
