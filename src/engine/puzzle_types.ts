@@ -51,5 +51,27 @@ export function isFunType(type: number): boolean {
   return puzzleType(type).family === 'fun';
 }
 
+/** The texts that name the classic difficulties. */
+export interface DifficultyTexts {
+  game_difficulty_easy: string;
+  game_difficulty_medium: string;
+  game_difficulty_hard: string;
+  game_difficulty_expert: string;
+}
+
+/** The difficulty's name of a classic type; every other type (the fun ones too) reads as Easy. */
+export function difficultyName(type: number, s: DifficultyTexts): string {
+  switch (type) {
+    case 2:
+      return s.game_difficulty_medium;
+    case 3:
+      return s.game_difficulty_hard;
+    case 4:
+      return s.game_difficulty_expert;
+    default:
+      return s.game_difficulty_easy;
+  }
+}
+
 /** The board sides the play code can show. */
 export const PLAYABLE_SIDES: readonly number[] = [...new Set(TABLE.map((t) => t.side))];

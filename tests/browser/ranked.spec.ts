@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   RETURNING,
@@ -70,6 +70,29 @@ async function joinAndFinish(page: Page) {
   return save;
 }
 
+/** The seconds the card's countdown shows. */
+async function countdownSeconds(page: Page): Promise<number> {
+  const digits = card(page).getByTestId('ranking-countdown').getByRole('img');
+  const t = await digits.evaluateAll((d) => d.map((e) => e.getAttribute('aria-label')).join(''));
+  return (
+    Number(t[0]) * 86400 + Number(t.slice(1, 3)) * 3600 + Number(t.slice(3, 5)) * 60 + Number(t.slice(5))
+  );
+}
+
+/** The submit page once the season's result has been posted. */
+async function submitSucceeded(page: Page) {
+  const submit = page.getByTestId('ranking-submit-page');
+  await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 30_000 });
+  return submit;
+}
+
+/** OK on the submit page returns to the card, which reads Joined. */
+async function acknowledge(page: Page, submit: Locator) {
+  await submit.getByRole('button', { name: 'OK' }).click();
+  await expect(submit).toHaveCount(0);
+  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+}
+
 test('the card shows the season, its players, the countdown and Join; a finished game is submitted and reads Joined', async ({
   page,
   request,
@@ -87,12 +110,7 @@ test('the card shows the season, its players, the countdown and Join; a finished
   // The countdown runs once the season has loaded; hold the clock and step it to the target.
   await expect.poll(shown).not.toBe('0000000');
   await pauseClock(page);
-  const text = await shown();
-  const seconds =
-    Number(text[0]) * 86400 +
-    Number(text.slice(1, 3)) * 3600 +
-    Number(text.slice(3, 5)) * 60 +
-    Number(text.slice(5));
+  const seconds = await countdownSeconds(page);
   expect(seconds).toBeGreaterThanOrEqual(TARGET);
   await passTime(page, (seconds - TARGET) * 1000);
   await expect.poll(shown).toBe('2030405');
@@ -107,16 +125,13 @@ test('the card shows the season, its players, the countdown and Join; a finished
   await page.clock.resume();
 
   const save = await joinAndFinish(page);
-  const submit = page.getByTestId('ranking-submit-page');
-  await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 30_000 });
+  const submit = await submitSucceeded(page);
   await expect(submit.getByText('SUBMISSION SUCCESSFUL')).toBeVisible();
   await expect(submit.getByText('The results will be published after the end of the match.')).toBeVisible();
   await expect(submit.getByTestId('ranking-submit-time')).toHaveText(/^\d\d:\d\d$/);
   expect(save.duration).toBeGreaterThanOrEqual(0);
   await page.screenshot({ path: 'test-results/ranked-submitted.png' });
-  await submit.getByRole('button', { name: 'OK' }).click();
-  await expect(submit).toHaveCount(0);
-  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+  await acknowledge(page, submit);
   expect(await rankedSave(page)).toBeNull();
 });
 
@@ -146,19 +161,8 @@ test('a post that fails shows the failure; home returns to Submit, whose tap ope
 
   await rankingButton(page, 'Submit').click();
   await expect(page.getByTestId('sudoku-game-page')).toHaveCount(0);
-  await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 15_000 });
-  await submit.getByRole('button', { name: 'OK' }).click();
-  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+  await acknowledge(page, await submitSucceeded(page));
 });
-
-/** The seconds the card's countdown shows. */
-async function countdownSeconds(page: Page): Promise<number> {
-  const digits = card(page).getByTestId('ranking-countdown').getByRole('img');
-  const t = await digits.evaluateAll((d) => d.map((e) => e.getAttribute('aria-label')).join(''));
-  return (
-    Number(t[0]) * 86400 + Number(t.slice(1, 3)) * 3600 + Number(t.slice(3, 5)) * 60 + Number(t.slice(5))
-  );
-}
 
 /** Counts this page's posts of the season's result, across reloads (other tests share the stand-in). */
 function countResultPosts(page: Page): () => number {
@@ -180,10 +184,7 @@ test('a submitted ranked game leaves no report behind, and a reload posts it no 
   const resultPosts = countResultPosts(page);
   await openHome(page, openApp);
   await joinAndFinish(page);
-  const submit = page.getByTestId('ranking-submit-page');
-  await expect(submit).toHaveAttribute('data-state', 'submit_success', { timeout: 30_000 });
-  await submit.getByRole('button', { name: 'OK' }).click();
-  await expect(rankingButton(page, 'Joined')).toBeDisabled();
+  await acknowledge(page, await submitSucceeded(page));
   const id = await playerId(page);
   await expect.poll(() => reportFiles(page, id)).toEqual({});
   expect(resultPosts()).toBe(1);

@@ -1,6 +1,6 @@
 // The daily challenge's artwork: twelve monthly trophies (a pale outline the water fills, and the
 // finished picture), the four calendar day backgrounds, the month arrows and the sparkle's still.
-import { C, linear, radial, starField, starPath, r2 } from './svg.mjs';
+import { C, linear, radial, starPath, starStill, r2 } from './svg.mjs';
 
 const MONTH_NAMES = [
   'January',
@@ -306,23 +306,23 @@ export function dailyIcons() {
   return [
     arrow('icon_leftcircle', 'M17 9.5 L11.5 15 L17 20.5', 'previous month: a left chevron in a circle'),
     arrow('icon_rightcircle', 'M13 9.5 L18.5 15 L13 20.5', 'next month: a right chevron in a circle'),
-    {
-      path: 'res/anim/bling.svg',
-      w: 200,
-      h: 200,
-      body: starField(
-        [
-          [40, 46, 9],
-          [162, 36, 7],
-          [170, 120, 10],
-          [28, 128, 6],
-          [150, 168, 5],
-        ],
-        { inner: 0.32, points: 4, turn: 0, fill: '#FFFFFF', opacity: 0.9 },
-      ),
-      shows: 'sparkle still: five white four-point glints around the trophy',
-      screen: 'challenge page',
-      use: 'still of the trophy sparkle "bling" (res/anim/bling.flr), behind the trophy',
-    },
+    starStill(
+      'bling',
+      200,
+      [
+        [40, 46, 9],
+        [162, 36, 7],
+        [170, 120, 10],
+        [28, 128, 6],
+        [150, 168, 5],
+      ],
+      { inner: 0.32, points: 4, turn: 0, fill: '#FFFFFF', opacity: 0.9 },
+      {
+        shows: 'sparkle still: five white four-point glints around the trophy',
+        screen: 'challenge page',
+        what: 'the trophy sparkle',
+        where: 'behind the trophy',
+      },
+    ),
   ];
 }

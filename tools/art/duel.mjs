@@ -1,6 +1,6 @@
 // The duel screens' pictures: the match page's background and ring, the VS screen's panels and mark,
 // the result page's winner and loser frames, and the emoji bubbles.
-import { C, linear, radial, starField, starPath, r2 } from './svg.mjs';
+import { C, linear, radial, starPath, starStill, r2 } from './svg.mjs';
 
 const BLUE = '#4E7BEA';
 const BLUE_DEEP = '#2F4FB3';
@@ -212,24 +212,24 @@ export function duelPictures() {
       screen: 'duel result page',
       use: "winner's card frame, 150x192 at the card's bottom; the finish time sits on the ribbon",
     },
-    {
-      path: 'res/anim/pk_winstar.svg',
-      w: 150,
-      h: 150,
-      body: starField(
-        [
-          [75, 14, 11],
-          [24, 40, 7],
-          [128, 44, 8],
-          [14, 96, 5],
-          [138, 100, 6],
-        ],
-        { inner: 0.45, points: 5, turn: -90, fill: '#FFD54A', opacity: 0.95 },
-      ),
-      shows: "winner's stars still: five gold stars around the top of the avatar",
-      screen: 'duel result page',
-      use: 'still of the winner\'s star animation "pk_winstar" (res/anim/pk_winstar.flr), 150x150 over the winner\'s frame',
-    },
+    starStill(
+      'pk_winstar',
+      150,
+      [
+        [75, 14, 11],
+        [24, 40, 7],
+        [128, 44, 8],
+        [14, 96, 5],
+        [138, 100, 6],
+      ],
+      { inner: 0.45, points: 5, turn: -90, fill: '#FFD54A', opacity: 0.95 },
+      {
+        shows: "winner's stars still: five gold stars around the top of the avatar",
+        screen: 'duel result page',
+        what: "the winner's star animation",
+        where: "150x150 over the winner's frame",
+      },
+    ),
     {
       path: 'res/images/img_loser.svg',
       ...loserFrame(),

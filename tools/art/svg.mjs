@@ -105,6 +105,22 @@ export function starField(stars, { inner, points, turn, fill, opacity }) {
     .join('');
 }
 
+/**
+ * The still picture of a vector animation `name`: a square of stars, drawn where the animation
+ * itself is not played. `what` names the animation and `where` says where it stands.
+ */
+export function starStill(name, side, stars, look, { shows, screen, what, where }) {
+  return {
+    path: `res/anim/${name}.svg`,
+    w: side,
+    h: side,
+    body: starField(stars, look),
+    shows,
+    screen,
+    use: `still of ${what} "${name}" (res/anim/${name}.flr), ${where}`,
+  };
+}
+
 /** A gear outline centred on (cx, cy). */
 export function gearPath(cx, cy, outer, inner, teeth) {
   const pts = [];

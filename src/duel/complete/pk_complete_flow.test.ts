@@ -3,8 +3,8 @@ import { PkBattle } from '../records/pk_battle';
 import { PkUserInfo } from '../records/pk_user_info';
 import { FakeDuelLink } from '../testing/fake_duel_link';
 import { PkNotifyKeys } from '../socket_service';
+import { puzzleTypeName } from '../../play/page/puzzle_type_name';
 import {
-  buildTitle,
   completeTitleType,
   emojiPanelSize,
   PkCompleteFlow,
@@ -137,7 +137,7 @@ describe('the duel result page', () => {
     [9, 'Easy'],
     [null, '3x3'],
   ])('a duel of side %s is titled %s', (side, title) => {
-    expect(buildTitle(completeTitleType(side), TITLES)).toBe(title);
+    expect(puzzleTypeName(completeTitleType(side), TITLES)).toBe(title);
   });
 
   it.each([

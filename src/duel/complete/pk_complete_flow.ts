@@ -21,32 +21,6 @@ export function completeTitleType(side: number | null | undefined): number {
   return pkPuzzleType(side ?? 0);
 }
 
-export interface TitleTexts {
-  game_difficulty_easy: string;
-  game_difficulty_medium: string;
-  game_difficulty_hard: string;
-  game_difficulty_expert: string;
-}
-
-export function buildTitle(type: number, s: TitleTexts): string {
-  switch (type) {
-    case 2:
-      return s.game_difficulty_medium;
-    case 3:
-      return s.game_difficulty_hard;
-    case 4:
-      return s.game_difficulty_expert;
-    case 5:
-      return '3x3';
-    case 6:
-      return '4x4';
-    case 7:
-      return '6x6';
-    default:
-      return s.game_difficulty_easy;
-  }
-}
-
 /** The emoji panel: 0.8 of the screen wide with 5 cells a row; cells of at most 40 (then 232 wide). */
 export function emojiPanelSize(screenWidth: number): { width: number; cell: number; height: number } {
   let width = screenWidth * 0.8;

@@ -8,6 +8,7 @@ import { Analytics } from '../../lib/analytics/analytics';
 import type { CommonAnalyticsEventName } from '../../lib/analytics/analytics_events';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { DeviceScreenOnLock } from '../../play/page/keep_screen_on';
+import { puzzleTypeName } from '../../play/page/puzzle_type_name';
 import { shareSheet } from '../../play/share/share_sheet';
 import { useAppUserModel } from '../../server/user_model_provider';
 import { clipOvalAvatarImage, levelImage } from '../../server/widget/avatar_images';
@@ -23,7 +24,6 @@ import type { PkBattle } from '../records/pk_battle';
 import { EmojiBubbles, emojiImagePath } from '../emoji/emoji_pop';
 import { duelPlayerOf, rivalPlayerOf, type DuelPlayer } from '../widget/player_card';
 import {
-  buildTitle,
   COMPLETE_ENTRY_MS,
   completeTitleType,
   emojiPanelSize,
@@ -195,7 +195,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
   const colour = colorCss(isWin ? WIN_COLOUR : LOSE_COLOUR);
   const own = duelPlayerOf(user.myInfo);
   const rival = rivalPlayerOf(flow.rivalInfo);
-  const title = buildTitle(
+  const title = puzzleTypeName(
     completeTitleType(flow.rivalInfo?.difficulty ?? pkBattle?.difficulty),
     s,
   ).toUpperCase();

@@ -2,6 +2,7 @@ import { colorCss } from '../../board/color_text';
 import { funAsset } from '../../board/icon';
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { imageAssetUrl } from '../../lib/asset_path';
+import { FunBoardMask } from '../../play/fun/fun_board_mask';
 
 /**
  * The opening count over the board: the skin's mask, and in its centre the number on the skin's
@@ -13,11 +14,7 @@ export function PkCountdown(props: { theme: FunThemeGame | null; count: number; 
   const disc = funAsset(props.theme?.rootDic, action?.pkBigIconAsset);
   const shown = props.count || 1;
   return (
-    <div
-      className="pk-countdown"
-      style={{ background: colorCss(action?.resumeMaskColor) }}
-      data-testid="pk-countdown"
-    >
+    <FunBoardMask skin={props.theme} className="pk-countdown" testId="pk-countdown">
       <button
         // A new element per number restarts its animation.
         key={shown}
@@ -32,6 +29,6 @@ export function PkCountdown(props: { theme: FunThemeGame | null; count: number; 
       >
         {shown}
       </button>
-    </div>
+    </FunBoardMask>
   );
 }

@@ -1,6 +1,6 @@
-import { colorCss } from '../../board/color_text';
 import { funAsset, PictureIcon } from '../../board/icon';
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
+import { FunBoardMask } from './fun_board_mask';
 import { BoardBody, type BodyActions, type GamePageBodyProps } from '../page/game_page_body';
 import { useS } from '../../ui/l10n';
 
@@ -10,11 +10,7 @@ function PauseMask({ skin, page }: { skin: FunThemeGame | null; page: BodyAction
   const action = skin?.page?.actionStyle;
   const rootDic = skin?.rootDic;
   return (
-    <div
-      className="game-pause-mask"
-      style={{ background: colorCss(action?.resumeMaskColor) }}
-      data-testid="pause-mask"
-    >
+    <FunBoardMask skin={skin} className="game-pause-mask" testId="pause-mask">
       <button
         type="button"
         className="fun-resume"
@@ -23,7 +19,7 @@ function PauseMask({ skin, page }: { skin: FunThemeGame | null; page: BodyAction
       >
         <PictureIcon path={funAsset(rootDic, action?.resumeBigIconAsset)} size={56} />
       </button>
-    </div>
+    </FunBoardMask>
   );
 }
 

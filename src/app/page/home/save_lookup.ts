@@ -2,6 +2,7 @@ import type { S } from '../../../ui/l10n';
 import { GameCacheUtil } from '../../../store/game_cache_util';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { TimeUtil } from '../../../engine/time_util';
+import { difficultyName } from '../../../engine/puzzle_types';
 
 export const CLASSIC_TYPES: readonly number[] = [1, 2, 3, 4];
 export const FUN_TYPES: readonly number[] = [5, 6, 7];
@@ -26,19 +27,6 @@ export function lastSaved(map: ReadonlyMap<number, string>): { type: number; tim
   return found;
 }
 
-export function getDifficultyText(s: S, type: number): string {
-  switch (type) {
-    case 2:
-      return s.game_difficulty_medium;
-    case 3:
-      return s.game_difficulty_hard;
-    case 4:
-      return s.game_difficulty_expert;
-    default:
-      return s.game_difficulty_easy;
-  }
-}
-
 export function getFunGameText(s: S, type: number): string {
   switch (type) {
     case 6:
@@ -51,7 +39,7 @@ export function getFunGameText(s: S, type: number): string {
 }
 
 export function getSudokuTypeText(s: S, type: number): string {
-  return type < 5 ? getDifficultyText(s, type) : getFunGameText(s, type);
+  return type < 5 ? difficultyName(type, s) : getFunGameText(s, type);
 }
 
 /** The continue row's second line: the play time, "-" and the type's name. */
