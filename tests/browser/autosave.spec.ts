@@ -10,6 +10,7 @@ import {
   openCells,
   padKey,
   passTime,
+  pauseClock,
   readSave,
   startClassicGame,
   tapCell,
@@ -95,10 +96,13 @@ test('a reload during the completion animations keeps the full board, and Contin
   );
   await startClassicGame(page, 'Continue game');
   await tapCell(classicBoard(page), 9, 4, 4);
+  // The completion's animations wait for the test's clock, so the reload comes while they run
+  // however slowly the test itself goes.
+  await pauseClock(page);
   await padKey(page, JOURNAL_SOLUTION[4]![4]!).click();
   await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'complete');
-
   await page.reload();
+  await page.clock.resume();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
   expect((await storedGame(page)).filled.flat()).not.toContain(0);
   await startClassicGame(page, 'Continue game');

@@ -188,8 +188,10 @@ test('a failed report opens the complete page after 800 ms without best time; Sh
   const again = page.waitForResponse((r) => r.url().includes('/daily-challenges/20200115/result'));
   await page.getByRole('button', { name: 'Share' }).click();
   expect((await again).status()).toBe(200);
-  // The new page, with the best time and a share text, takes the old one's place.
+  // The new page, with the best time and a share text, takes the old one's place: first it comes,
+  // then the old one leaves.
   await page.clock.resume();
+  await expect(page.getByTestId('complete-best-time').filter({ hasNotText: '--:--' })).toBeVisible();
   await expect(page.getByTestId('game-complete-page')).toHaveCount(1);
   await expect(page.getByTestId('complete-best-time')).not.toHaveText('--:--');
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { loginInfo } from '../../../lib/login_info';
@@ -24,6 +24,7 @@ import { HomeScopeContext, type HomeScope } from './home_context';
 import { RecordingRankingGameModel } from './ranking_test_kit';
 import type { HomeUserModel } from './home_services';
 import { MainPage } from './main_page';
+import { DUEL_CHECK_DELAY_MS } from './main_page_tasks';
 import { GameModel } from '../../../duel/duel_home';
 import { GameCacheUtil } from '../../../store/game_cache_util';
 import { PlayRoutes } from '../../../play/play_routes';
@@ -108,11 +109,20 @@ describe('MainPage', () => {
     const check = vi
       .spyOn(GameModel, 'checkPkGame')
       .mockImplementation(() => new Promise<boolean>((resolve) => (endCheck = resolve)));
-    setup();
-    await userEvent.click(screen.getByRole('button', { name: 'Battle' }));
-    expect(gateQuestion()).toBeNull();
+    // The check starts a while after the page: on the test's clock, however late a loaded machine's
+    // timers would fire.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      setup();
+      fireEvent.click(screen.getByRole('button', { name: 'Battle' }));
+      expect(gateQuestion()).toBeNull();
+      expect(check).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(DUEL_CHECK_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(events()).toContain('home_pk'));
-    await waitFor(() => expect(check).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(check).toHaveBeenCalled());
     expect(screen.getByTestId('main-page').dataset.pkReady).toBe('false');
     act(() => endCheck(false));
     await waitFor(() => expect(screen.getByTestId('main-page').dataset.pkReady).toBe('true'));
