@@ -3,6 +3,7 @@ import { colorCss } from '../../board/color_text';
 import { funAsset } from '../../board/icon';
 import type { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { imageAssetUrl } from '../../lib/asset_path';
+import { getClock, type Clock } from '../../lib/pure/clock';
 import { clipOvalAvatarImage, levelImage } from '../../server/widget/avatar_images';
 import { autoSizeText } from '../../ui/widget/common_text';
 import type { PkUserInfo } from '../records/pk_user_info';
@@ -23,23 +24,25 @@ export function AProgressBar(props: {
   startColor: number;
   endColor: number;
   isLeft: boolean;
+  /** Where the slide's time comes from; the frames only repaint. */
+  clock?: Pick<Clock, 'now'>;
 }) {
-  const { value, maxValue, startColor, endColor, isLeft } = props;
+  const { value, maxValue, startColor, endColor, isLeft, clock = getClock() } = props;
   const target = barFraction(value, maxValue);
   const [shown, setShown] = useState(target);
   const from = useRef(target);
   useEffect(() => {
-    const start = performance.now();
+    const start = clock.now();
     const begin = from.current;
-    let id = requestAnimationFrame(function frame(now) {
-      const t = Math.min(1, (now - start) / BAR_SLIDE_MS);
+    let id = requestAnimationFrame(function frame() {
+      const t = Math.min(1, (clock.now() - start) / BAR_SLIDE_MS);
       const v = begin + (target - begin) * t;
       from.current = v;
       setShown(v);
       if (t < 1) id = requestAnimationFrame(frame);
     });
     return () => cancelAnimationFrame(id);
-  }, [target]);
+  }, [target, clock]);
   const count = barCountAt(shown, shown, 1, maxValue);
   const fillRadius = isLeft ? '0 8px 8px 0' : '8px 0 0 8px';
   const trackRadius = isLeft ? '0 10px 10px 0' : '10px 0 0 10px';

@@ -190,6 +190,29 @@ describe('MainPage', () => {
     go.mockRestore();
   });
 
+  it('two taps on Classic or Fun in one tick open one sheet, and the card opens it again once it has closed', async () => {
+    loginInfo.token = 'a.b.c';
+    setup();
+    const cards = [
+      { card: 'Classic', event: 'home_9x9_click' },
+      { card: 'Fun', event: 'home_fun_click' },
+    ];
+    for (const { card, event } of [...cards, ...cards]) {
+      const button = screen.getByRole('button', { name: card });
+      const before = events().filter((e) => e === event).length;
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await screen.findByRole('button', { name: 'Cancel' });
+      // Each tap that passed the gate has logged its card's event by the time a sheet is open.
+      expect(events().filter((e) => e === event)).toHaveLength(before + 1);
+      expect(screen.getAllByTestId('home-sheet')).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByTestId('home-sheet')).toBeNull());
+    }
+  });
+
   it('closing a game page and the about page above the menu reloads the ranked game once each', async () => {
     const t = setup();
     const loadsBefore = t.ranking.loads;

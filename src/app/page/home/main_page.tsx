@@ -150,6 +150,9 @@ export function MainPage() {
     const passed = async (run: () => Promise<void> | void) => {
       if ((await gate()) === 0) await run();
     };
+    // The Classic and Fun cards open one sheet at a time: taps that come while the gate and the save
+    // lookup run, or while the sheet is open, are dropped, so a quick double tap opens one sheet.
+    const cards = new OneFlow();
     /**
      * Looks up the family's saves and offers the last one, or the types when there is none. The
      * sheets start games with that lookup as the offer made; a new game that finds a save the
@@ -165,10 +168,10 @@ export function MainPage() {
       const saved = lastSaved(found);
       const text = currentS();
       if (isFun) {
-        if (saved) void sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, { enter });
-        else void sheet.showFunGameSheet(nav, text, { enter });
-      } else if (saved) void sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, { enter });
-      else void sheet.showDifficultySheet(nav, text, { enter });
+        if (saved) await sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, { enter });
+        else await sheet.showFunGameSheet(nav, text, { enter });
+      } else if (saved) await sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, { enter });
+      else await sheet.showDifficultySheet(nav, text, { enter });
     };
     return {
       onDaily: () =>
@@ -182,15 +185,23 @@ export function MainPage() {
         }).catch((e: unknown) => console.log(e));
       },
       onClassic: () =>
-        void passed(async () => {
-          void Analytics.logCommonEvent('home_9x9_click');
-          await offer(false);
-        }).catch((e: unknown) => console.log('classic card:', e)),
+        void cards
+          .run(() =>
+            passed(async () => {
+              void Analytics.logCommonEvent('home_9x9_click');
+              await offer(false);
+            }),
+          )
+          .catch((e: unknown) => console.log('classic card:', e)),
       onFun: () =>
-        void passed(async () => {
-          void Analytics.logCommonEvent('home_fun_click');
-          await offer(true);
-        }).catch((e: unknown) => console.log('fun card:', e)),
+        void cards
+          .run(() =>
+            passed(async () => {
+              void Analytics.logCommonEvent('home_fun_click');
+              await offer(true);
+            }),
+          )
+          .catch((e: unknown) => console.log('fun card:', e)),
     };
   }, [nav, gate]);
 
