@@ -22,7 +22,6 @@ import { RankingGameModel } from './compete/ranking_game_model';
 import { startUp } from './app/startup/start_up';
 import { applySystemUi } from './app/startup/system_ui';
 import { ThemeNotifier } from './board/skin/theme_notifiers';
-import { installNativeTestHooks } from './native/web_fakes';
 import { lazyPages } from './ui/navigation/lazy_pages';
 import { loadDeviceLanguage } from './ui/l10n';
 import { registerAccountScreens } from './server/accounts_setup';
@@ -96,7 +95,10 @@ function renderRoot(): void {
   );
 }
 
-installNativeTestHooks();
+// Only development and test builds script the stand-ins; an app build drops them from its first download.
+if (import.meta.env.DEV || import.meta.env['VITE_TEST_HOOKS'] === '1') {
+  void import('./native/web_fakes').then((m) => m.installNativeTestHooks());
+}
 
 void startUp({
   setupLocator,

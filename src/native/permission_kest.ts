@@ -4,7 +4,6 @@
  */
 import { registerPlugin } from '@capacitor/core';
 import { unwrapList, type Wrapped } from './bridge_values';
-import { nativeFakes } from './web_fakes';
 
 export enum PermissionName {
   Internet = 'Internet',
@@ -37,7 +36,8 @@ export interface PermissionKestPlugin {
 }
 
 const plugin = registerPlugin<PermissionKestPlugin>('permission_kest', {
-  web: () => nativeFakes().permissions,
+  // The browser's stand-in loads when first asked, not with the home page.
+  web: () => import('./web_fakes').then((m) => m.nativeFakes().permissions),
 });
 
 /** The wire text of a permission name; empty for none. */

@@ -247,6 +247,36 @@ describe('after the app was killed', () => {
     expect(await GameCacheUtil.getGameData(local(1))).toBeNull();
   });
 
+  it('clears the journal files of a new game side by side, before a journal write asked after them', async () => {
+    const first = await movesOnlyInJournal(local(1));
+    await movesOnlyInJournal(local(2));
+    const JOURNAL_FILE_2 = JOURNAL_FILE_1.replace('type_1', 'type_2');
+    await readFileJournal(PATH_1);
+    // every journal file delete hangs until both have started
+    const remove = files.delete.bind(files);
+    const started: string[] = [];
+    let bothStarted = () => {};
+    const both = new Promise<void>((resolve) => (bothStarted = resolve));
+    vi.spyOn(files, 'delete').mockImplementation(async (path) => {
+      if (path.startsWith('journal/')) {
+        started.push(path);
+        if (started.length === 2) bothStarted();
+        await both;
+      }
+      await remove(path);
+    });
+    const cleared = Promise.all([GameCacheUtil.clearGameData(1), GameCacheUtil.clearGameData(2)]);
+    await both;
+    expect(started.sort()).toEqual([JOURNAL_FILE_1, JOURNAL_FILE_2]);
+    GameCacheUtil.journalGameData(local(1), first);
+    expect(await cleared).toEqual([true, true]);
+    // the write waited for the clears: it is not undone by them
+    expect(await readFileJournal(PATH_1)).toEqual({
+      entry: expect.objectContaining({ game: expect.anything() }),
+    });
+    expect(files.files.has(JOURNAL_FILE_2)).toBe(false);
+  });
+
   it('drops a damaged journal file, says so, and keeps the file save', async () => {
     const data = game();
     await GameCacheUtil.saveGameData(local(1), data);

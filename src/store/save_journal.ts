@@ -77,6 +77,11 @@ class FileJournal {
   /** The newest write or clear asked for each file. */
   private readonly newest = new Map<string, number>();
   private failing = false;
+  /**
+   * Clears asked one after another, with nothing else asked in between, share one turn of the queue
+   * and delete side by side (their files are apart); the group is open until its turn starts.
+   */
+  private openClears: { turn: Promise<void>; clears: Map<string, Promise<void>> } | null = null;
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.tail.then(op);
@@ -87,6 +92,7 @@ class FileJournal {
   /** Starts writing the entry's text; failures are printed once until a write lands again. */
   write(path: string, text: string): void {
     const n = this.ask(path);
+    this.openClears = null;
     void this.enqueue(async () => {
       if (this.newest.get(path) !== n) return;
       try {
@@ -101,6 +107,7 @@ class FileJournal {
 
   /** The file copy, once every write asked before has landed; null when there is none or it cannot be read. */
   read(path: string): Promise<JournalRead> {
+    this.openClears = null;
     return this.enqueue(async () => {
       const store = this.store;
       const file = `${FILE_ROOT}/${path}`;
@@ -117,11 +124,26 @@ class FileJournal {
   /** Removes the file copy after the writes asked before (which are skipped); rejects when it stays. */
   clear(path: string): Promise<void> {
     this.ask(path);
-    return this.enqueue(async () => {
-      const store = this.store;
-      const file = `${FILE_ROOT}/${path}`;
-      if (await store.exists(file)) await store.delete(file);
-    });
+    let group = this.openClears;
+    if (!group) {
+      const clears = new Map<string, Promise<void>>();
+      let start: () => void = () => {};
+      const turn = new Promise<void>((resolve) => (start = resolve));
+      void this.enqueue(async () => {
+        if (this.openClears?.clears === clears) this.openClears = null;
+        start();
+        await Promise.allSettled(clears.values());
+      });
+      group = this.openClears = { turn, clears };
+    }
+    let done = group.clears.get(path);
+    if (!done) group.clears.set(path, (done = group.turn.then(() => this.remove(path))));
+    return done;
+  }
+
+  private async remove(path: string): Promise<void> {
+    const file = `${FILE_ROOT}/${path}`;
+    if (await this.store.exists(file)) await this.store.delete(file);
   }
 
   private ask(path: string): number {

@@ -1,8 +1,7 @@
-import { GameCacheUtil } from '../../store/game_cache_util';
+import { GameCacheUtil, type DailyProgressStore } from '../../store/game_cache_util';
 import { lazyPages } from '../../ui/navigation/lazy_pages';
 import { registerPages } from '../../ui/navigation/routes';
 import { ApiService } from '../../server/api_service';
-import { ChallengeProgressDao } from './daily_challenge_progress';
 import { DailyReportFiles, toEmptyGameData } from './daily_report_store';
 import { setDailyPorts } from './daily_ports';
 
@@ -17,7 +16,17 @@ export function setUpDailyChallenge(): void {
     games: GameCacheUtil,
     toEmptyGameData,
   });
-  GameCacheUtil.setDailyProgressStore(new ChallengeProgressDao('challenge_progress_'));
+  // The progress store's code comes with the first daily game's save, not in the first download.
+  let progress: Promise<DailyProgressStore> | null = null;
+  GameCacheUtil.setDailyProgressStore({
+    saveProgress: async (day, value) => {
+      progress ??= import('./daily_challenge_progress').then(
+        (m) => new m.ChallengeProgressDao('challenge_progress_'),
+      );
+      progress.catch(() => (progress = null));
+      return (await progress).saveProgress(day, value);
+    },
+  });
   // the page loads when first opened, or with the home page's idle fetch
   registerPages(
     lazyPages(['challenge'], async () => ({

@@ -2,16 +2,20 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { CommonErrorEvent, CommonErrorType } from '../../lib/event/events';
 import { loginInfo } from '../../lib/login_info';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
-import { AppleGameCenter } from '../../native/apple_game_center';
 import { ApiCode, TOKEN_REJECTED_CODES } from '../api_code';
 import { ApiService, type BindType } from '../api_service';
-import { buildGameCenterCredential } from '../game_center_credential';
 import { HttpClientError, isApiError } from '../http_client_error';
 import { socialLoginKits, type FacebookLoginStatus } from '../social_login';
 import { TokenDao } from '../token_dao';
 import type { TokenInfo } from '../token_info';
 import { TokenService } from '../token_service';
 import { appProfileLoader } from './app_profile_loader';
+
+/** The Game Center bridge, loaded when first asked: only iOS players use it. */
+async function appleGameCenter() {
+  const { AppleGameCenter } = await import('../../native/apple_game_center');
+  return new AppleGameCenter();
+}
 
 /** The Facebook login did not succeed (cancelled, failed or already in progress). */
 export class LoginFbException extends Error {
@@ -162,14 +166,15 @@ export class BaseModel extends ChangeNotifier {
     isBind: boolean,
     options: { dialog?: RepeatBindCallback | null; guard?: FlowGuard } = {},
   ): Promise<boolean> {
-    const user = await new AppleGameCenter().auth();
+    const user = await (await appleGameCenter()).auth();
     if (user === null) throw new Error();
+    const { buildGameCenterCredential } = await import('../game_center_credential');
     const credential = await buildGameCenterCredential(user);
     return this.finishSocial('gamecenter', credential, isBind, options.dialog ?? null, options.guard);
   }
 
-  gameCenterIsLogin(): Promise<boolean> {
-    return new AppleGameCenter().isLogin();
+  async gameCenterIsLogin(): Promise<boolean> {
+    return (await appleGameCenter()).isLogin();
   }
 
   protected async _initGoogleSignIn() {
