@@ -57,6 +57,19 @@ describe('Navigator', () => {
     expect(renderedNames(nav)).toEqual(['/:active', 'b:active']);
   });
 
+  it.each<[string, (nav: Navigator) => void]>([
+    ['popped', (n) => n.pop()],
+    ['replaced', (n) => void n.pushReplacement(page('b', 'fade'))],
+  ])('paints a route opened while a %s page leaves above the leaving page', (_, leave) => {
+    void nav.push(page('a'));
+    vi.advanceTimersByTime(ROUTE_DURATION_MS.slide);
+    leave(nav);
+    void nav.push(page('dlg', 'dialog'));
+    const rendered = renderedNames(nav);
+    expect(rendered.indexOf('a:exiting')).toBeGreaterThan(0);
+    expect(rendered.at(-1)).toBe('dlg:entering');
+  });
+
   it('keeps covered routes in the stack, in order, and marks them covered once the page above is in', () => {
     void nav.push(page('a'));
     const a = nav.top!;

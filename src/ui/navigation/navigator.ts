@@ -300,18 +300,13 @@ export class Navigator {
     this.timers.add(t);
   }
 
-  /** Rebuilds the render list: each leaving route keeps its place above the route it covered. */
+  /**
+   * Rebuilds the render list in the order the routes were opened: a leaving route keeps its place
+   * above the route it covered and under its replacement, and a route opened while it is still
+   * leaving (a dialog tapped open as a page slides out) is painted above it.
+   */
   private changed(): void {
-    const rendered: RouteEntry[] = [...this.stack];
-    for (const gone of this.leaving) {
-      if (gone.replacedBy) {
-        const at = rendered.indexOf(gone.replacedBy);
-        rendered.splice(at < 0 ? rendered.length : at, 0, gone);
-      } else {
-        rendered.push(gone);
-      }
-    }
-    this.snapshot = rendered;
+    this.snapshot = [...this.stack, ...this.leaving].sort((a, b) => a.id - b.id);
     for (const l of [...this.listeners]) l();
   }
 }
