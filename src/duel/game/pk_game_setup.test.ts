@@ -1,8 +1,13 @@
+import { SPREAD_MS } from '../../board/effects/spread_widget';
 import { SudokuFunChipView } from '../../board/effects/sudoku_chip_view';
 import { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { gameOf, patternSolution, select } from '../../engine/test_fixtures';
 import type { FunParts } from '../../play/fun/fun_page_kind';
-import { pkBoardPort, type PkParts } from './pk_game_setup';
+import { SETTING } from '../../play/testing/game_page_harness';
+import { FakeClock } from '../../testing/fake_clock';
+import { PkBattle } from '../records/pk_battle';
+import { PkUserInfo } from '../records/pk_user_info';
+import { buildPkParts, pkBoardPort, type PkParts } from './pk_game_setup';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -33,5 +38,61 @@ describe("the duel page's board port", () => {
     await vi.advanceTimersByTimeAsync(500);
     // A wrong 1 makes four 1s; a right 2 makes four 2s (with the 1 still open, no ripple for 1).
     expect(chipView.items.filter((i) => i.kind === 'shine')).toHaveLength(4);
+  });
+});
+
+describe("the duel page's parts", () => {
+  // The host's timers are faked and never moved here: only the page's clock runs.
+  it('run the board, the flashes and the spread on the clock the page hands in', async () => {
+    const clock = new FakeClock(0);
+    const solution = patternSolution(4);
+    const battle = new PkBattle(
+      1001,
+      4,
+      new PkUserInfo(7, 'Bo', '', 3, 4),
+      0,
+      new Map(),
+      new Map(),
+      new Map(),
+      0,
+      false,
+    );
+    const nothing = () => undefined;
+    const { fun } = await buildPkParts(
+      {
+        sudokuType: 6,
+        battle,
+        setting: SETTING,
+        skinId: 1001,
+        data: gameOf(solution, () => true),
+        theme: new FunThemeGame(),
+        clock,
+      },
+      { digit: nothing, erase: nothing, undo: nothing, reset: nothing, emoji: nothing },
+      {
+        loadRibbon: async () => null,
+        pictureLoader: async () => ({ width: 100, height: 100 }),
+        loadEmoji: async () => [],
+      },
+    );
+
+    let flashed = false;
+    void fun.chipView.startBgAnim(true).then(() => (flashed = true));
+    expect(fun.chipView.items.length).toBeGreaterThan(0);
+    for (let i = 0; i < 100 && (!flashed || fun.chipView.items.length > 0); i++) {
+      clock.advance(50);
+      await Promise.resolve();
+    }
+    expect(flashed).toBe(true);
+    expect(fun.chipView.items).toEqual([]);
+
+    const spreadDone = vi.fn();
+    void fun.spreadView.playAnim(spreadDone);
+    clock.advance(SPREAD_MS - 1);
+    expect(spreadDone).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(spreadDone).toHaveBeenCalledTimes(1);
+    expect(clock.pending).toBe(0);
+    expect(fun.panelView.clock).toBe(clock);
   });
 });

@@ -3,6 +3,7 @@
  * fun page's own builder with the duel's error colours and its action bar (reset, undo, delete,
  * clock and emoji; no hint or pause), and the board port the flow drives them through.
  */
+import type { Clock } from '../../board/anim/clock';
 import { FunThemeGamePage, type FunThemeGame } from '../../board/skin/fun_skin_models';
 import type { EmojiItem } from '../../board/skin/emoji_item';
 import { GamePageStyle } from '../../board/skin/game_page_style';
@@ -34,6 +35,8 @@ export interface PkSetUpInput {
   data?: SudokuData | null;
   /** The skin the VS screen loaded; loaded by `skinId` when absent. */
   theme?: FunThemeGame | null;
+  /** The page's one clock, which the board, its flashes and the spread run on. */
+  clock: Clock;
 }
 
 /** The player's commands as the duel's pad and bar call them. */
@@ -84,6 +87,7 @@ export async function buildPkParts(
       },
     },
     {
+      clock: input.clock,
       board: {
         isPk: true,
         errorBgColor: hex(actionStyle?.pkErrorBgColor),

@@ -106,6 +106,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
             skinId,
             data: props.data,
             theme: props.funThemeGame,
+            clock,
           },
           {
             digit: (value) => flow.digit(value),

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { Clock } from '../../lib/pure/clock';
 import type { DismissType } from '../../ui/dialog/progress_dialog';
 import { showDialog } from '../../ui/dialog/show_dialog';
 import { useCloseDialog } from '../../ui/dialog/use_close_dialog';
@@ -13,18 +14,33 @@ import { currentS } from '../../ui/frame_l10n';
 import { useS } from '../../ui/l10n';
 
 /** The 88 x 56 box that reconnects to a running duel; it has no text and no button. */
-export function GameProgressDialog({ link = socketDuelLink }: { link?: DuelLink }) {
+export function GameProgressDialog({
+  link = socketDuelLink,
+  clock,
+}: {
+  link?: DuelLink;
+  /** Tests drive the 20 s bound on their own clock. */
+  clock?: Pick<Clock, 'after'>;
+}) {
   const nav = useNavigator();
   const names = useS().names;
   const close = useCloseDialog();
   const [flow] = useState(
     () =>
-      new ReentryFlow(link, {
-        close: (type) => close(type),
-        goVs: (battle) => void DuelRoutes.goPkResultMatch(nav, battle.userInfo, battle),
-      }),
+      new ReentryFlow(
+        link,
+        {
+          close: (type) => close(type),
+          goVs: (battle) => void DuelRoutes.goPkResultMatch(nav, battle.userInfo, battle),
+        },
+        clock,
+      ),
   );
-  useEffect(() => flow.start(), [flow]);
+  // The flow's bound and registrations end with the box, however it goes.
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
   useBackHandler(() => {
     flow.back();
     return true;

@@ -36,6 +36,7 @@ export class ReentryFlow {
   }
 
   start(): void {
+    this.stateValue = 'connecting';
     this.link.setConnectFailAck(() => void this.closeBox(true));
     this.link.setLoginAck((result, isBattleing) => this.loginResult(result, isBattleing));
     this.stopBound = this.clock.after(REENTRY_BOUND_MS, () => void this.closeBox(true));
@@ -76,10 +77,27 @@ export class ReentryFlow {
     this.stopBound?.();
     this.stopBound = null;
     if (closeSocket) await this.link.closeSocket();
+    this.unlisten();
+    this.screen.close(type);
+  }
+
+  /**
+   * The box goes without the flow having ended (its route was taken away): the bound and every
+   * registration end, and the worker no one waits on any more is closed.
+   */
+  dispose(): void {
+    if (this.stateValue === 'closed') return;
+    this.stateValue = 'closed';
+    this.stopBound?.();
+    this.stopBound = null;
+    this.unlisten();
+    void this.link.closeSocket();
+  }
+
+  private unlisten(): void {
     this.link.setConnectFailAck(null);
     this.link.setLoginAck(null);
     this.link.removeEnterBattleNotify(PkNotifyKeys.PROGRESS_ENTER_BATTLE);
     this.link.removeGameOverNotify(PkNotifyKeys.PROGRESS_GAME_OVER);
-    this.screen.close(type);
   }
 }

@@ -3,6 +3,7 @@ import { SpreadWidgetNew } from '../../board/effects/spread_widget';
 import { SudokuFunChipView } from '../../board/effects/sudoku_chip_view';
 import { FunSudokuPanelViewNew, type FunBoardOptions } from '../../board/fun/fun_sudoku_panel_view';
 import { FunSudokuInputView, funPadConfig } from '../../board/pads/number_pads';
+import type { Clock } from '../../board/anim/clock';
 import type { RibbonWorld } from '../../board/ribbon/ribbon_world';
 import { FunThemeGamePage, type FunThemeGame } from '../../board/skin/fun_skin_models';
 import { puzzleType } from '../../engine/puzzle_types';
@@ -48,8 +49,12 @@ function funSkins(services: FunGamePageServices): SkinSource<FunThemeGame> {
   };
 }
 
-/** What another page built on the fun parts (the duel page) sets on its board and its action bar. */
+/**
+ * What another page built on the fun parts (the duel page) sets on its board and its action bar,
+ * and the clock its board, flashes and spread run on (the host's when absent).
+ */
 export interface FunPartsExtras {
+  clock?: Clock;
   board?: Pick<FunBoardOptions, 'isPk' | 'errorBgColor' | 'errorColor'>;
   bar?: Pick<
     FunGameActionBarOptions,
@@ -77,6 +82,7 @@ export async function createFunParts(
     ...extras.board,
   });
   if (services.pictureLoader) panelView.loadPicture = services.pictureLoader;
+  if (extras.clock) panelView.clock = extras.clock;
   await panelView.initNumberImages(false);
   const chipView = new SudokuFunChipView({
     gridSize,
@@ -85,6 +91,7 @@ export async function createFunParts(
     highColor: page.highColor,
     gradientColor: page.gradientColor,
   });
+  if (extras.clock) chipView.clock = extras.clock;
   const inputView = new FunSudokuInputView();
   const { digits, itemSize } = funPadConfig(sudokuType);
   Object.assign(inputView, {
@@ -118,7 +125,7 @@ export async function createFunParts(
     startNumAnim: (digit) => chipView.startNumAnim(digit),
     stop: () => chipView.stop(),
   };
-  const spreadView = new SpreadWidgetNew();
+  const spreadView = new SpreadWidgetNew(extras.clock);
   const parts = kindParts<FunThemeGame, Omit<FunParts, keyof PageParts<FunThemeGame>>>(
     { panelView, chipView, inputView, actionBar, spreadView, ribbonWorld },
     (next) => {
