@@ -145,53 +145,57 @@ async function solveToday(page: Page): Promise<void> {
   await padKey(page, solution).click();
 }
 
-test('a solved day opens the complete page after about 1 s with a daily share link', async ({
-  page,
-  openApp,
-}) => {
-  await openChallenge(page, openApp);
-  const response = await solveWithAnswerAt(page, {}, 'reported');
-  const answer = (await response.json()) as { id: number };
-  await page.clock.runFor(900);
-  await expect(page.getByTestId('game-complete-page')).toHaveCount(0);
-  await page.clock.runFor(200);
-  await expect(page.getByTestId('game-complete-page')).toBeVisible();
-  await expect(page.getByTestId('complete-best-time')).not.toHaveText('--:--');
-  await page.clock.runFor(2000);
-  await page.getByRole('button', { name: 'Share' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared?.at(-1) ?? ''))
-    .toMatch(new RegExp(`\\?type=daily&id=${answer.id}$`));
-  await page.clock.resume();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dayCell(page, '20200115')).toHaveAttribute('data-done', 'true');
-  await expect(page.locator('.challenge-play')).toHaveAttribute('data-state', 'completed');
-});
-
-test('a failed report opens the complete page after 800 ms without best time; Share posts again', async ({
-  page,
-  openApp,
-}) => {
-  await openChallenge(page, openApp);
-  const failed = await solveWithAnswerAt(
+// The stand-in matches scripted answers by path alone, and both tests below script the day's
+// report: run side by side, each could take the other's answer. They run one after the other.
+test.describe.serial("the day's report answer", () => {
+  test('a solved day opens the complete page after about 1 s with a daily share link', async ({
     page,
-    { status: 500, body: { code: 'internal_service_error', message: 'down' } },
-    'failed',
-  );
-  expect(failed.status()).toBe(500);
-  await page.clock.runFor(700);
-  await expect(page.getByTestId('game-complete-page')).toHaveCount(0);
-  await page.clock.runFor(200);
-  await expect(page.getByTestId('game-complete-page')).toBeVisible();
-  await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
-  await page.clock.runFor(2000);
-  const again = page.waitForResponse((r) => r.url().includes('/daily-challenges/20200115/result'));
-  await page.getByRole('button', { name: 'Share' }).click();
-  expect((await again).status()).toBe(200);
-  // The new page, with the best time and a share text, takes the old one's place: first it comes,
-  // then the old one leaves.
-  await page.clock.resume();
-  await expect(page.getByTestId('complete-best-time').filter({ hasNotText: '--:--' })).toBeVisible();
-  await expect(page.getByTestId('game-complete-page')).toHaveCount(1);
-  await expect(page.getByTestId('complete-best-time')).not.toHaveText('--:--');
+    openApp,
+  }) => {
+    await openChallenge(page, openApp);
+    const response = await solveWithAnswerAt(page, {}, 'reported');
+    const answer = (await response.json()) as { id: number };
+    await page.clock.runFor(900);
+    await expect(page.getByTestId('game-complete-page')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('game-complete-page')).toBeVisible();
+    await expect(page.getByTestId('complete-best-time')).not.toHaveText('--:--');
+    await page.clock.runFor(2000);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared?.at(-1) ?? ''))
+      .toMatch(new RegExp(`\\?type=daily&id=${answer.id}$`));
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dayCell(page, '20200115')).toHaveAttribute('data-done', 'true');
+    await expect(page.locator('.challenge-play')).toHaveAttribute('data-state', 'completed');
+  });
+
+  test('a failed report opens the complete page after 800 ms without best time; Share posts again', async ({
+    page,
+    openApp,
+  }) => {
+    await openChallenge(page, openApp);
+    const failed = await solveWithAnswerAt(
+      page,
+      { status: 500, body: { code: 'internal_service_error', message: 'down' } },
+      'failed',
+    );
+    expect(failed.status()).toBe(500);
+    await page.clock.runFor(700);
+    await expect(page.getByTestId('game-complete-page')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('game-complete-page')).toBeVisible();
+    await expect(page.getByTestId('complete-best-time')).toHaveText('--:--');
+    await page.clock.runFor(2000);
+    const again = page.waitForResponse((r) => r.url().includes('/daily-challenges/20200115/result'));
+    await page.getByRole('button', { name: 'Share' }).click();
+    expect((await again).status()).toBe(200);
+    // The new page, with the best time and a share text, takes the old one's place: first it comes,
+    // then the old one leaves.
+    await page.clock.resume();
+    await expect(page.getByTestId('complete-best-time').filter({ hasNotText: '--:--' })).toBeVisible();
+    await expect(page.getByTestId('game-complete-page')).toHaveCount(1);
+    await expect(page.getByTestId('complete-best-time')).not.toHaveText('--:--');
+  });
 });
