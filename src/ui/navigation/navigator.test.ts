@@ -135,6 +135,25 @@ describe('Navigator', () => {
     expect(nav.removeRoute(progress)).toBe(false);
   });
 
+  it('puts a page in its own route, not in a dialog that came up over it, which closes without a value', async () => {
+    const duel = nav.pushRoute(page('duel', 'none'));
+    const dialog = nav.push(page('network', 'dialog'));
+    void nav.replaceRoute(duel, page('result', 'fade'), 'replaced');
+    expect(names(nav)).toEqual(['/', 'result']);
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(duel.completion).resolves.toBe('replaced');
+    // The old page stays under its replacement while it comes in; the dialog fades out beneath it.
+    expect(renderedNames(nav)).toEqual(['/:active', 'duel:exiting', 'network:exiting', 'result:entering']);
+    vi.advanceTimersByTime(ROUTE_DURATION_MS.fade);
+    expect(renderedNames(nav)).toEqual(['/:active', 'result:active']);
+  });
+
+  it('opens nothing in the place of a route that has left', async () => {
+    const duel = nav.pushRoute(page('duel', 'none'));
+    nav.pop();
+    await expect(nav.replaceRoute(duel, page('result', 'fade'))).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+  });
   it('fails a push of an unknown route name', () => {
     expect(() => nav.pushNamed('nowhere')).toThrow('No route named "nowhere"');
   });
