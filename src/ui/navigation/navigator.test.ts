@@ -154,6 +154,7 @@ describe('Navigator', () => {
     await expect(nav.replaceRoute(duel, page('result', 'fade'))).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/']);
   });
+
   it('fails a push of an unknown route name', () => {
     expect(() => nav.pushNamed('nowhere')).toThrow('No route named "nowhere"');
   });
