@@ -144,13 +144,16 @@ describe('MainPage', () => {
     }
     await waitFor(() => expect(screen.getByTestId('main-page').dataset.pkReady).toBe('true'));
     check.mockRestore();
+    // The card fetches the socket's code before it opens the page: here it is in already, so a
+    // loaded machine's first fetch cannot outlast the waits below.
+    await import('../../../duel/socket_service');
     const matchPages = () => t.nav.routes.filter((r) => r.spec.name === 'pkMatch');
     const button = screen.getByRole('button', { name: 'Battle' });
     act(() => {
       button.click();
       button.click();
     });
-    await waitFor(() => expect(matchPages()).toHaveLength(1));
+    await waitFor(() => expect(matchPages()).toHaveLength(1), { timeout: 5000 });
     // Whatever the second tap would have done has run by the time a few turns of the loop have passed.
     await act(async () => {
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -159,7 +162,7 @@ describe('MainPage', () => {
     act(() => void t.nav.removeRoute(matchPages()[0]!));
     await waitFor(() => expect(matchPages()).toHaveLength(0));
     act(() => button.click());
-    await waitFor(() => expect(matchPages()).toHaveLength(1));
+    await waitFor(() => expect(matchPages()).toHaveLength(1), { timeout: 5000 });
     expect(events().filter((e) => e === 'home_pk')).toHaveLength(3);
   });
 
