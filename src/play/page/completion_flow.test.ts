@@ -97,6 +97,19 @@ describe('completion of a local game', () => {
     expect(screen.completes[0]!.handleShareFail).toBeUndefined();
   });
 
+  it('takes an accepted result without an id (the server held it already) as accepted: a best time and a share text without a link', async () => {
+    const services = (await import('../testing/game_page_harness')).fakeServices();
+    services.postAnswer = new ReportCallback(null, false, 3000);
+    const { page, screen } = await openPage({ services });
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    const args = screen.completes[0]!;
+    expect(args).toMatchObject({ minDuration: 3000, handleShareFail: undefined });
+    expect(args.shareText).toBeTruthy();
+    expect(args.shareText).not.toContain('/ss-ssr/share/');
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
+  });
+
   it('writes the report among the unsent ones before it clears the saved game, then posts it', async () => {
     const { page, screen, services } = await openPage();
     const keptAtClear: number[] = [];

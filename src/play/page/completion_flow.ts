@@ -206,11 +206,12 @@ export class CompletionFlow {
 
   private shareText(callback: ReportCallback, data: SudokuData): string {
     const s = currentS();
-    const link = Config.getCompletedShareUrl('native', callback.id ?? '');
     const text = callback.isBest
       ? s.share_content_new_record(s.app_name)
       : s.share_content_no_new_record(s.app_name, TimeUtil.formatShareTime(data.duration));
-    return `${text}\n${link}`;
+    // A result the server held already comes without its id, and a link without one shows nothing.
+    if (callback.id === null) return text;
+    return `${text}\n${Config.getCompletedShareUrl('native', callback.id)}`;
   }
 
   private completeArgs(callback: ReportCallback | null, data: SudokuData): CompletePageArgs {
