@@ -73,6 +73,13 @@ describe('a damaged save is no save', () => {
         puzzle[4]![5] = 0;
       },
     ],
+    // (0,0) is a given of the played save
+    ['a board that lost a given', (s) => ((s.filled as number[][])[0]![0] = 0)],
+    [
+      'a board with another digit on a given',
+      (s) => ((s.filled as number[][])[0]![0] = ((s.puzzle as number[][])[0]![0]! % 9) + 1),
+    ],
+    ['a starting board that lost a given', (s) => ((s.initFilled as number[][])[0]![0] = 0)],
     ['a negative duration', (s) => (s.duration = -5)],
     ['a negative mistake count', (s) => (s.errorNum = -1)],
     ['an unsafe start time', (s) => (s.startTime = 2 ** 60)],
