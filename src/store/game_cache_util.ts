@@ -302,6 +302,15 @@ export class GameCacheUtil {
     if (!record) return true;
     const path = journalPath(record);
     if (path == null) return false;
+    // Past the safe integers the revision is written in a form no reader takes: every copy, the
+    // file saves' too, would become unreadable. The journal stops there; the file saves keep the
+    // revision as it is and go on.
+    if (!Number.isSafeInteger(data.revision + 1)) {
+      console.error(
+        `The game ${key.toString()} is not journaled: its revision ${data.revision} is at its end`,
+      );
+      return false;
+    }
     try {
       data.revision += 1;
       const text = journalText(journalOwner(key, record), data);
