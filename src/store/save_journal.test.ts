@@ -352,3 +352,39 @@ describe('the revision at the end of the safe integers', () => {
     },
   );
 });
+
+describe('copies of different games', () => {
+  /** What a place holds now, as an entry's game or as the entry. */
+  function held(where: Place): string | undefined {
+    if (where === 'file') return files.files.get(PATH_1);
+    if (where === 'journal file') return files.files.get(JOURNAL_FILE_1);
+    return journal().values.get(`game_journal:${PATH_1}`);
+  }
+
+  it.each<[Place, Place, 'a later start' | 'the same start and more moves']>([
+    ['journal file', 'journal', 'a later start'],
+    ['journal file', 'journal', 'the same start and more moves'],
+    ['file', 'journal', 'a later start'],
+    ['file', 'journal file', 'a later start'],
+    ['journal', 'file', 'a later start'],
+    ['journal file', 'file', 'a later start'],
+  ])(
+    'an older game in the %s loses to a newer one in the %s (%s), and is not cleared',
+    async (at, newerAt, how) => {
+      const older = game();
+      older.startTime = 1_767_000_000_000;
+      older.revision = 4;
+      select(older, 0, 0).input(older.solution[0]![0]!, true);
+      const newer = gameOf(patternSolution(9), (x, y) => x !== y);
+      newer.startTime = how === 'a later start' ? older.startTime + 60_000 : older.startTime;
+      newer.revision = how === 'a later start' ? 1 : 6;
+      const olderEntry = journalText(OWNER_1, older);
+      put(at, olderEntry);
+      put(newerAt, journalText(OWNER_1, newer));
+      const loaded = (await GameCacheUtil.getGameData(local(1)))!;
+      expect([loaded.startTime, loaded.puzzle]).toEqual([newer.startTime, newer.puzzle]);
+      if (at !== 'file') expect(held(at)).toBe(olderEntry);
+      expect((await GameCacheUtil.getGameData(local(1)))!.puzzle).toEqual(newer.puzzle);
+    },
+  );
+});
