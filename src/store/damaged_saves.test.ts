@@ -161,3 +161,30 @@ describe('keeping a damaged save aside', () => {
     expect(String(recordError.mock.calls[0]![0])).toContain('could not be moved aside');
   });
 });
+
+describe('a damaged record of finished games', () => {
+  const FINISHED_PATH = 'db/common/default/finished_games/local/classic/type_2.json';
+
+  it.each([
+    ['a truncated file', '{"games":['],
+    ['no list', '{"games":{}}'],
+    ['an entry of another shape', '{"games":[{"startTime":"noon","line":9,"puzzle":"","reportId":null}]}'],
+  ])(
+    '%s: reported and kept aside; saves still load, and the next finished game is recorded',
+    async (_name, text) => {
+      files.files.set(FINISHED_PATH, text);
+      const save = JSON.stringify(await playedSave());
+      files.files.set(LOCAL_PATH, save);
+      const loaded = (await GameCacheUtil.getGameData(local2))!;
+      expect(loaded.duration).toBe(95);
+      expect(files.files.get(`${FINISHED_PATH}.damaged-1`)).toBe(text);
+      expect(recordError).toHaveBeenCalledTimes(1);
+
+      expect(await GameCacheUtil.clearFinishedGame(2, loaded)).toBe(true);
+      // the finished game's save, come back, is no game to continue
+      files.files.set(LOCAL_PATH, save);
+      expect(await GameCacheUtil.getGameData(local2)).toBeNull();
+      expect(files.files.has(`${FINISHED_PATH}.damaged-2`)).toBe(false);
+    },
+  );
+});

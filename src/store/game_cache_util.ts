@@ -5,6 +5,7 @@ import { LocalStorage, type JsonMap } from '../lib/storage';
 import { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import { LocalGameDao, NetGameDao } from './game_daos';
+import { finishedGamesOf, recordFinishedGame } from './finished_games';
 import {
   checkedGame,
   newestCopy,
@@ -117,16 +118,20 @@ async function loadSafely(key: GameKey, record: SaveRecord): Promise<Loaded> {
  * Loads a save: the newest copy of the file's game, the journal file's and the synchronous
  * journal's. Copies of different games are left by a kill that took back a clear or a write, and
  * the game started last is the one played last: the newest copy is that of the newest game, by
- * its start time, and then by revision. A journal copy that wins is written to the file store at
- * once. An older journal copy of the same game is dropped; one of another game is left alone.
+ * its start time, and then by revision. A copy of a finished game whose result is safe is none. A
+ * journal copy that wins is written to the file store at once. An older journal copy of the same
+ * game is dropped; one of another game is left alone.
  */
 async function loadGame(key: GameKey, record: SaveRecord): Promise<Loaded> {
-  const loaded = await readFileGame(record, key);
+  const finished = key.type === GameType.LOCAL ? await finishedGamesOf(key.sudokuType) : null;
+  const unfinished = (copy: SudokuData | null) => (copy && finished?.has(copy) ? null : copy);
+  const read = await readFileGame(record, key);
+  const loaded = read === 'unreachable' ? read : unfinished(read);
   const path = journalPath(record);
   if (path == null) return loaded;
   const owner = journalOwner(key, record);
-  const fromFileJournal = await readFileJournalGame(path, key, owner);
-  const fromJournal = readJournalGame(path, key, owner);
+  const fromFileJournal = unfinished(await readFileJournalGame(path, key, owner));
+  const fromJournal = unfinished(readJournalGame(path, key, owner));
   if (!fromFileJournal && !fromJournal) return loaded;
   const fromFile = loaded === 'unreachable' ? null : loaded;
   const newest = newestCopy([fromFile, fromFileJournal, fromJournal])!;
@@ -311,6 +316,17 @@ export class GameCacheUtil {
   }
 
   /** Deletes a local save, its journal and its mark; true once the save is gone. */
+  /**
+   * Forgets a finished local game whose result is safe. The game is first added to the finished
+   * games, so that no copy of it that comes back later is offered again and counted twice; then
+   * the save, its journal and its mark go. False when either step failed: then the save stays, and
+   * with it the report id that a second completion reports again.
+   */
+  static async clearFinishedGame(type: number, data: SudokuData): Promise<boolean> {
+    if (!(await recordFinishedGame(type, data))) return false;
+    return GameCacheUtil.clearGameData(type);
+  }
+
   static async clearGameData(type: number): Promise<boolean> {
     const dao = new LocalGameDao();
     if (!(await dropJournal({ dao, name: LocalGameDao.recordName(type) }))) return false;
