@@ -187,4 +187,19 @@ describe('a damaged record of finished games', () => {
       expect(files.files.has(`${FINISHED_PATH}.damaged-2`)).toBe(false);
     },
   );
+
+  it('stays where it is when it cannot be moved aside, and the finished save with it', async () => {
+    files.files.set(FINISHED_PATH, '{"games":[');
+    const save = JSON.stringify(await playedSave());
+    files.files.set(LOCAL_PATH, save);
+    const remove = files.delete.bind(files);
+    vi.spyOn(files, 'delete').mockImplementation(async (path) => {
+      if (path === FINISHED_PATH) throw new Error('locked');
+      await remove(path);
+    });
+    const loaded = (await GameCacheUtil.getGameData(local2))!;
+    expect(await GameCacheUtil.clearFinishedGame(2, loaded)).toBe(false);
+    expect(files.files.get(FINISHED_PATH)).toBe('{"games":[');
+    expect(files.files.get(LOCAL_PATH)).toBe(save);
+  });
 });

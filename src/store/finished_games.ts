@@ -63,7 +63,8 @@ function reportDamaged(type: number, what: string, reason: string): void {
 
 /**
  * The record's games: none for a missing record, and for a damaged one, which is reported and moved
- * aside so that the next write does not overwrite it; null when the store cannot be reached.
+ * aside so that the next write does not overwrite it; null when the store cannot be reached or the
+ * damaged record stays in place.
  */
 async function readGames(dao: FinishedGameDao, type: number): Promise<FinishedGame[] | null> {
   const name = FinishedGameDao.recordName(type);
@@ -78,7 +79,7 @@ async function readGames(dao: FinishedGameDao, type: number): Promise<FinishedGa
   const aside = await dao.keepAside(name);
   const reason = read.kind === 'damaged' ? read.reason : 'not a list of finished games';
   reportDamaged(type, aside ? `kept as ${aside}` : 'could not be moved aside', reason);
-  return [];
+  return aside ? [] : null;
 }
 
 /**
