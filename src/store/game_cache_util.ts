@@ -315,7 +315,6 @@ export class GameCacheUtil {
     }
   }
 
-  /** Deletes a local save, its journal and its mark; true once the save is gone. */
   /**
    * Forgets a finished local game whose result is safe. The game is first added to the finished
    * games, so that no copy of it that comes back later is offered again and counted twice; then
@@ -327,6 +326,7 @@ export class GameCacheUtil {
     return GameCacheUtil.clearGameData(type);
   }
 
+  /** Deletes a local save, its journal and its mark; true once the save is gone. */
   static async clearGameData(type: number): Promise<boolean> {
     const dao = new LocalGameDao();
     if (!(await dropJournal({ dao, name: LocalGameDao.recordName(type) }))) return false;
