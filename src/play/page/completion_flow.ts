@@ -43,6 +43,8 @@ export interface CompletionHost {
   /** The result has been handed on. */
   finish(): void;
   save(occasion: string): Promise<boolean>;
+  /** Writes the game to the save journal now, as it stands: its board stays whole until the replay. */
+  journal(): void;
   after(ms: number, run: () => void): void;
   skinTitle(): string;
   /** The puzzle type's name, for the complete page. */
@@ -97,8 +99,12 @@ export class CompletionFlow {
     if (data.checkInputAll()) {
       if (data.check()) {
         if (page.begin()) {
-          // The result's id is saved with the finished game, so completing it again reports it again.
-          if (!isScored(page.gameKey.type)) assignReportId(data);
+          // The result's id is saved with the finished game, and journaled with it, so completing
+          // any copy of it again reports it again.
+          if (!isScored(page.gameKey.type)) {
+            assignReportId(data);
+            page.journal();
+          }
           // A failed save is reported and the flow goes on: the game is over either way.
           await page.save('completion');
           if (!this.inPhase('saving')) return;
@@ -259,19 +265,20 @@ export class CompletionFlow {
     const page = this.page;
     this.report ??= await page.ports.results.fromGameData(page.sudokuType, page.skinTitle(), data);
     const answer = await page.ports.results.post(this.report, autoHandleError);
-    if (answer.ok || answer.kept) await this.clearFinished();
+    if (answer.ok || answer.kept) await this.clearFinished(data);
     else page.ports.report(answer.error, 'result report not written; the finished game stays saved');
     if (!answer.ok) throw answer.error;
     return answer.callback;
   }
 
   /** Forgets the finished game, once; a failure is reported and the completion goes on. */
-  private async clearFinished(): Promise<void> {
+  private async clearFinished(data: SudokuData): Promise<void> {
     const page = this.page;
     if (this.cleared) return;
     this.cleared = true;
     try {
-      if (!(await page.ports.store.clear(page.sudokuType))) throw new Error('the game store kept the game');
+      if (!(await page.ports.store.clear(page.sudokuType, data)))
+        throw new Error('the game store kept the game');
     } catch (error) {
       page.ports.report(error, 'finished game not cleared');
     }
