@@ -1,0 +1,107 @@
+// The texts of a fun skin that stand on its pictures: the title, the mistake count and the play time on
+// the page picture, the duel's names and counts on the title band and its countdown on the disc.
+import { LARGE, TEXT, type Pair } from './contrast_pairs';
+import { coverBox, groundsUnder, type Box, type Picture } from './contrast_pictures';
+import type { SkinFile } from './contrast_skins';
+
+export interface FunSkinFile extends SkinFile {
+  bgAsset?: string;
+  pkStyle?: {
+    pkTitleAsset?: string;
+    pkLeftStyle?: { progressBarColor?: string; nicknameColor?: string };
+    pkRightStyle?: { progressBarColor?: string; nicknameColor?: string };
+  };
+}
+
+/** The skin's pictures the texts stand on, read with `readPicture`. */
+export interface FunPictures {
+  /** The page picture (`bgAsset`), shown as a cover of the screen. */
+  readonly page: Picture;
+  /** The duel header's band (`pkTitleAsset`), stretched over the header. */
+  readonly band: Picture;
+  /** The countdown's disc (`pkBigIconAsset`). */
+  readonly disc: Picture;
+}
+
+/** The phone screens the page picture is measured on: a tall one and a short one, which crops it most. */
+const SCREENS: readonly [number, number][] = [
+  [390, 844],
+  [360, 640],
+];
+
+/**
+ * Where the fun page puts its texts on a screen of w x h (the game page's layout: the 56 high title
+ * bar, the mistake row under it, the bar 204 above the foot with the time right of its buttons); the
+ * title also where the completion layout centres it.
+ */
+const PAGE_TEXTS: readonly { what: string; box: (w: number, h: number) => Box }[] = [
+  { what: 'title', box: (w) => ({ x0: 72, y0: 0, x1: w - 152, y1: 56 }) },
+  { what: 'title once solved', box: (w) => ({ x0: 72, y0: 110, x1: w - 72, y1: 146 }) },
+  { what: 'mistake count', box: (w) => ({ x0: w / 2 - 60, y0: 60, x1: w / 2 + 60, y1: 84 }) },
+  // With the duel's emoji button the time sits one button further left.
+  { what: 'play time', box: (w, h) => ({ x0: w - 194, y0: h - 204, x1: w - 50, y1: h - 160 }) },
+];
+
+/** Every colour under a page text, on every screen measured. */
+function pageGrounds(page: Picture, what: string): string[] {
+  const text = PAGE_TEXTS.find((t) => t.what === what)!;
+  const all = SCREENS.flatMap(([w, h]) => groundsUnder(page, coverBox(page, w, h, text.box(w, h))));
+  return [...new Set(all)];
+}
+
+const whole = (p: Picture): Box => ({ x0: 0, y0: 0, x1: p.width, y1: p.height });
+const centre = (p: Picture, part: number): Box => ({
+  x0: (p.width * (1 - part)) / 2,
+  y0: (p.height * (1 - part)) / 2,
+  x1: (p.width * (1 + part)) / 2,
+  y1: (p.height * (1 + part)) / 2,
+});
+
+export function funPicturePairs(where: string, skin: FunSkinFile, pictures: FunPictures): Pair[] {
+  const pairs: Pair[] = [];
+  const add = (what: string, ink: string | undefined, grounds: readonly string[], min: number, more = {}) => {
+    if (ink)
+      for (const ground of grounds)
+        pairs.push({ where, what: `${what} on ${ground}`, ink, ground, min, ...more });
+  };
+  const title = skin.titleStyle ?? {};
+  add('title on the page', title.titleColor, pageGrounds(pictures.page, 'title'), TEXT);
+  add(
+    'title once solved on the page',
+    title.titleColor,
+    pageGrounds(pictures.page, 'title once solved'),
+    TEXT,
+  );
+  const mistakes = pageGrounds(pictures.page, 'mistake count');
+  add('mistake count on the page', title.titleMistakeColor, mistakes, TEXT);
+  // The label beside the count is drawn at half opacity by design: measured and reported, not failed.
+  add('mistake label at 50 % on the page', title.titleMistakeColor, mistakes, TEXT, {
+    inkOpacity: 0.5,
+    fixed: true,
+  });
+  add(
+    'play time on the page',
+    skin.actionStyle?.durationColor,
+    pageGrounds(pictures.page, 'play time'),
+    TEXT,
+  );
+
+  // The band's names; the bar's count is white by design, on the bar's fill (our colour).
+  const band = groundsUnder(pictures.band, whole(pictures.band));
+  for (const [side, style] of [
+    ['left', skin.pkStyle?.pkLeftStyle],
+    ['right', skin.pkStyle?.pkRightStyle],
+  ] as const) {
+    add(`duel ${side} name on the band`, style?.nicknameColor, band, TEXT);
+    const fill = style?.progressBarColor;
+    if (fill) add(`duel ${side} count on its bar`, '#FFFFFFFF', [fill], TEXT);
+  }
+  // The countdown's digits are 32 bold: large text.
+  add(
+    'countdown digit on its disc',
+    skin.actionStyle?.pkNumColor,
+    groundsUnder(pictures.disc, centre(pictures.disc, 0.4)),
+    LARGE,
+  );
+  return pairs;
+}
