@@ -6,6 +6,7 @@ import type { SkinFile } from './contrast_skins';
 
 export interface FunSkinFile extends SkinFile {
   bgAsset?: string;
+  actionStyle?: SkinFile['actionStyle'] & { pkBigIconAsset?: string };
   pkStyle?: {
     pkTitleAsset?: string;
     pkLeftStyle?: { progressBarColor?: string; nicknameColor?: string };
