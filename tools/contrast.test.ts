@@ -179,6 +179,14 @@ const NIGHT_PAGE = readPicture(
     '<g transform="translate(100 700) scale(0.5)" fill="#FFFFFF" opacity="0.5"><circle cx="0" cy="0" r="20"/></g>' +
     '<path d="M0 709C136 658 234 726 390 675V844H0Z" fill="#22264D"/></svg>',
 );
+// A title picture: the type name's glyph (a "7" drawn with relative moves) beside a white disc.
+const TITLE = readPicture(
+  '<svg width="240" height="68"><defs><linearGradient id="g1" x1="0" y1="0" x2="1" y2="1">' +
+    '<stop offset="0" stop-color="#3FAE6A"/><stop offset="1" stop-color="#2B7F4C"/></linearGradient></defs>' +
+    '<rect x="4" y="6" width="232" height="56" rx="28" fill="url(#g1)" stroke="#FFFFFF" stroke-width="4"/>' +
+    '<circle cx="36" cy="34" r="26" fill="#FFFFFF"/>' +
+    '<path d="M1 1h8l-5 14" transform="translate(100 19) scale(2)" fill="none" stroke="#FFFFFF" stroke-width="2"/></svg>',
+);
 const PLAIN = (fill: string) =>
   readPicture(`<svg width="200" height="200"><circle cx="100" cy="100" r="92" fill="${fill}"/></svg>`);
 
@@ -194,6 +202,13 @@ describe('texts on pictures', () => {
     expect(low).toContain('#FF22264D');
     expect(low.some((g) => contrast(g, '#FFFFFFFF') < 2.5)).toBe(true);
     expect(groundsUnder(NIGHT_PAGE, { x0: 0, y0: 600, x1: 50, y1: 640 })).not.toContain('#FF22264D');
+  });
+
+  it('reads the glyphs drawn on a picture as its lettering, placed as they are drawn', () => {
+    expect(TITLE.lettering).toEqual([{ ink: '#FFFFFF', box: { x0: 100, y0: 19, x1: 120, y1: 51 } }]);
+    const under = groundsUnder(TITLE, TITLE.lettering[0]!.box);
+    expect(under).not.toContain('#FFFFFFFF');
+    expect(under.every((g) => contrast(g, '#FFFFFFFF') < 4.5)).toBe(true);
   });
 
   it('places a screen box on the picture as a centred cover does', () => {
@@ -213,10 +228,15 @@ describe('texts on pictures', () => {
       actionStyle: { durationColor: '#FF463FA6', pkNumColor: '#FF463FA6' },
       pkStyle: { pkLeftStyle: { progressBarColor: '#FF6C63D9', nicknameColor: '#FFFFFFFF' } },
     };
-    const pictures = { page: NIGHT_PAGE, band: PLAIN('#463FA6'), disc: PLAIN('#ECEBFB') };
+    const pictures = {
+      page: NIGHT_PAGE,
+      band: PLAIN('#463FA6'),
+      disc: PLAIN('#ECEBFB'),
+      titles: { '3x3': TITLE },
+    };
     const short = new Set(
       shortfalls(funPicturePairs('night.json', skin, pictures)).map((m) => m.what.split(' on ')[0]),
     );
-    expect([...short]).toEqual(['title', 'title once solved', 'play time']);
+    expect([...short]).toEqual(['title', 'title once solved', 'type name', 'play time']);
   });
 });

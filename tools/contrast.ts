@@ -59,6 +59,8 @@ export function checkShippedSkins(folder = join('public', 'assets', 'skin')): Fi
 const ASSETS = join('public', 'assets');
 const SKINS = join(ASSETS, 'skin');
 
+const FUN_TYPES = ['3x3', '4x4', '6x6'];
+
 /** The pictures a fun skin's texts stand on, from the skin's own folder of pictures. */
 export function funPictures(skinFile: string, skin: FunSkinFile, assets = ASSETS): FunPictures {
   const themes = JSON.parse(readFileSync(join(assets, 'fun_skin_themes.json'), 'utf8')) as {
@@ -72,10 +74,15 @@ export function funPictures(skinFile: string, skin: FunSkinFile, assets = ASSETS
     const file = join(assets, 'images', theme.rootDic, name.replace(/\.(png|jpe?g)$/, '.svg'));
     return readPicture(readFileSync(file, 'utf8'));
   };
+  // The page puts the puzzle type's name before ".png" of the title picture's name.
+  const title = skin.titleStyle?.titleAsset;
   return {
     page: picture(skin.bgAsset),
     band: picture(skin.pkStyle?.pkTitleAsset),
     disc: picture(skin.actionStyle?.pkBigIconAsset),
+    titles: Object.fromEntries(
+      FUN_TYPES.map((type) => [type, picture(title?.split('.png').join(`${type}.png`))]),
+    ),
   };
 }
 

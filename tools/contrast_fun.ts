@@ -6,6 +6,7 @@ import type { SkinFile } from './contrast_skins';
 
 export interface FunSkinFile extends SkinFile {
   bgAsset?: string;
+  titleStyle?: SkinFile['titleStyle'] & { titleAsset?: string };
   actionStyle?: SkinFile['actionStyle'] & { pkBigIconAsset?: string };
   pkStyle?: {
     pkTitleAsset?: string;
@@ -22,6 +23,8 @@ export interface FunPictures {
   readonly band: Picture;
   /** The countdown's disc (`pkBigIconAsset`). */
   readonly disc: Picture;
+  /** The title pictures (`titleAsset`), one per fun puzzle type, by the type's name. */
+  readonly titles: Readonly<Record<string, Picture>>;
 }
 
 /** The phone screens the page picture is measured on: a tall one and a short one, which crops it most. */
@@ -80,6 +83,11 @@ export function funPicturePairs(where: string, skin: FunSkinFile, pictures: FunP
     inkOpacity: 0.5,
     fixed: true,
   });
+  // The type name drawn on each title picture, on what lies under its glyphs.
+  for (const [type, picture] of Object.entries(pictures.titles)) {
+    for (const { ink, box } of picture.lettering)
+      add(`type name on the ${type} title picture`, ink, groundsUnder(picture, box), TEXT);
+  }
   add(
     'play time on the page',
     skin.actionStyle?.durationColor,

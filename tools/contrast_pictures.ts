@@ -16,9 +16,17 @@ interface Shape {
   readonly opacity: number;
 }
 
+/** A line of the picture's own lettering (a stroked glyph) and where it lies. */
+export interface Lettering {
+  readonly ink: string;
+  readonly box: Box;
+}
+
 export interface Picture {
   readonly width: number;
   readonly height: number;
+  /** The glyphs drawn on the picture (the type name on a title picture). */
+  readonly lettering: readonly Lettering[];
   /** The ground's gradient, its stops evenly spaced; `down` runs top to bottom, else corner to corner. */
   readonly gradient: { readonly stops: readonly string[]; readonly down: boolean } | null;
   readonly shapes: readonly Shape[];
@@ -34,15 +42,40 @@ const num = (attrs: string, name: string, fallback = 0): number => {
 const text = (attrs: string, name: string): string | null =>
   new RegExp(`(?:^|\\s)${name}="([^"]*)"`).exec(attrs)?.[1] ?? null;
 
-/** The bounds of a path of absolute M, L, H, V, C and Z commands (its control points included). */
+const ARITY: Record<string, number> = { M: 2, L: 2, T: 2, H: 1, V: 1, C: 6, S: 4, Q: 4, A: 7, Z: 0 };
+
+/** The bounds of a path, its control points included (an arc by its end points). */
 function pathBox(d: string): Box {
   const xs: number[] = [];
   const ys: number[] = [];
-  for (const [, cmd, args] of d.matchAll(/([MLHVCZ])([^MLHVCZ]*)/gi)) {
-    const n = (args!.match(/-?[\d.]+(?:e-?\d+)?/g) ?? []).map(Number);
-    if (cmd === 'H') xs.push(...n);
-    else if (cmd === 'V') ys.push(...n);
-    else n.forEach((v, i) => (i % 2 === 0 ? xs : ys).push(v));
+  let x = 0;
+  let y = 0;
+  let start = [0, 0];
+  for (const [, letter, args] of d.matchAll(/([MLTHVCSQAZ])([^MLTHVCSQAZ]*)/gi)) {
+    const cmd = letter!.toUpperCase();
+    if (cmd === 'Z') [x, y] = start as [number, number];
+    const rel = letter !== cmd;
+    const n = (args!.match(/-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? []).map(Number);
+    const arity = ARITY[cmd]!;
+    for (let i = 0; arity > 0 && i + arity <= n.length; i += arity) {
+      const part = n.slice(i, i + arity);
+      if (cmd === 'H') x = (rel ? x : 0) + part[0]!;
+      else if (cmd === 'V') y = (rel ? y : 0) + part[0]!;
+      else {
+        // The points of the segment: control points, then its end (an arc's radii and flags skipped).
+        const points =
+          cmd === 'A' ? [part.slice(5)] : [0, 2, 4].filter((k) => k < arity).map((k) => part.slice(k, k + 2));
+        for (const [px, py] of points as [number, number][]) {
+          xs.push((rel ? x : 0) + px);
+          ys.push((rel ? y : 0) + py);
+        }
+        x = xs[xs.length - 1]!;
+        y = ys[ys.length - 1]!;
+      }
+      xs.push(x);
+      ys.push(y);
+      if (cmd === 'M' && i === 0) start = [x, y];
+    }
   }
   return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
 }
@@ -73,10 +106,26 @@ export function readPicture(svg: string): Picture {
   // A group moves and scales its shapes and gives them its fill and opacity (the clouds).
   const groups = [...svg.matchAll(/<g\b([^>]*)>(.*?)<\/g>/gs)];
   const loose = svg.replace(/<g\b[^>]*>.*?<\/g>/gs, '');
+  const lettering: Lettering[] = [];
   const collect = (body: string, inherited: string, place: (b: Box) => Box, groupOpacity: number) => {
     for (const [, tag, a] of body.matchAll(/<(circle|ellipse|rect|path)\b([^>]*?)\/?>/g)) {
-      const fill = text(a!, 'fill') ?? inherited;
+      const own = /transform="translate\(([-\d.e]+)[ ,]+([-\d.e]+)\) scale\(([-\d.e]+)\)"/.exec(a!);
       const stroke = text(a!, 'stroke');
+      if (tag === 'path' && own && text(a!, 'fill') === 'none' && stroke) {
+        // A glyph: its path is drawn on a box of its own, moved and scaled into place.
+        const [dx, dy, k] = own.slice(1).map(Number) as [number, number, number];
+        const b = pathBox(text(a!, 'd') ?? '');
+        const w = (num(a!, 'stroke-width') * k) / 2;
+        const box = {
+          x0: dx + b.x0 * k - w,
+          y0: dy + b.y0 * k - w,
+          x1: dx + b.x1 * k + w,
+          y1: dy + b.y1 * k + w,
+        };
+        lettering.push({ ink: stroke, box: place(box) });
+        continue;
+      }
+      const fill = text(a!, 'fill') ?? inherited;
       const colour = fill.startsWith('#') ? fill : stroke && !text(a!, 'fill') ? stroke : null;
       const box = shapeBox(tag!, a!);
       if (!colour || !box) continue;
@@ -107,6 +156,7 @@ export function readPicture(svg: string): Picture {
   return {
     width: num(root, 'width'),
     height: num(root, 'height'),
+    lettering,
     gradient: stops.length > 0 ? { stops, down: num(gradientAttrs, 'x2', 1) === 0 } : null,
     shapes,
   };

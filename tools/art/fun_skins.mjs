@@ -308,7 +308,8 @@ function iconTile(t, name, size = 48) {
 
 function titlePicture(t, type) {
   resetGradients();
-  const [id, def] = gradient([t.accent, t.deep]);
+  // From the bar colour, not the lighter accent: the white type name reads 4.5:1 all along.
+  const [id, def] = gradient([t.bar, t.deep]);
   const body =
     rect(4, 6, 232, 56, 28, `url(#${id})`, 'stroke="#FFFFFF" stroke-width="4"') +
     `<circle cx="36" cy="34" r="26" fill="#FFFFFF"/>` +
@@ -438,7 +439,7 @@ export function funCover(t) {
     rect(0, 0, W, H, 0, `url(#${bgId})`),
     `<g transform="scale(${W / 390} ${H / 844})">${t.scenery(390, 844)}</g>`,
   ];
-  parts.push(rect(44, 16, 140, 34, 17, t.accent, 'stroke="#FFFFFF" stroke-width="3"'));
+  parts.push(rect(44, 16, 140, 34, 17, t.bar, 'stroke="#FFFFFF" stroke-width="3"'));
   parts.push(place(t.chars[0], 50, 18, 30), glyphRun('4x4', 130, 33, 16, '#FFFFFF', 3));
   const bx = 24;
   const by = 66;
