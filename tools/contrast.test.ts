@@ -237,6 +237,6 @@ describe('texts on pictures', () => {
     const short = new Set(
       shortfalls(funPicturePairs('night.json', skin, pictures)).map((m) => m.what.split(' on ')[0]),
     );
-    expect([...short]).toEqual(['title', 'title once solved', 'type name', 'play time']);
+    expect([...short]).toEqual(['title', 'type name', 'play time']);
   });
 });

@@ -1,5 +1,7 @@
 // The texts of a fun skin that stand on its pictures: the title, the mistake count and the play time on
 // the page picture, the duel's names and counts on the title band and its countdown on the disc.
+import { pkLayout } from '../src/duel/game/pk_layout';
+import { funGamePageLayout } from '../src/play/fun/fun_page_layout';
 import { LARGE, TEXT, type Pair } from './contrast_pairs';
 import { coverBox, groundsUnder, type Box, type Picture } from './contrast_pictures';
 import type { SkinFile } from './contrast_skins';
@@ -27,29 +29,58 @@ export interface FunPictures {
   readonly titles: Readonly<Record<string, Picture>>;
 }
 
-/** The phone screens the page picture is measured on: a tall one and a short one, which crops it most. */
+/**
+ * The phone screens the page picture is measured on: a common one, a short one (the cover crops the
+ * picture's top and foot) and a tall one (it crops its sides).
+ */
 const SCREENS: readonly [number, number][] = [
   [390, 844],
   [360, 640],
+  [412, 915],
 ];
+
+/** The title bar's height; the fun page's body (mistake row, board, bar, pad) starts under it. */
+const TITLE_BAR = 56;
 
 /**
- * Where the fun page puts its texts on a screen of w x h (the game page's layout: the 56 high title
- * bar, the mistake row under it, the bar 204 above the foot with the time right of its buttons); the
- * title also where the completion layout centres it.
+ * Where the fun and duel pages put their texts on a screen of w x h, by the pages' own layouts: the
+ * title in the title bar and where the completion layout centres it, the mistake row under the title
+ * bar and 90 lower once solved, the play time at the right of the bar (one button further left with
+ * the duel's emoji button).
  */
 const PAGE_TEXTS: readonly { what: string; box: (w: number, h: number) => Box }[] = [
-  { what: 'title', box: (w) => ({ x0: 72, y0: 0, x1: w - 152, y1: 56 }) },
+  { what: 'title', box: (w) => ({ x0: 72, y0: 0, x1: w - 152, y1: TITLE_BAR }) },
   { what: 'title once solved', box: (w) => ({ x0: 72, y0: 110, x1: w - 72, y1: 146 }) },
-  { what: 'mistake count', box: (w) => ({ x0: w / 2 - 60, y0: 60, x1: w / 2 + 60, y1: 84 }) },
-  // With the duel's emoji button the time sits one button further left.
-  { what: 'play time', box: (w, h) => ({ x0: w - 194, y0: h - 204, x1: w - 50, y1: h - 160 }) },
+  {
+    what: 'mistake count',
+    box: (w) => ({ x0: w / 2 - 60, y0: TITLE_BAR + 4, x1: w / 2 + 60, y1: TITLE_BAR + 28 }),
+  },
+  {
+    what: 'mistake count once solved',
+    box: (w) => ({ x0: w / 2 - 60, y0: TITLE_BAR + 94, x1: w / 2 + 60, y1: TITLE_BAR + 118 }),
+  },
+  {
+    what: 'play time',
+    box: (w, h) => {
+      const top = TITLE_BAR + funGamePageLayout(h - TITLE_BAR, w).actionTop;
+      return { x0: w - 140, y0: top, x1: w - 50, y1: top + 48 };
+    },
+  },
+  {
+    what: 'duel play time',
+    box: (w, h) => {
+      const top = pkLayout(w, h).actionTop;
+      return { x0: w - 140, y0: top, x1: w - 50, y1: top + 48 };
+    },
+  },
 ];
 
-/** Every colour under a page text, on every screen measured. */
-function pageGrounds(page: Picture, what: string): string[] {
-  const text = PAGE_TEXTS.find((t) => t.what === what)!;
-  const all = SCREENS.flatMap(([w, h]) => groundsUnder(page, coverBox(page, w, h, text.box(w, h))));
+/** Every colour under the page texts named, on every screen measured. */
+function pageGrounds(page: Picture, ...whats: string[]): string[] {
+  const texts = PAGE_TEXTS.filter((t) => whats.includes(t.what));
+  const all = texts.flatMap((t) =>
+    SCREENS.flatMap(([w, h]) => groundsUnder(page, coverBox(page, w, h, t.box(w, h)))),
+  );
   return [...new Set(all)];
 }
 
@@ -69,14 +100,9 @@ export function funPicturePairs(where: string, skin: FunSkinFile, pictures: FunP
         pairs.push({ where, what: `${what} on ${ground}`, ink, ground, min, ...more });
   };
   const title = skin.titleStyle ?? {};
-  add('title on the page', title.titleColor, pageGrounds(pictures.page, 'title'), TEXT);
-  add(
-    'title once solved on the page',
-    title.titleColor,
-    pageGrounds(pictures.page, 'title once solved'),
-    TEXT,
-  );
-  const mistakes = pageGrounds(pictures.page, 'mistake count');
+  const page = pictures.page;
+  add('title on the page', title.titleColor, pageGrounds(page, 'title', 'title once solved'), TEXT);
+  const mistakes = pageGrounds(page, 'mistake count', 'mistake count once solved');
   add('mistake count on the page', title.titleMistakeColor, mistakes, TEXT);
   // The label beside the count is drawn at half opacity by design: measured and reported, not failed.
   add('mistake label at 50 % on the page', title.titleMistakeColor, mistakes, TEXT, {
@@ -88,12 +114,8 @@ export function funPicturePairs(where: string, skin: FunSkinFile, pictures: FunP
     for (const { ink, box } of picture.lettering)
       add(`type name on the ${type} title picture`, ink, groundsUnder(picture, box), TEXT);
   }
-  add(
-    'play time on the page',
-    skin.actionStyle?.durationColor,
-    pageGrounds(pictures.page, 'play time'),
-    TEXT,
-  );
+  const time = pageGrounds(page, 'play time', 'duel play time');
+  add('play time on the page', skin.actionStyle?.durationColor, time, TEXT);
 
   // The band's names; the bar's count is white by design, on the bar's fill (our colour).
   const band = groundsUnder(pictures.band, whole(pictures.band));

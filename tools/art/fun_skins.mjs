@@ -160,10 +160,10 @@ const names = (prefix) => [1, 2, 3, 4, 5, 6].map((d) => `${prefix}${d}.png`);
 
 /**
  * The texts on the page picture (the title, the play time) and the mistake count: dark on the light
- * pages, reading 4.5:1 on every colour under them, the scenery under the bar included.
+ * pages, reading 4.5:1 on every colour of the page picture under them.
  */
-const pageInk = (t) => t.pageInk ?? mix(t.deep, '#000000', 0.55);
-const mistakeInk = (t) => t.mistakeInk ?? '#B73A4C';
+const pageInk = (t) => t.pageInk ?? mix(t.deep, '#000000', 0.35);
+const mistakeInk = (t) => t.mistakeInk ?? '#A8303F';
 
 /** The right-hand player's bar in the duel header, deep enough to carry its white count. */
 const RIVAL_BAR = '#936415';
@@ -173,7 +173,7 @@ export const PK_NAME_COLOR = '#FFFFFF';
 
 /** The two ends of the duel header's title band: the skin's deep colour, darkened towards the right. */
 export function pkTitleColors(t) {
-  return [t.deep, mix(t.deep, '#000000', 0.2)];
+  return [t.deep, mix(t.deep, '#000000', 0.35)];
 }
 
 export function funPage(t) {
