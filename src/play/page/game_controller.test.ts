@@ -260,26 +260,26 @@ describe('the one-time skin guide', () => {
     expect(t.screen.guide.dismissed).toBe(true);
   });
 
-  it.each<[string, (t: PageUnderTest | null) => Promise<void>]>([
+  // The dialog opens before the guide is due: the game-over one with the loaded game, the help one at a tap.
+  it.each<[string, () => Promise<void>, (t: PageUnderTest) => Promise<void>]>([
     [
       'game-over',
-      async (t) => {
-        if (t) return;
+      async () => {
         const saved = threeOpenCells();
         saved.errorNum = 5;
         await GameCacheUtil.saveGameData(localKey(), saved);
       },
+      async () => {},
     ],
-    ['help', async (t) => void t?.page.hint()],
+    ['help', async () => {}, async (t) => void t.page.hint()],
   ])(
     'shown above the %s dialog, holds back until its OK, after the dialog has closed too',
-    async (_name, open) => {
+    async (_name, beforeOpening, afterOpening) => {
       await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);
       await LocalStorage.save(GAME_HINT_NUM, 0);
-      // The dialog opens before the guide is due: the game-over one with the loaded game, the help one at a tap.
-      await open(null);
+      await beforeOpening();
       const t = await openPage();
-      await open(t);
+      await afterOpening(t);
       await settle();
       await vi.advanceTimersByTimeAsync(600);
       expect(t.screen.guides).toHaveLength(1);
