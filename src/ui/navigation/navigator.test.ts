@@ -83,6 +83,21 @@ describe('Navigator', () => {
     expect(nav.isCovered(a)).toBe(false);
   });
 
+  it.each<RouteKind>(['fade', 'slide'])(
+    'while a %s replacement comes in, shows the page it replaces and hides the one below both',
+    (kind) => {
+      void nav.push(page('a', 'none'));
+      const a = nav.top!;
+      void nav.push(page('b', 'none'));
+      const b = nav.top!;
+      void nav.pushReplacement(page('c', kind));
+      vi.advanceTimersByTime(ROUTE_DURATION_MS[kind] - 1);
+      expect([nav.isCovered(a), nav.isCovered(b)]).toEqual([true, false]);
+      vi.advanceTimersByTime(1);
+      expect(nav.isCovered(a)).toBe(true);
+    },
+  );
+
   it('does not count a dialog as covering the page below', () => {
     void nav.push(page('a'));
     const a = nav.top!;

@@ -246,13 +246,17 @@ export class Navigator {
     return () => this.observers.delete(observer);
   }
 
-  /** Whether an opaque route above `entry` has finished coming in, so `entry` need not be painted. */
+  /**
+   * Whether an opaque route above `entry` hides it, so `entry` need not be painted: one that has
+   * finished coming in, or one that waits unmoved under its replacement (what shows through the
+   * replacement as it comes in is the page it replaces, never a page below both).
+   */
   isCovered(entry: RouteEntry): boolean {
     const rendered = this.snapshot;
     const index = rendered.indexOf(entry);
     for (let i = index + 1; i < rendered.length; i++) {
       const above = rendered[i];
-      if (!above.isDialog && above.phase === 'active') return true;
+      if (!above.isDialog && (above.phase === 'active' || above.replacedBy)) return true;
     }
     return false;
   }
