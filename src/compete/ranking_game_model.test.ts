@@ -333,10 +333,13 @@ describe('RankingGameModel and a change of login', () => {
   const report = (user: number) => `db/user_${user}/report/GameType.RANKED_1005.json`;
 
   it("drops the season of the player before; another player's Submit sends nothing; its owner finds it again", async () => {
-    const a = await logIn();
-    const tokenOfA = (await TokenDao.getData())!;
     const model = newModel();
     await model.loadRankingGame();
+    // The login-free season stays on show until the player's own is in.
+    const a = await logIn();
+    const tokenOfA = (await TokenDao.getData())!;
+    expect(model.rankingGame).toMatchObject({ index: 5, playerId: null });
+    await vi.waitFor(() => expect(model.rankingGame?.playerId).toBe(a));
     expect(await model.setGameResult(new Result(13_000, 'sky', []))).toBe(true);
     const seasonOfA = model.rankingGame!;
     // A's post is dropped; A logs out without the sync, and every season load fails from then on.

@@ -155,21 +155,25 @@ export class RankingGameModel extends BaseModel {
   }
 
   /**
-   * Another player (or nobody) is logged in now: the season held, its result among it, and a load
-   * started for the one before are theirs, not this player's. They go, and this player's season
-   * is loaded.
+   * Another player (or nobody) is logged in now: a season held with the player's result and board,
+   * and a load started for the one before, are theirs, not this player's. They go, and this
+   * player's season is loaded. The login-free season holds nothing of anybody's: it stays on show
+   * until the player's own is in.
    */
   private loginChanged(): void {
     const player = this.ports.login.player();
-    const heldForOther = this.game !== null && this.game.playerId !== player;
+    const held = this.game;
+    const heldForOther = held !== null && held.playerId !== player;
     const loadForOther = this.slot.current !== null && this.loadFor !== player;
     if (!heldForOther && !loadForOther) return;
-    this.cancel();
-    this.game = null;
+    if (held !== null && held.playerId !== null && held.playerId !== player) {
+      this.cancel();
+      this.game = null;
+      this.endAtMs = null;
+      this.rankingGameCountDownNotifier.reset();
+      this.notify();
+    }
     this.stale = true;
-    this.endAtMs = null;
-    this.rankingGameCountDownNotifier.reset();
-    this.notify();
     this.loadRankingGame().catch((error: unknown) => console.log('ranked season load after a login:', error));
   }
 
