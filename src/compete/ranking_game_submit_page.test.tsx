@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { loginInfo } from '../lib/login_info';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
 import { toastLayer } from '../ui/toast/toast_layer';
@@ -24,6 +25,7 @@ function open() {
     id: 1004,
     index: 4,
     result: new Result(3_725_000, 'sky', []),
+    playerId: loginInfo.id,
   });
   let closed: Promise<unknown> = Promise.resolve();
   render(<NavigatorView navigator={nav} />);
