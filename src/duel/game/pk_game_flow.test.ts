@@ -284,17 +284,13 @@ describe('the duel page', () => {
   });
 
   it.each([
-    ['while the page is still setting up', (l: FakeDuelLink) => l.fireGameOver(202, 'u', 40)],
-    [
-      'while the VS screen handed over',
-      (l: FakeDuelLink) => void (l.keptGameOver = { result: 202, shareUrl: 'u', finishTime: 40 }),
-    ],
-  ])('a game-over notice %s ends the duel once the game is built', (_name, arrive) => {
+    ['while the page is still setting up', null],
+    ['while the VS screen handed over', { result: 202, shareUrl: 'u', finishTime: 40 } as const],
+  ])('a game-over notice %s ends the duel once the game is built', (_name, kept) => {
     const link = new FakeDuelLink();
-    arrive(link);
     const seen: string[] = [];
     const s = setUp({ attach: false });
-    // The same flow, but with the notice on its link before or after its start.
+    // The same flow, but with the notice handed to its start as well as after it.
     const flow = new PkGameFlow(
       link,
       { ...s.screen, playEnd: (n) => seen.push(`end ${n.result} ${n.finishTime}`) },
@@ -305,7 +301,7 @@ describe('the duel page', () => {
         unitFlash: true,
       },
     );
-    flow.start();
+    flow.start(kept);
     link.fireGameOver(202, 'u', 40);
     expect(seen).toEqual([]);
     flow.attach(s.data, s.board);

@@ -163,8 +163,11 @@ export class PkGameFlow {
 
   // ---- life ---------------------------------------------------------------------------------------
 
-  /** Registers with the socket at once, before the game is built. */
-  start(): void {
+  /**
+   * Registers with the socket at once, before the game is built. `kept`: a game-over notice that
+   * came while the VS screen was handing over, which is this duel's end.
+   */
+  start(kept: GameOverNotice | null = null): void {
     void this.screen.screenOn?.acquire();
     this.link.setConnectFailAck((isQuit) => void this.trouble(isQuit ? 'ended' : 'lost'));
     this.link.setLoginAck((result, isBattleing) => this.loginResult(result, isBattleing));
@@ -181,8 +184,6 @@ export class PkGameFlow {
     this.link.gameOverNotify(this.keys.gameOver, (result, shareUrl, finishTime) =>
       this.gameOver({ result, shareUrl, finishTime }),
     );
-    // A notice that came while the VS screen was handing over is this duel's end.
-    const kept = this.link.takeGameOver();
     if (kept) this.gameOver(kept);
   }
 
