@@ -3,7 +3,15 @@
 // does. Each road ends where a player would see that the mode works.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { battleSent, countWakeLocks, duelControl, duelHome, fillBoard, wakeLocks } from './duel_control';
+import {
+  battleSent,
+  countWakeLocks,
+  duelControl,
+  duelHome,
+  fillBoard,
+  framesOf,
+  wakeLocks,
+} from './duel_control';
 import { ZONE, editDaySave, openChallenge } from './daily_kit';
 import {
   RETURNING,
@@ -114,7 +122,7 @@ test("the ranked card's Join plays the season's board, whose Submit is taken and
   await expect(rankingButton(page, 'Joined')).toBeDisabled();
 });
 
-test('a whole duel against the bot: the countdown, the clock, every move, VICTORY, and home with no screen-on hold', async ({
+test('a whole duel against the bot: the countdown, the clock, a move, Restart, every move, VICTORY, and home with no screen-on hold', async ({
   page,
   request,
   openApp,
@@ -134,7 +142,18 @@ test('a whole duel against the bot: the countdown, the clock, every move, VICTOR
   await expect(page.getByTestId('pk-countdown')).toBeVisible();
   await expect(game).toHaveAttribute('data-state', 'playing');
   await expect(game.getByRole('timer')).not.toHaveText('00:00');
-  await fillBoard(page, await battleSent(request, token));
+  const battle = await battleSent(request, token);
+  const open = Object.keys(battle.fullGridMap).length - Object.keys(battle.initGridMap).length;
+  await fillBoard(page, battle, open - 1);
+  await expect.poll(async () => (await framesOf(request, token, 'out', 105)).length).toBe(1);
+  // Restart, confirmed: the server clears the board and a new duel page takes this one's place.
+  const first = await game.elementHandle();
+  await game.getByRole('button', { name: 'Restart' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await first!.waitForElementState('hidden');
+  await expect(game).toHaveAttribute('data-state', 'playing');
+  expect(await framesOf(request, token, 'out', 107)).toHaveLength(1);
+  await fillBoard(page, battle);
   const result = page.getByTestId('pk-complete-page');
   await expect(result.getByRole('heading', { name: 'VICTORY' })).toBeVisible({ timeout: 30_000 });
   await result.getByRole('button', { name: 'Close' }).click();
