@@ -18,7 +18,7 @@ export default defineConfig({
   testMatch: '**/*.dev.spec.ts',
   outputDir: `./test-results/dev-port-${port}`,
   // The dev server compiles each module on its first request: the first page load is slow.
-  timeout: 120_000,
+  timeout: 180_000,
   fullyParallel: false,
   workers: 1,
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },

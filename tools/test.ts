@@ -81,7 +81,7 @@ if (only !== 'unit') {
   let code = 1;
   try {
     buildTestPages();
-    code = run(['playwright', 'test', '--reporter=list,json', ...playwrightOptions], {
+    code = run(['playwright', 'test', '--reporter=list,json', '--pass-with-no-tests', ...playwrightOptions], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/browser.json`,
       CHROMIUM_PATH: chromium!,
       SKIP_BUILD: '1',
@@ -89,10 +89,11 @@ if (only !== 'unit') {
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
   }
-  tally('browser tests', code, browserCounts(`${reports}/browser.json`));
+  const main = browserCounts(`${reports}/browser.json`);
+  tally('browser tests', code, main);
 
-  // The roads through the development server (`npm start`), on ports of their own; a file filter
-  // among the options that names none of them leaves this half with nothing to run.
+  // The roads through the development server (`npm start`), on ports of their own. A file filter
+  // among the options may name tests of one half only; the other then has nothing to run.
   const devCode = run(
     [
       'playwright',
@@ -105,7 +106,13 @@ if (only !== 'unit') {
     ],
     { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/browser-dev.json`, CHROMIUM_PATH: chromium! },
   );
-  tally('development-server tests', devCode, browserCounts(`${reports}/browser-dev.json`));
+  const dev = browserCounts(`${reports}/browser-dev.json`);
+  tally('development-server tests', devCode, dev);
+  const ran = (c: typeof main) => (c ? c.passed + c.failed : 0);
+  if (main && dev && ran(main) + ran(dev) === 0) {
+    console.error('browser tests: no test matched');
+    failed += 1;
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);
