@@ -55,6 +55,7 @@ function setUp(options: { isRe?: boolean; isFirstEnter?: boolean; attach?: boole
     replacePage: (b, d) => seen.push(`replace ${d ? 'with game' : 'with battle'} ${b.rivalRate}`),
     leavePage: () => seen.push('leave'),
     closeOpenDialog: () => seen.push('close dialog'),
+    dismissPicker: () => seen.push('dismiss picker'),
     playEnd: (n) => seen.push(`end ${n.result}`),
     showBubble: (own, image) => seen.push(`${own ? 'own' : 'rival'} ${image}`),
     logEmoji: (name) => seen.push(`pk_game_emoji ${name}`),
@@ -284,13 +285,17 @@ describe('the duel page', () => {
   });
 
   it.each([
-    ['while the page is still setting up', null],
-    ['while the VS screen handed over', { result: 202, shareUrl: 'u', finishTime: 40 } as const],
-  ])('a game-over notice %s ends the duel once the game is built', (_name, kept) => {
+    ['while the page is still setting up', (l: FakeDuelLink) => l.fireGameOver(202, 'u', 40)],
+    [
+      'while the VS screen handed over',
+      (l: FakeDuelLink) => void (l.keptGameOver = { result: 202, shareUrl: 'u', finishTime: 40 }),
+    ],
+  ])('a game-over notice %s ends the duel once the game is built', (_name, arrive) => {
     const link = new FakeDuelLink();
+    arrive(link);
     const seen: string[] = [];
     const s = setUp({ attach: false });
-    // The same flow, but with the notice handed to its start as well as after it.
+    // The same flow, but with the notice on its link before or after its start.
     const flow = new PkGameFlow(
       link,
       { ...s.screen, playEnd: (n) => seen.push(`end ${n.result} ${n.finishTime}`) },
@@ -301,7 +306,7 @@ describe('the duel page', () => {
         unitFlash: true,
       },
     );
-    flow.start(kept);
+    flow.start();
     link.fireGameOver(202, 'u', 40);
     expect(seen).toEqual([]);
     flow.attach(s.data, s.board);
@@ -337,6 +342,52 @@ describe('the duel page', () => {
     await settle();
     expect(dialogs).toHaveLength(0);
     expect(seen.filter((s) => s.startsWith('end'))).toEqual(['end 202']);
+  });
+
+  it.each<[string, (flow: PkGameFlow, link: FakeDuelLink) => unknown]>([
+    // what the end sequence does once its movement has ended
+    [
+      'a loss, which leaves the socket for the result page',
+      (f, l) => {
+        l.fireGameOver(202);
+        f.leaveSocket();
+      },
+    ],
+    [
+      'any other end, which returns to the main page',
+      (f, l) => {
+        l.fireGameOver(200);
+        void f.quit(true);
+      },
+    ],
+    ['the page has gone', (f) => f.dispose()],
+  ])(
+    'a lost connection whose dialog waits for the socket to close shows none after %s',
+    async (_name, end) => {
+      const { flow, link, dialogs, seen } = setUp();
+      let closed!: () => void;
+      const closing = new Promise<void>((resolve) => (closed = resolve));
+      link.closeSocket = () => {
+        link.calls.push('closeSocket');
+        return closing;
+      };
+      link.fireConnectFail(false);
+      await settle();
+      end(flow, link);
+      closed();
+      await settle();
+      expect(dialogs).toHaveLength(0);
+      expect(link.calls).toContain('closeSocket');
+      expect(seen.filter((s) => s === 'leave').length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('leaving the socket closes an open emoji picker', () => {
+    const { flow, link, seen } = setUp();
+    link.fireGameOver(201);
+    expect(seen).not.toContain('dismiss picker');
+    flow.leaveSocket();
+    expect(seen).toContain('dismiss picker');
   });
 
   it('the digit ripple runs for a wrong digit as for a right one', () => {

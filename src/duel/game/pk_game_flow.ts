@@ -81,7 +81,13 @@ export class PkGameFlow {
     this.rivalRate = battle.rivalRate ?? 0;
     this.store = new SnapshotStore(this.makeSnapshot());
     this.dialogs = new DuelDialogs(
-      { link, showDialog: (r) => screen.showDialog(r), texts: () => screen.texts() },
+      {
+        link,
+        showDialog: (r) => screen.showDialog(r),
+        texts: () => screen.texts(),
+        // From the game-over notice on no dialog covers the end, nor the page that follows it.
+        isOver: () => this.ended,
+      },
       () => screen.texts().retry,
     );
   }
@@ -163,11 +169,8 @@ export class PkGameFlow {
 
   // ---- life ---------------------------------------------------------------------------------------
 
-  /**
-   * Registers with the socket at once, before the game is built. `kept`: a game-over notice that
-   * came while the VS screen was handing over, which is this duel's end.
-   */
-  start(kept: GameOverNotice | null = null): void {
+  /** Registers with the socket at once, before the game is built. */
+  start(): void {
     void this.screen.screenOn?.acquire();
     this.link.setConnectFailAck((isQuit) => void this.trouble(isQuit ? 'ended' : 'lost'));
     this.link.setLoginAck((result, isBattleing) => this.loginResult(result, isBattleing));
@@ -184,6 +187,8 @@ export class PkGameFlow {
     this.link.gameOverNotify(this.keys.gameOver, (result, shareUrl, finishTime) =>
       this.gameOver({ result, shareUrl, finishTime }),
     );
+    // A notice that came while the VS screen was handing over is this duel's end.
+    const kept = this.link.takeGameOver();
     if (kept) this.gameOver(kept);
   }
 
@@ -333,11 +338,15 @@ export class PkGameFlow {
     this.screen.playEnd(notice);
   }
 
-  /** Leaves the socket (callbacks, answers, registrations) and closes an open dialog; the page stays. */
+  /**
+   * Leaves the socket (callbacks, answers, registrations) and closes an open dialog and the emoji
+   * picker; the page stays.
+   */
   leaveSocket(): void {
     const s = this.current;
     if (s.name === 'ending') this.moveTo({ ...s, socketLeft: true });
     this.unregister();
+    this.screen.dismissPicker();
     if (this.dialogs.isOpen) this.screen.closeOpenDialog();
   }
 
@@ -374,7 +383,7 @@ export class PkGameFlow {
       this.publish();
     }
     const choice = await this.dialogs.connection(trouble);
-    if (choice === 'kept' || this.ended) return;
+    if (choice === 'kept' || choice === 'over' || this.ended) return;
     if (choice === 'retry') void this.link.createSocket();
     else await this.quit(false);
   }

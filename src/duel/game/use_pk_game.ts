@@ -4,7 +4,7 @@
  * end sequence. Everything it starts ends in its effect's cleanup, the screen-on hold included, and
  * a second mount (StrictMode) makes its own flow and end sequence.
  */
-import { createRef, useEffect, useReducer, useRef, useState } from 'react';
+import { createRef, useEffect, useReducer, useState } from 'react';
 import { Analytics } from '../../lib/analytics/analytics';
 import { CommonUtils } from '../../lib/common_util';
 import { getClock, type Clock } from '../../lib/pure/clock';
@@ -73,9 +73,6 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
   const { ownAnchor, rivalAnchor } = views;
   // The flow and the end sequence of this mount: made in the set-up effect, ended in its cleanup.
   const [live, setLive] = useState<{ flow: PkGameFlow; ending: PkEndSequence } | null>(null);
-  // A game-over notice the VS screen kept for this page, taken once per page: a second mount's flow
-  // plays it as the first would have.
-  const kept = useRef<GameOverNotice | null | undefined>(undefined);
 
   // Set-up: the flow listens to the socket first, then the parts are built and play begins.
   useEffect(() => {
@@ -90,12 +87,14 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
           void DuelRoutes.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
             data: game ?? undefined,
             isRe: true,
+            from: route,
           }),
         leavePage: () => void nav.removeRoute(route),
         closeOpenDialog: () => {
           const top = nav.routes.at(-1);
           if (top && top !== route) void nav.removeRoute(top);
         },
+        dismissPicker: () => setPickerOpen(false),
         playEnd: (notice) => setEndNotice(notice),
         showBubble: (own, image) => {
           const anchor = (own ? views.ownAnchor : views.rivalAnchor).current;
@@ -117,8 +116,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
       clock,
     );
     const ending = new PkEndSequence(clock);
-    if (kept.current === undefined) kept.current = link.takeGameOver();
-    flow.start(kept.current);
+    flow.start();
     setLive({ flow, ending });
     void (async () => {
       try {
@@ -182,7 +180,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
       spread: parts.fun.spreadView,
       clearRecord: () => link.clearDuelRecord(),
       openResult: (isWin) =>
-        void DuelRoutes.goPkComplete(nav, isWin, shareUrl, finishTime, parts.emoji, pkBattle),
+        void DuelRoutes.goPkComplete(nav, isWin, shareUrl, finishTime, parts.emoji, pkBattle, route),
     });
     // One end per page: the notice is set once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -153,6 +153,9 @@ export function MainPage() {
     // The Classic and Fun cards open one sheet at a time: taps that come while the gate and the save
     // lookup run, or while the sheet is open, are dropped, so a quick double tap opens one sheet.
     const cards = new OneFlow();
+    // The Battle card takes one tap until its match page has gone (to the VS screen, or left): a
+    // second match page would take the first one's connection and strand it.
+    const battle = new OneFlow();
     /**
      * Looks up the family's saves and offers the last one, or the types when there is none. The
      * sheets start games with that lookup as the offer made; a new game that finds a save the
@@ -179,10 +182,14 @@ export function MainPage() {
       onBattle: () => {
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
-        void passed(async () => {
-          await dropSocketListeners();
-          void DuelRoutes.goPkMatch(nav);
-        }).catch((e: unknown) => console.log(e));
+        void battle
+          .run(() =>
+            passed(async () => {
+              await dropSocketListeners();
+              await DuelRoutes.goPkMatch(nav);
+            }),
+          )
+          .catch((e: unknown) => console.log('battle card:', e));
       },
       onClassic: () =>
         void cards
