@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Analytics } from '../lib/analytics/analytics';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
@@ -7,7 +7,8 @@ import { RecordingAnalyticsSink } from './recording_analytics';
 
 /**
  * Shows a page the way the app opens it: pushed over a first page in the app's navigator, with the
- * analytics events kept. `pushed` completes when the page is closed.
+ * analytics events kept. `pushed` completes when the page is closed. It renders inside StrictMode,
+ * as the development build does: every page mounts, runs its effects' cleanups and mounts again.
  */
 export function openPage(page: () => ReactNode) {
   const analytics = new RecordingAnalyticsSink();
@@ -20,7 +21,11 @@ export function openPage(page: () => ReactNode) {
   act(() => {
     pushed = nav.push({ kind: 'none', build: page });
   });
-  const view = render(<NavigatorView navigator={nav} />);
+  const view = render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>,
+  );
   const events = (name: string) => analytics.events.filter((e) => e.name === name);
   return { nav, pushed, view, analytics, events };
 }

@@ -146,10 +146,12 @@ export class PkVsFlow {
   }
 
   /**
-   * The screen goes (replaced by the game or the result page, or popped). A notice it kept goes
-   * with it: the duel page that took its place has started, and taken it, by now.
+   * The screen goes (replaced by the game or the result page, or popped): a skin still loading
+   * enters nothing. A notice it kept goes with it: the duel page that took its place has started,
+   * and taken it, by now.
    */
   dispose(): void {
+    if (isShowing(this.current)) this.moveTo({ name: 'left' });
     this.ports.link.removeEnterBattleNotify(PkNotifyKeys.MATCH_RESULT_ENTER_BATTLE);
     this.ports.link.removeGameOverNotify(PkNotifyKeys.MATCH_RESULT_GAME_OVER);
     this.ports.link.dropGameOver();
