@@ -11,6 +11,7 @@ import { showToast } from '../../../ui/toast/toast_layer';
 import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';
 import { RankingGameCard } from './ranking_game_card';
 import { OneFlow } from '../../../lib/one_flow';
+import { CommonUtils } from '../../../lib/common_util';
 import { LocalStorage } from '../../../lib/storage';
 import {
   GameModel,
@@ -20,6 +21,7 @@ import {
 } from '../../../duel/duel_home';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
+import { noNewGameText, OfferLocalGames, type LocalGameAnswer } from '../../../play/new_game';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
 import { showLoginDialog } from '../../../server/widget/login_dialog_opener';
 import { permissionService } from '../../../server/platform/permissions';
@@ -40,6 +42,7 @@ import { MainPageTasks } from './main_page_tasks';
 import { BottomLayout } from './mode_cards';
 import { lazyModule } from '../../../ui/navigation/lazy_pages';
 import { CLASSIC_TYPES, FUN_TYPES, lastSaved, loadCacheDatas } from './save_lookup';
+import type { GameChoice } from './new_game_sheets';
 import './home.css';
 
 // The sheets' code comes with the first tap on a card, or with the home page's idle fetch.
@@ -146,37 +149,78 @@ export function MainPage() {
     [nav, progressDialog, user, rankingGameModel],
   );
 
+  // The cards take one tap at a time: the Classic and Fun cards' flow runs from the tap through the
+  // gate, the save lookup, the sheets and the game they start until that game's route has closed,
+  // and taps on any card meanwhile are dropped. So a quick double tap opens one sheet, and the
+  // second tap of a double tap on a sheet's row, landing on a card as the sheet closes, opens
+  // nothing over the game page coming in.
+  const cards = useMemo(() => new OneFlow(), []);
+
+  /**
+   * Looks up the family's saves and offers the last one, or the types when there is none, then
+   * enters the game chosen with that lookup as the offer made. A new game that is not started (a
+   * save the offer did not show, one that cannot be read now, an old save that stays) is told, and
+   * the offer is made again.
+   */
+  const offerGames = useCallback(
+    async (isFun: boolean): Promise<void> => {
+      for (;;) {
+        const [found, sheet] = await Promise.all([
+          loadCacheDatas(isFun ? FUN_TYPES : CLASSIC_TYPES),
+          sheets(),
+        ]);
+        const saved = lastSaved(found);
+        const text = currentS();
+        let choice: GameChoice | null;
+        if (isFun) {
+          choice = saved
+            ? await sheet.showFunGameNewSheet(nav, text, saved.type, saved.time)
+            : await sheet.showFunGameSheet(nav, text);
+        } else {
+          choice = saved
+            ? await sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time)
+            : await sheet.showDifficultySheet(nav, text);
+        }
+        if (!choice) return;
+        let answer: LocalGameAnswer;
+        try {
+          answer = await GameUtil.intoLocalGame(nav, choice.type, {
+            needNewGame: choice.needNewGame,
+            replacePage: false,
+            offered: found,
+          });
+        } catch (e) {
+          report(e, 'enter local game');
+          return;
+        }
+        if (answer === 'closed') return;
+        CommonUtils.toast(noNewGameText(currentS().names, answer));
+      }
+    },
+    [nav],
+  );
+
+  // Play again on a complete page that started no game leads here, to what the family holds.
+  useEffect(
+    () =>
+      eventBus.on(OfferLocalGames, (e) => {
+        nav.popUntil((entry) => entry === route);
+        void cards.run(() => offerGames(e.isFun)).catch((err: unknown) => console.log('offer:', err));
+      }),
+    [nav, route, cards, offerGames],
+  );
+
   const actions = useMemo(() => {
     const passed = async (run: () => Promise<void> | void) => {
       if ((await gate()) === 0) await run();
     };
-    // The Classic and Fun cards open one sheet at a time: taps that come while the gate and the save
-    // lookup run, or while the sheet is open, are dropped, so a quick double tap opens one sheet.
-    const cards = new OneFlow();
-    /**
-     * Looks up the family's saves and offers the last one, or the types when there is none. The
-     * sheets start games with that lookup as the offer made; a new game that finds a save the
-     * offer did not show is refused, and the offer is made again.
-     */
-    const offer = async (isFun: boolean) => {
-      const [found, sheet] = await Promise.all([loadCacheDatas(isFun ? FUN_TYPES : CLASSIC_TYPES), sheets()]);
-      const enter = (type: number, needNewGame: boolean) => {
-        void GameUtil.intoLocalGame(nav, type, { needNewGame, replacePage: false, offered: found })
-          .then((answer) => (answer === 'refused' ? offer(isFun) : undefined))
-          .catch((e: unknown) => report(e, 'enter local game'));
-      };
-      const saved = lastSaved(found);
-      const text = currentS();
-      if (isFun) {
-        if (saved) await sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, { enter });
-        else await sheet.showFunGameSheet(nav, text, { enter });
-      } else if (saved) await sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, { enter });
-      else await sheet.showDifficultySheet(nav, text, { enter });
-    };
     return {
-      onDaily: () =>
-        void passed(() => void CompeteRoutes.goChallenge(nav)).catch((e: unknown) => console.log(e)),
+      onDaily: () => {
+        if (cards.isRunning) return;
+        void passed(() => void CompeteRoutes.goChallenge(nav)).catch((e: unknown) => console.log(e));
+      },
       onBattle: () => {
+        if (cards.isRunning) return;
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
         void passed(async () => {
@@ -189,7 +233,7 @@ export function MainPage() {
           .run(() =>
             passed(async () => {
               void Analytics.logCommonEvent('home_9x9_click');
-              await offer(false);
+              await offerGames(false);
             }),
           )
           .catch((e: unknown) => console.log('classic card:', e)),
@@ -198,12 +242,12 @@ export function MainPage() {
           .run(() =>
             passed(async () => {
               void Analytics.logCommonEvent('home_fun_click');
-              await offer(true);
+              await offerGames(true);
             }),
           )
           .catch((e: unknown) => console.log('fun card:', e)),
     };
-  }, [nav, gate]);
+  }, [nav, gate, cards, offerGames]);
 
   const rankingFlow = useMemo(() => new OneFlow(), []);
   const ranking = useMemo(() => {
@@ -221,10 +265,12 @@ export function MainPage() {
       },
     };
     return {
-      onButton: () =>
+      onButton: () => {
+        if (cards.isRunning) return;
         void rankingFlow
           .run(() => onRankingButton(deps))
-          .catch((e: unknown) => console.log('ranked card:', e)),
+          .catch((e: unknown) => console.log('ranked card:', e));
+      },
       onLeaderboard: () =>
         void gate()
           .then((result) => {
@@ -240,7 +286,7 @@ export function MainPage() {
           showClose: true,
         }),
     };
-  }, [nav, gate, rankingGameModel, user, rankingFlow]);
+  }, [nav, gate, rankingGameModel, user, rankingFlow, cards]);
 
   const onHeader = () => {
     gate()
