@@ -83,16 +83,23 @@ export class GameUtil {
     let replaced: Promise<boolean> | null = null;
     const newGame: NewGame = {
       made,
-      replaceOld: () => (replaced ??= markedStep('deletes', () => GameUtil.replaceOld(isFun, sudokuType))),
+      replaceOld: () =>
+        (replaced ??= markedStep('deletes', () => GameUtil.replaceOld(isFun, sudokuType, offered))),
     };
     await GameUtil.openGameRoute(nav, key, setting, { replacePage, newGame });
     return replaced && !(await replaced) ? 'not cleared' : 'closed';
   }
 
-  /** Deletes the family's other saves; when one stays, drops the new game's journal (see `NewGame`). */
-  private static async replaceOld(isFun: boolean, sudokuType: number): Promise<boolean> {
+  /**
+   * Deletes the saves the new game replaces: those of the other types the player was offered; the
+   * check found every type not offered empty, and the new game's own save replaces its type's. When
+   * one stays, drops the new game's journal (see `NewGame`).
+   */
+  private static async replaceOld(isFun: boolean, sudokuType: number, offered: SaveOffer): Promise<boolean> {
+    const family = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
+    const old = family.filter((type) => type !== sudokuType && offered.get(type));
     try {
-      if (await GameCacheUtil.clearOtherGameData(isFun, sudokuType)) return true;
+      if (await GameCacheUtil.clearGameDataOf(old)) return true;
     } catch (error) {
       console.error('The old saves are not deleted', error);
     }

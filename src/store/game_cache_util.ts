@@ -397,15 +397,9 @@ export class GameCacheUtil {
     return null;
   }
 
-  /**
-   * Deletes the family's saves but `except`'s, side by side; true once all of them are gone. The
-   * new game of type `except` is journaled before this runs, and its own save replaces that type's.
-   */
-  static async clearOtherGameData(isFun: boolean, except: number | null): Promise<boolean> {
-    const types = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
-    const cleared = await Promise.all(
-      types.filter((type) => type !== except).map((type) => GameCacheUtil.clearGameData(type)),
-    );
+  /** Deletes the local saves of the types side by side; true once all of them are gone. */
+  static async clearGameDataOf(types: readonly number[]): Promise<boolean> {
+    const cleared = await Promise.all(types.map((type) => GameCacheUtil.clearGameData(type)));
     return cleared.every(Boolean);
   }
 
@@ -428,6 +422,7 @@ export class GameCacheUtil {
   ): Promise<'cleared' | 'failed' | NewGameRefusal> {
     const refusal = await GameCacheUtil.newGameRefusal(isFun, offered);
     if (refusal) return refusal;
-    return (await GameCacheUtil.clearOtherGameData(isFun, null)) ? 'cleared' : 'failed';
+    const types = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
+    return (await GameCacheUtil.clearGameDataOf(types)) ? 'cleared' : 'failed';
   }
 }

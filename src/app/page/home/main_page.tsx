@@ -11,7 +11,6 @@ import { showToast } from '../../../ui/toast/toast_layer';
 import { onRankingButton, type RankingCardDeps } from './ranking_card_flow';
 import { RankingGameCard } from './ranking_game_card';
 import { OneFlow } from '../../../lib/one_flow';
-import { CommonUtils } from '../../../lib/common_util';
 import { LocalStorage } from '../../../lib/storage';
 import {
   GameModel,
@@ -21,7 +20,7 @@ import {
 } from '../../../duel/duel_home';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
-import { noNewGameText, OfferLocalGames, type LocalGameAnswer } from '../../../play/new_game';
+import { OfferLocalGames } from '../../../play/new_game';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
 import { showLoginDialog } from '../../../server/widget/login_dialog_opener';
 import { permissionService } from '../../../server/platform/permissions';
@@ -41,12 +40,10 @@ import { checkLogin, type LoginGateResult } from './login_gate';
 import { MainPageTasks } from './main_page_tasks';
 import { BottomLayout } from './mode_cards';
 import { lazyModule } from '../../../ui/navigation/lazy_pages';
-import { CLASSIC_TYPES, FUN_TYPES, lastSaved, loadCacheDatas } from './save_lookup';
-import type { GameChoice } from './new_game_sheets';
 import './home.css';
 
-// The sheets' code comes with the first tap on a card, or with the home page's idle fetch.
-const sheets = lazyModule(() => import('./new_game_sheets'));
+// The offer and its sheets come with the first tap on a card, or with the home page's idle fetch.
+const offers = lazyModule(() => import('./home_offers'));
 
 function report(error: unknown, reason: string): void {
   getCrashReporter().recordError(error, { fatal: false, reason });
@@ -73,7 +70,7 @@ export function MainPage() {
   // The start-up tasks, once per page state.
   // The sheets come in as soon as the menu is up, well before a tap on a card needs them.
   useEffect(() => {
-    sheets().catch((e: unknown) => console.log('new-game sheets not fetched yet:', e));
+    offers().catch((e: unknown) => console.log('new-game sheets not fetched yet:', e));
   }, []);
 
   useEffect(() => {
@@ -156,47 +153,8 @@ export function MainPage() {
   // nothing over the game page coming in.
   const cards = useMemo(() => new OneFlow(), []);
 
-  /**
-   * Looks up the family's saves and offers the last one, or the types when there is none, then
-   * enters the game chosen with that lookup as the offer made. A new game that is not started (a
-   * save the offer did not show, one that cannot be read now, an old save that stays) is told, and
-   * the offer is made again.
-   */
   const offerGames = useCallback(
-    async (isFun: boolean): Promise<void> => {
-      for (;;) {
-        const [found, sheet] = await Promise.all([
-          loadCacheDatas(isFun ? FUN_TYPES : CLASSIC_TYPES),
-          sheets(),
-        ]);
-        const saved = lastSaved(found);
-        const text = currentS();
-        let choice: GameChoice | null;
-        if (isFun) {
-          choice = saved
-            ? await sheet.showFunGameNewSheet(nav, text, saved.type, saved.time)
-            : await sheet.showFunGameSheet(nav, text);
-        } else {
-          choice = saved
-            ? await sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time)
-            : await sheet.showDifficultySheet(nav, text);
-        }
-        if (!choice) return;
-        let answer: LocalGameAnswer;
-        try {
-          answer = await GameUtil.intoLocalGame(nav, choice.type, {
-            needNewGame: choice.needNewGame,
-            replacePage: false,
-            offered: found,
-          });
-        } catch (e) {
-          report(e, 'enter local game');
-          return;
-        }
-        if (answer === 'closed') return;
-        CommonUtils.toast(noNewGameText(currentS().names, answer));
-      }
-    },
+    async (isFun: boolean) => (await offers()).offerLocalGames(nav, isFun),
     [nav],
   );
 
