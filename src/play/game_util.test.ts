@@ -5,7 +5,7 @@ import type { SudokuData } from '../engine/sudoku_data';
 import { GameKey, GameType } from '../engine/sudoku_type';
 import { LocalStorage } from '../lib/storage';
 import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
-import { installMemoryPreferenceStore } from '../testing/memory_preference_store';
+import { installMemoryPreferenceStore, type MemoryPreferenceStore } from '../testing/memory_preference_store';
 import { GameNotifier } from './game_notifier';
 import { GameUtil } from './game_util';
 import { SETTING, threeOpenCells } from './testing/game_page_harness';
@@ -14,11 +14,14 @@ import { PlayRoutes, type SudokuGamePageArgs } from './play_routes';
 let restores: (() => void)[] = [];
 let go: ReturnType<typeof vi.spyOn>;
 let files: MemoryFileStore;
+let prefs: MemoryPreferenceStore;
 
 beforeEach(() => {
   const fileStore = installMemoryFileStore();
+  const prefStore = installMemoryPreferenceStore();
   files = fileStore.store;
-  restores = [installMemoryPreferenceStore().restore, fileStore.restore];
+  prefs = prefStore.store;
+  restores = [prefStore.restore, fileStore.restore];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -126,6 +129,20 @@ describe('GameUtil', () => {
     expect(await GameCacheUtil.getGameData(local(1))).toBeNull();
     for (const t of [1, 2, 4]) expect(await GameCacheUtil.hasGameData(local(t))).toBe('');
     expect(await GameCacheUtil.hasGameData(local(3))).toBe('40');
+  });
+
+  it('keeps the new game when a clear fails once the old save is gone: one game is always left', async () => {
+    await GameCacheUtil.saveGameData(local(3), threeOpenCells());
+    const set = prefs.set.bind(prefs);
+    vi.spyOn(prefs, 'set').mockImplementation(async (key, value) => {
+      if (key === 'common_game_cache_type_3') throw new Error('the preference store is full');
+      return set(key, value);
+    });
+    vi.spyOn(GameUtil, 'getSudokuData').mockResolvedValue(threeOpenCells());
+    go.mockImplementation(pageOfNewGame);
+    expect(await GameUtil.intoLocalGame(nav, 1, { offered: new Map([[3, '0']]) })).toBe('closed');
+    expect(await GameCacheUtil.getGameData(local(3))).toBeNull();
+    expect(await GameCacheUtil.getGameData(local(1))).not.toBeNull();
   });
 
   it('refuses a new game over a save that cannot be read just now: it is neither offered nor deleted', async () => {

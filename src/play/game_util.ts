@@ -93,7 +93,8 @@ export class GameUtil {
   /**
    * Deletes the saves the new game replaces: those of the other types the player was offered; the
    * check found every type not offered empty, and the new game's own save replaces its type's. When
-   * one stays, drops the new game's journal (see `NewGame`).
+   * one of them stays, drops the new game's journal (see `NewGame`); a clear that failed once its
+   * save was gone (say on the play-time mark) keeps the new game, the one game left.
    */
   private static async replaceOld(isFun: boolean, sudokuType: number, offered: SaveOffer): Promise<boolean> {
     const family = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
@@ -101,8 +102,12 @@ export class GameUtil {
     try {
       if (await GameCacheUtil.clearGameDataOf(old)) return true;
     } catch (error) {
-      console.error('The old saves are not deleted', error);
+      console.error('The old saves are not all deleted', error);
     }
+    const left = await Promise.all(
+      old.map((type) => GameCacheUtil.getGameData(new GameKey(GameType.LOCAL, `local_${type}`, type))),
+    );
+    if (!left.some(Boolean)) return true;
     if (!(await GameCacheUtil.dropJournalOf(sudokuType))) {
       console.error(`The new game of type ${sudokuType} stays in the journal beside an old save`);
     }

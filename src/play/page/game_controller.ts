@@ -400,6 +400,7 @@ export class GameController<
       if (stored) {
         // A new game's board shows at once; play starts once its first file write has landed (or
         // failed, which is reported as any save's), so the stored game is never behind the board.
+        // A new game dropped since an old save stays closes its page unplayed.
         this.notify();
         if ((await stored) === 'dropped') {
           this.screen.pop(undefined);
