@@ -132,7 +132,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
           if (anchor) bubbles.show(own, { emoji: image, anchor, offsetRect: { top: -50 } });
         },
         dismissBubbles: () => bubbles.dismiss(),
-        goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true }),
+        goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true, from: route }),
         screenOn: new DeviceScreenOnLock(),
         pop: () => void nav.removeRoute(route),
         texts: () => {

@@ -64,12 +64,14 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
           void DuelRoutes.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
             data: game ?? undefined,
             isRe: true,
+            from: route,
           }),
         leavePage: () => void nav.removeRoute(route),
         closeOpenDialog: () => {
           const top = nav.routes.at(-1);
           if (top && top !== route) void nav.removeRoute(top);
         },
+        dismissPicker: () => setPickerOpen(false),
         playEnd: (notice) => setEndNotice(notice),
         showBubble: (own, image) => {
           const anchor = (own ? views.ownAnchor : views.rivalAnchor).current;
@@ -158,7 +160,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
       spread: parts.fun.spreadView,
       clearRecord: () => link.clearDuelRecord(),
       openResult: (isWin) =>
-        void DuelRoutes.goPkComplete(nav, isWin, shareUrl, finishTime, parts.emoji, pkBattle),
+        void DuelRoutes.goPkComplete(nav, isWin, shareUrl, finishTime, parts.emoji, pkBattle, route),
     });
     // One end per page: the notice is set once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

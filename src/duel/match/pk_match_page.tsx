@@ -27,7 +27,8 @@ export function PkMatchPage({ link = socketDuelLink }: { link?: DuelLink }) {
     () =>
       new PkMatchFlow(link, {
         showDialog: (request) => showPkDialog(nav, request),
-        goVs: (rivalInfo, pkBattle) => void DuelRoutes.goPkResultMatchRe(nav, rivalInfo, { pkBattle }),
+        goVs: (rivalInfo, pkBattle) =>
+          void DuelRoutes.goPkResultMatchRe(nav, rivalInfo, { pkBattle, from: route }),
         leave: () => void nav.removeRoute(route),
         logEvent: (name) => void Analytics.logCommonEvent(name),
         texts: () => currentS(),

@@ -54,9 +54,9 @@ export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }
       {
         link,
         loadTheme: loadDuelTheme,
-        enterGame: (battle, type, id, theme) => void intoPkGame(nav, battle, type, id, theme),
+        enterGame: (battle, type, id, theme) => void intoPkGame(nav, route, battle, type, id, theme),
         showResult: (isWin, notice, battle) =>
-          void DuelRoutes.goPkComplete(nav, isWin, notice.shareUrl, notice.finishTime, null, battle),
+          void DuelRoutes.goPkComplete(nav, isWin, notice.shareUrl, notice.finishTime, null, battle, route),
         showQuitDialog: (message) => {
           const t = currentS();
           return showPkDialog(nav, { message: t[message], cancelText: t.game_quit });

@@ -310,6 +310,43 @@ describe('the one-time skin guide', () => {
     expect(t.screen.guide.dismissed).toBe(true);
   });
 
+  // The dialog opens before the guide is due: the game-over one with the loaded game, the help one at a tap.
+  it.each<[string, () => Promise<void>, (t: PageUnderTest) => Promise<void>]>([
+    [
+      'game-over',
+      async () => {
+        const saved = threeOpenCells();
+        saved.errorNum = 5;
+        await GameCacheUtil.saveGameData(localKey(), saved);
+      },
+      async () => {},
+    ],
+    ['help', async () => {}, async (t) => void t.page.hint()],
+  ])(
+    'shown above the %s dialog, holds back until its OK, after the dialog has closed too',
+    async (_name, beforeOpening, afterOpening) => {
+      await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);
+      await LocalStorage.save(GAME_HINT_NUM, 0);
+      await beforeOpening();
+      const t = await openPage();
+      await afterOpening(t);
+      await settle();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(t.screen.guides).toHaveLength(1);
+      expect(t.screen.gameOver.length + t.screen.help.length).toBe(1);
+      await t.page.back();
+      t.screen.closeDialogs();
+      await settle();
+      await t.page.back();
+      expect(t.screen.popped).toHaveLength(0);
+      expect(t.screen.guide.dismissed).toBe(false);
+      t.screen.guides[0]!.onOk();
+      expect(t.page.status.kind).toBe('paused');
+      await t.page.back();
+      expect(t.screen.popped).toHaveLength(1);
+    },
+  );
+
   it('shown while the game still loads, holds the clock once it has loaded; the page leaving closes it', async () => {
     await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);
     const services = fakeServices();

@@ -176,6 +176,41 @@ describe('MainPage', () => {
     expect(await screen.findByText(/You are not logged in/)).toBeInTheDocument();
   });
 
+  it('two taps on Battle in one tick open one match page, and the card opens it again once that page has gone', async () => {
+    loginInfo.token = 'a.b.c';
+    const check = vi.spyOn(GameModel, 'checkPkGame').mockResolvedValue(false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let t!: ReturnType<typeof setup>;
+    try {
+      t = setup();
+      act(() => void vi.advanceTimersByTime(DUEL_CHECK_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(screen.getByTestId('main-page').dataset.pkReady).toBe('true'));
+    check.mockRestore();
+    // The card fetches the socket's code before it opens the page: here it is in already, so a
+    // loaded machine's first fetch cannot outlast the waits below.
+    await import('../../../duel/socket_service');
+    const matchPages = () => t.nav.routes.filter((r) => r.spec.name === 'pkMatch');
+    const button = screen.getByRole('button', { name: 'Battle' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(matchPages()).toHaveLength(1), { timeout: 5000 });
+    // Whatever the second tap would have done has run by the time a few turns of the loop have passed.
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(matchPages()).toHaveLength(1);
+    act(() => void t.nav.removeRoute(matchPages()[0]!));
+    await waitFor(() => expect(matchPages()).toHaveLength(0));
+    act(() => button.click());
+    await waitFor(() => expect(matchPages()).toHaveLength(1), { timeout: 5000 });
+    expect(events().filter((e) => e === 'home_pk')).toHaveLength(3);
+  });
+
   it('Classic logged out: the gate asks, "Cancel" logs in as a guest, and only the next tap opens the sheet', async () => {
     const t = setup();
     await userEvent.click(screen.getByRole('button', { name: 'Classic' }));

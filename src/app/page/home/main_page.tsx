@@ -172,6 +172,9 @@ export function MainPage() {
     const passed = async (run: () => Promise<void> | void) => {
       if ((await gate()) === 0) await run();
     };
+    // The Battle card takes one tap until its match page has gone (to the VS screen, or left): a
+    // second match page would take the first one's connection and strand it.
+    const battle = new OneFlow();
     return {
       onDaily: () => {
         if (cards.isRunning) return;
@@ -181,10 +184,14 @@ export function MainPage() {
         if (cards.isRunning) return;
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
-        void passed(async () => {
-          await dropSocketListeners();
-          void DuelRoutes.goPkMatch(nav);
-        }).catch((e: unknown) => console.log(e));
+        void battle
+          .run(() =>
+            passed(async () => {
+              await dropSocketListeners();
+              await DuelRoutes.goPkMatch(nav);
+            }),
+          )
+          .catch((e: unknown) => console.log('battle card:', e));
       },
       onClassic: () =>
         void cards
