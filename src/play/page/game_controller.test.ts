@@ -62,6 +62,56 @@ describe('loading', () => {
     expect(services.reports).toEqual([]);
   });
 
+  it('lets the old saves go once the new game is journaled, and writes its file only once they have gone', async () => {
+    const services = fakeServices();
+    let replaced: (gone: boolean) => void = () => {};
+    const replaceOld = vi.fn(() => new Promise<boolean>((resolve) => (replaced = resolve)));
+    const made = threeOpenCells();
+    const { page } = await openPage({ services, newGame: Promise.resolve(made), replaceOld });
+    expect(replaceOld).toHaveBeenCalledTimes(1);
+    // the board shows, and a reload continues the new game from its journal
+    expect(page.getSnapshot().parts).not.toBeNull();
+    expect((await GameCacheUtil.getGameData(localKey()))!.puzzle).toEqual(made.puzzle);
+    expect(services.saves).toEqual([]);
+    replaced(true);
+    await settle();
+    expect(services.saves).toEqual(['0_local_1_1']);
+    expect(pageState(page.status)).toBe('ready');
+  });
+
+  it('drops a new game whose old saves stay: nothing of it is written and the page closes', async () => {
+    const services = fakeServices();
+    const replaceOld = vi.fn(async () => false);
+    const { page, screen } = await openPage({
+      services,
+      newGame: Promise.resolve(threeOpenCells()),
+      replaceOld,
+    });
+    expect(screen.popped).toHaveLength(1);
+    expect(services.saves).toEqual([]);
+    expect(pageState(page.status)).toBe('loading');
+    expect(page.timerRunning).toBe(false);
+  });
+
+  it('a retry after the made game failed makes a new game itself, reading no save, and it still replaces the old ones', async () => {
+    const services = fakeServices();
+    const load = vi.spyOn(services.store, 'load');
+    const replaceOld = vi.fn(async () => true);
+    const { page } = await openPage({
+      services,
+      newGame: Promise.reject(new Error('worker died')),
+      replaceOld,
+    });
+    expect(pageState(page.status)).toBe('failed');
+    expect(replaceOld).not.toHaveBeenCalled();
+    page.retryLoad();
+    await settle();
+    expect(pageState(page.status)).toBe('ready');
+    expect(services.generated).toBe(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(replaceOld).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a new game whose file write fails as any failed save, and plays on', async () => {
     const services = fakeServices();
     services.saveFailure = new Error('disk full');
