@@ -103,7 +103,7 @@ describe('RankingGameModel loads', () => {
     model.dispose();
   });
 
-  it('a load started while another waits aborts the first; only the second season is kept', async () => {
+  it('a load started while another waits aborts the first; only the second season is kept, and the first settles with it', async () => {
     await logIn();
     await kit.server.script({ path: '/sudoku/v1/ranking-game', delayMs: 400 });
     const model = newModel();
@@ -118,7 +118,8 @@ describe('RankingGameModel loads', () => {
         aborted: [{ method: 'GET', path: '/sudoku/v1/ranking-game' }],
       }),
     );
-    expect(first).not.toHaveBeenCalled();
+    // Whoever waits on the first load (the card's flow) hears the load that took its place.
+    expect(first).toHaveBeenCalledWith(undefined);
     model.dispose();
   });
 
@@ -163,10 +164,26 @@ describe('RankingGameModel replaced loads', () => {
     const second = model.loadRankingGame();
     answers[1](8);
     await second;
+    expect(first).toHaveBeenCalledTimes(1);
     answers[0](7);
     await new Promise((r) => setTimeout(r, 0));
     expect(model.rankingGame?.index).toBe(8);
-    expect(first).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+});
+
+describe('RankingGameModel replaced loads that fail', () => {
+  it('a load replaced by one that fails rejects with its error', async () => {
+    await logIn();
+    const model = newModel();
+    await kit.server.script({ path: '/sudoku/v1/ranking-game', delayMs: 400 });
+    const first = model.loadRankingGame();
+    await vi.waitFor(async () => expect(await paths()).toContain('/sudoku/v1/ranking-game'));
+    await kit.server.script({ path: '/sudoku/v1/ranking-game', status: 200, body: { index: 3 } });
+    const second = model.loadRankingGame();
+    await expect(second).rejects.toThrow('no id');
+    await expect(first).rejects.toThrow('no id');
     model.dispose();
   });
 });

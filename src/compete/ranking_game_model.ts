@@ -50,6 +50,7 @@ export class RankingGameModel extends BaseModel {
   /** The player the latest load was started for. */
   private loadFor: number | null = null;
   private stopLoginWatch: (() => void) | null = null;
+  private readonly loadWaiters: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   private stopTicks: (() => void) | null = null;
   private stopResumeWatch: (() => void) | null = null;
   /** When the held season ends, by the clock, as its latest full load told. */
@@ -86,22 +87,34 @@ export class RankingGameModel extends BaseModel {
   }
 
   /**
-   * Replaces any pending load. Its promise settles with the load's outcome; a load that a newer
-   * one replaced never settles, as its listeners hear nothing more.
+   * Replaces any pending load. Its promise settles with the outcome of the load that owns the
+   * model when it ends: a load replaced by a newer one (a login change, a page closing above the
+   * home page) settles with the newer one, so a flow waiting on it is never left waiting. Only a
+   * dispose leaves it unsettled, as nobody is left to hear it.
    */
   loadRankingGame(): Promise<void> {
     this.stopLoginWatch ??= this.ports.login.onChange(() => this.loginChanged());
     this.stopCountDown();
     this.loadFor = this.ports.login.player();
     const operation = this.slot.start((signal) => this.load(signal));
-    return new Promise<void>((resolve, reject) => {
-      operation.then(resolve, (error: unknown) => {
+    const settled = new Promise<void>((resolve, reject) => this.loadWaiters.push({ resolve, reject }));
+    operation.then(
+      () => this.settleLoadWaiters(null),
+      (error: unknown) => {
         this.rankingGameLoadingNotifier.isLoading = false;
         // The season held is still the season: its countdown goes on to its end time.
         this.startCountDown();
-        reject(error);
-      });
-    });
+        this.settleLoadWaiters({ error });
+      },
+    );
+    return settled;
+  }
+
+  private settleLoadWaiters(failure: { error: unknown } | null): void {
+    for (const waiter of this.loadWaiters.splice(0)) {
+      if (failure) waiter.reject(failure.error);
+      else waiter.resolve();
+    }
   }
 
   /**
