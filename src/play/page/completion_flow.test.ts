@@ -220,6 +220,23 @@ describe('completion of a local game', () => {
     expect(screen.playAgainTypes).toEqual([1]);
   });
 
+  it('Play again takes no second tap until the new game is entered or refused', async () => {
+    const { page, screen } = await openPage();
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    const playAgain = screen.completes[0]!.oneMoreGameFunc;
+    playAgain();
+    await settle();
+    playAgain();
+    await settle();
+    expect(screen.playAgainTypes).toEqual([1]);
+    screen.againEntered.splice(0).forEach((entered) => entered());
+    await settle();
+    playAgain();
+    await settle();
+    expect(screen.playAgainTypes).toEqual([1, 1]);
+  });
+
   it('Play again over a finished save that could not be deleted starts a new game that may replace it', async () => {
     const services = (await import('../testing/game_page_harness')).fakeServices();
     services.postAnswer = new ReportCallback(5, false, 2000);

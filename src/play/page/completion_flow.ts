@@ -310,7 +310,7 @@ export class CompletionFlow {
       page.screen.toast(currentS().names.result_not_safe);
       return;
     }
-    page.screen.playAgain(page.sudokuType, String(data.duration));
+    await page.screen.playAgain(page.sudokuType, String(data.duration));
   }
 
   /** The complete page's Share after a failed post: post again (one at a time), then a new complete page. */

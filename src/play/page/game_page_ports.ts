@@ -68,9 +68,10 @@ export interface GamePageScreen {
   replaceGame(notifier: GameNotifier): void;
   /**
    * A new local game of the type in place of the complete page; `finishedTime` is the play time of
-   * the finished game, whose save (if it is still there) the new game replaces.
+   * the finished game, whose save (if it is still there) the new game replaces. Settles once the
+   * new game's page is entered or refused, so Play again takes no second tap meanwhile.
    */
-  playAgain(sudokuType: number, finishedTime: string): void;
+  playAgain(sudokuType: number, finishedTime: string): Promise<void>;
   /** Shows the one-time skin guide around the skin button; null when it cannot be shown. */
   showSkinGuide(options: {
     isNormal: boolean;

@@ -39,7 +39,7 @@ export function navigatorScreen(
     playAgain: (sudokuType, finishedTime) => {
       // The finished game was on screen: it counts as offered, so a save left of it does not refuse.
       const offered = new Map([[sudokuType, finishedTime]]);
-      void GameUtil.intoLocalGame(nav, sudokuType, { offered })
+      return GameUtil.intoLocalGame(nav, sudokuType, { offered })
         .then((answer) => {
           if (answer === 'closed') return;
           // No new game: the player is told, and the home page offers what the family holds.

@@ -100,10 +100,13 @@ export class RecordingScreen implements GamePageScreen {
   replaceGame(notifier: GameNotifier) {
     this.replaced.push(notifier);
   }
+  /** Settles when the test says the new game was entered (`enterAgain`), as the app's does. */
   playAgain(type: number, finishedTime: string) {
     this.playAgainTypes.push(type);
     this.playAgainOver.push(finishedTime);
+    return new Promise<void>((resolve) => this.againEntered.push(resolve));
   }
+  againEntered: (() => void)[] = [];
   showSkinGuide(options: { isNormal: boolean; onOk: () => void; onTapInside: () => void }) {
     this.guides.push(options);
     const guide = this.guide;

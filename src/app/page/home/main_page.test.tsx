@@ -348,9 +348,12 @@ describe('MainPage', () => {
     );
     const complete = t.nav.pushRoute({ kind: 'none', build: () => <p>complete page</p> });
     const key = new GameKey(GameType.LOCAL, 'local_1', 1);
-    act(() =>
-      navigatorScreen(t.nav, complete, () => key, new Highlighter(), { current: null }).playAgain(1, '30'),
-    );
+    act(() => {
+      void navigatorScreen(t.nav, complete, () => key, new Highlighter(), { current: null }).playAgain(
+        1,
+        '30',
+      );
+    });
     expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('01:15-Medium');
     expect(screen.queryByText('complete page')).toBeNull();
     expect(toasts.texts).toEqual(['You have a saved game. Continue it, or start a new game.']);
