@@ -24,9 +24,12 @@ export function readSave(
   return readStoredJson<SavedGame>(page, `game_cache/local/${kind}/type_${type}.json`);
 }
 
-/** The JSON of the first stored file whose path ends with `suffix`, from the browser's file storage. */
-export async function readStoredJson<T>(page: Page, suffix: string): Promise<T | null> {
-  const text = await page.evaluate(async (end) => {
+/**
+ * The JSON of the first stored file whose path ends with `where` (or holds `where.includes`), from
+ * the browser's file storage.
+ */
+export async function readStoredJson<T>(page: Page, where: string | { includes: string }): Promise<T | null> {
+  const text = await page.evaluate(async (match) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('Disc');
       open.onsuccess = () => resolve(open.result);
@@ -38,8 +41,10 @@ export async function readStoredJson<T>(page: Page, suffix: string): Promise<T |
       all.onerror = () => reject(all.error);
     });
     db.close();
-    return entries.find((e) => e.path.endsWith(end) && e.content)?.content ?? null;
-  }, suffix);
+    const matches = (path: string) =>
+      typeof match === 'string' ? path.endsWith(match) : path.includes(match.includes);
+    return entries.find((e) => matches(e.path) && e.content)?.content ?? null;
+  }, where);
   return text === null ? null : (JSON.parse(text) as T);
 }
 

@@ -53,23 +53,10 @@ test('a 4x4 fun game finished to its complete page', async ({ page, openApp }) =
 });
 
 /** The solution of a day's saved game, from the browser's file storage. */
-function daySolution(page: Page, date: string): Promise<number[][]> {
-  return page.evaluate(async (day) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const entries = await new Promise<{ path: string; content?: string }[]>((resolve, reject) => {
-      const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-      all.onsuccess = () => resolve(all.result as { path: string; content?: string }[]);
-      all.onerror = () => reject(all.error);
-    });
-    db.close();
-    const entry = entries.find((e) => e.path.includes(`/default/2_${day}_`) && e.content);
-    if (!entry) throw new Error(`no saved game of ${day}`);
-    return (JSON.parse(entry.content!) as { solution: number[][] }).solution;
-  }, date);
+async function daySolution(page: Page, date: string): Promise<number[][]> {
+  const save = await readStoredJson<{ solution: number[][] }>(page, { includes: `/default/2_${date}_` });
+  if (!save) throw new Error(`no saved game of ${date}`);
+  return save.solution;
 }
 
 test.describe('the daily challenge', () => {
