@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Analytics } from '../lib/analytics/analytics';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
@@ -20,7 +20,11 @@ export function openPage(page: () => ReactNode) {
   act(() => {
     pushed = nav.push({ kind: 'none', build: page });
   });
-  const view = render(<NavigatorView navigator={nav} />);
+  const view = render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>,
+  );
   const events = (name: string) => analytics.events.filter((e) => e.name === name);
   return { nav, pushed, view, analytics, events };
 }
