@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
@@ -26,7 +27,7 @@ function open() {
     result: new Result(3_725_000, 'sky', []),
   });
   let closed: Promise<unknown> = Promise.resolve();
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   act(() => {
     closed = nav.push({ kind: 'none', build: () => <RankingGameSubmitPage rankingGame={game} /> });
   });

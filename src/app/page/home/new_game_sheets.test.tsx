@@ -1,4 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { renderStrict } from '../../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
@@ -21,7 +22,7 @@ let sink: RecordingAnalyticsSink;
 function setup() {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>menu</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   return nav;
 }
 
