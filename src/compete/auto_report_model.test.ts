@@ -4,6 +4,7 @@ import { setCrashReporter } from '../lib/analytics/crash_reporter';
 import { ApiService } from '../server/api_service';
 import { AlertChoiseType } from '../ui/dialog/alert_choise_type';
 import { AutoReportModel, AutoType, ReportState } from './auto_report_model';
+import { reportOutcomeText } from './report_dialog';
 import { ReportResult } from './report_result';
 import { ReportResultDao } from './report_result_dao';
 import { Result } from './result';
@@ -61,6 +62,37 @@ describe('a check', () => {
     expect(await model.checkAndReport(ask)).toBe(expected);
     expect(model.reportState).toBeNull();
     expect(await requestsTo('/native')).toHaveLength(0);
+  });
+
+  it('two checks at once start one run: each report is posted once', async () => {
+    await kit.guest();
+    await threeLocalReports();
+    const model = new AutoReportModel();
+    const cancel = async () => AlertChoiseType.Cancel;
+    const answers = await Promise.all([model.checkAndReport(cancel), model.checkAndReport(cancel)]);
+    expect(answers).toEqual([AutoType.Running, AutoType.Running]);
+    await vi.waitFor(() => expect(model.reportState).toBe(ReportState.Success));
+    await settle();
+    expect(await requestsTo('/native')).toHaveLength(3);
+    expect(kit.reportFiles()).toEqual([]);
+  });
+
+  it('a check made while another waits for its question waits too, then joins the run it started', async () => {
+    await kit.guest();
+    await threeLocalReports();
+    const model = new AutoReportModel();
+    let answer!: (choice: AlertChoiseType) => void;
+    const first = model.checkAndReport(() => new Promise((resolve) => (answer = resolve)), {
+      throwError: true,
+    });
+    const secondAsk = vi.fn(async () => AlertChoiseType.Cancel);
+    const second = model.checkAndReport(secondAsk);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer(AlertChoiseType.Cancel);
+    expect(await Promise.all([first, second])).toEqual([AutoType.Running, AutoType.Running]);
+    expect(secondAsk).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(model.reportState).toBe(ReportState.Success));
+    expect(await requestsTo('/native')).toHaveLength(3);
   });
 
   it('answers Running without asking while a run is pending', async () => {
@@ -198,6 +230,73 @@ describe('a run', () => {
       }
     },
   );
+
+  it.each([
+    [
+      'a local report without its question',
+      async (dao: ReportResultDao) => {
+        const id = samplePost().uuid;
+        await dao.updateCache(new ReportResult(GameType.LOCAL, id, null, result()));
+      },
+    ],
+    [
+      'a report the server refuses with 400',
+      async (dao: ReportResultDao) => {
+        await kit.server.script({ path: `${API}/native`, status: 400, body: { code: 'invalid_param' } });
+        await dao.updateCacheNative(samplePost());
+      },
+    ],
+    [
+      'a daily report whose day is not a date',
+      async (dao: ReportResultDao) => {
+        await dao.updateCache(new ReportResult(GameType.DAILY, 'tomorrow', null, result()));
+      },
+    ],
+    [
+      'a ranked report whose id is beyond a safe integer',
+      async (dao: ReportResultDao) => {
+        await dao.updateCache(new ReportResult(GameType.RANKED, '9007199254740993', null, result()));
+      },
+    ],
+  ])(
+    'with throwError goes on past %s, sends the others and still fails while its file stays',
+    async (_name, storeUnsendable) => {
+      await kit.guest();
+      const dao = new ReportResultDao();
+      await storeUnsendable(dao);
+      const [stuck] = kit.reportFiles();
+      const good = [samplePost(), samplePost()];
+      for (const post of good) await dao.updateCacheNative(post);
+      const model = new AutoReportModel();
+      const { seen } = await runToEnd(model, true);
+      expect(seen).toEqual([0, 1, 2, 3, 3]);
+      expect(model.reportState).toBe(ReportState.Fail);
+      expect(reportOutcomeText(model)).toBe('Sync failed, please try again later');
+      expect(kit.reportFiles()).toEqual([stuck]);
+      const posted = (await requestsTo('/native')).map((r) => (r.body as { uuid: string }).uuid);
+      expect(posted).toEqual(expect.arrayContaining(good.map((p) => p.uuid)));
+    },
+  );
+
+  it.each([
+    ['accepted', null, 0],
+    ['kept after a server error', { status: 500, body: { code: 'internal_service_error' } }, 2],
+  ])('posts a result held by two files once; when %s', async (_name, answer, filesLeft) => {
+    const id = await kit.guest();
+    const post = samplePost();
+    const dao = new ReportResultDao();
+    await dao.updateCacheNative(post);
+    const dir = `db/user_${id}/report`;
+    kit.files.files.set(
+      `${dir}/GameType.LOCAL_copy.json`,
+      kit.files.files.get(`${dir}/GameType.LOCAL_${post.uuid}.json`)!,
+    );
+    if (answer) await kit.server.script({ path: `${API}/native`, ...answer });
+    const model = new AutoReportModel();
+    await runToEnd(model, false);
+    expect(await requestsTo('/native')).toHaveLength(1);
+    expect(kit.reportFiles()).toHaveLength(filesLeft);
+  });
 
   it.each([
     [0, 3, 0],

@@ -2,7 +2,7 @@ import { CancelableOperation } from '../lib/cancelable_operation';
 import type { DaoFile } from '../lib/storage/json_file_dao';
 import { BaseModel } from '../server/model/base_model';
 import { AlertChoiseType } from '../ui/dialog/alert_choise_type';
-import { AutoReportService } from './auto_report_service';
+import { AutoReportService, type ReportAnswer, type RunAnswers } from './auto_report_service';
 
 /** The answer of a check. */
 export enum AutoType {
@@ -43,6 +43,7 @@ export class AutoReportModel extends BaseModel {
   /** Null until the first run starts; the last run's state afterwards. */
   reportState: ReportState | null = null;
   private operation: CancelableOperation<void> | null = null;
+  private checks: Promise<unknown> = Promise.resolve();
   private runsUnderWay = 0;
   private latestRun = 0;
 
@@ -65,7 +66,15 @@ export class AutoReportModel extends BaseModel {
    * question to ask. Otherwise the question decides: Confirm gives Need, no answer Cancel, and any
    * other answer starts a run (not awaited) and gives Running.
    */
-  async checkAndReport(ask?: AskOperation, options: { throwError?: boolean } = {}): Promise<AutoType> {
+  checkAndReport(ask?: AskOperation, options: { throwError?: boolean } = {}): Promise<AutoType> {
+    // One check at a time: a check that came while another was listing or asking would find no run
+    // yet and start a second one over the same files. It waits, then finds the run the first started.
+    const check = this.checks.then(() => this.checkOnce(ask, options.throwError ?? false));
+    this.checks = check.catch(() => undefined);
+    return check;
+  }
+
+  private async checkOnce(ask: AskOperation | undefined, throwError: boolean): Promise<AutoType> {
     if (this.isRunning) return AutoType.Running;
     const files = await this.autoReportService.files();
     if (files === null || files.length === 0) return AutoType.None;
@@ -73,7 +82,7 @@ export class AutoReportModel extends BaseModel {
     const answer = await ask();
     if (answer === AlertChoiseType.Confirm) return AutoType.Need;
     if (answer == null) return AutoType.Cancel;
-    this.startReport(files, options.throwError ?? false);
+    this.startReport(files, throwError);
     return AutoType.Running;
   }
 
@@ -101,16 +110,21 @@ export class AutoReportModel extends BaseModel {
     this.kept = 0;
     this.reportState = ReportState.Running;
     this.notify();
+    const answers: RunAnswers = new Map();
     for (const file of files) {
-      let sent: boolean;
+      let answer: ReportAnswer;
       try {
-        sent = await this.safeload(() => this.autoReportService.report(file), { autoHandleError: false });
+        answer = await this.safeload(() => this.autoReportService.report(file, answers), {
+          autoHandleError: false,
+        });
       } catch {
-        sent = false;
+        answer = false;
       }
       if (!latest()) continue;
-      if (!sent) this.kept += 1;
-      if (throwError && !sent) {
+      if (answer !== true) this.kept += 1;
+      // A failure that would fail the others too ends a run that stops at failures; a report
+      // refused as it stands does not keep the others back.
+      if (throwError && answer === false) {
         this.reportState = ReportState.Fail;
         this.notify();
         return;
@@ -119,7 +133,7 @@ export class AutoReportModel extends BaseModel {
       this.notify();
     }
     if (!latest()) return;
-    this.reportState = ReportState.Success;
+    this.reportState = throwError && this.kept > 0 ? ReportState.Fail : ReportState.Success;
     this.notify();
   }
 }

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { GameType } from '../engine/sudoku_type';
 import { LocalStorage } from '../lib/storage/local_storage';
+import { ApiService } from '../server/api_service';
 import { ApiError, HttpClientError } from '../server/http_client_error';
 import { NativeModel, ResultNotKeptError } from './native_model';
 import { ReportCallback } from './report_callback';
 import { ReportResult } from './report_result';
 import { ReportResultDao } from './report_result_dao';
 import { Result } from './result';
+import { postResultOnNewModel } from './result_post_service';
 import { resultsTestKit, samplePost, settle } from './results_test_kit';
 
 const kit = resultsTestKit();
@@ -170,5 +172,35 @@ describe('the report store', () => {
     const bad = new ReportResult(GameType.DAILY, '../../escape', null, null);
     expect(await dao.updateCache(bad)).toBe(false);
     expect(kit.files.files.size).toBe(0);
+  });
+});
+
+describe('the post of a game page', () => {
+  it.each([
+    ['no best time stored', null, { isBest: false, minDuration: 300_000 }],
+    ['a slower best stored', 400_000, { isBest: true, minDuration: 300_000 }],
+    ['a faster best stored', 250_000, { isBest: false, minDuration: 250_000 }],
+  ])('takes a result the server held already as accepted, with %s', async (_name, storedBest, expected) => {
+    const id = await kit.guest();
+    const post = samplePost('expert', 300_000);
+    // The first post reached the server, but its answer did not come back.
+    await ApiService.postNative(post);
+    if (storedBest !== null) await LocalStorage.set(`record_expert_user_${id}`, { min: storedBest });
+    const answer = await postResultOnNewModel(post, true);
+    expect(answer).toEqual({
+      ok: true,
+      callback: new ReportCallback(null, expected.isBest, expected.minDuration),
+    });
+    expect(await LocalStorage.getJson(`record_expert_user_${id}`)).toEqual({ min: expected.minDuration });
+    expect(kit.reportFiles()).toEqual([]);
+  });
+
+  it('a post that fails otherwise stays a failure, its report kept', async () => {
+    await kit.guest();
+    await kit.server.script({ path: NATIVE, status: 400, body: { code: 'invalid_param' } });
+    const post = samplePost();
+    const answer = await postResultOnNewModel(post, false);
+    expect(answer).toMatchObject({ ok: false, kept: true });
+    expect(kit.reportFiles()).toEqual([`GameType.LOCAL_${post.uuid}.json`]);
   });
 });

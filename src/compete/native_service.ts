@@ -35,4 +35,19 @@ export class NativeService {
     await this.reportResultDao.deleteCacheNative(post);
     return callback;
   }
+
+  /**
+   * The answer for a result the server already holds (`repeat_create`: the answer to an earlier
+   * post of it was lost). The server's id of it is not known; the best time is the one the server
+   * last told, bettered by this result, and kept as the new best.
+   */
+  async heldAlready(post: NativeResultPost): Promise<ReportCallback> {
+    const type = post.question.type;
+    const best = await this.recordDao.refresh(`record_${type}`);
+    const time = post.result.useTime;
+    if (time === null) return new ReportCallback(null, false, best);
+    const min = best === null ? time : Math.min(best, time);
+    if (min !== best) await this.recordDao.updateCache(type, min);
+    return new ReportCallback(null, best !== null && time < best, min);
+  }
 }

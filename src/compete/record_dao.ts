@@ -4,7 +4,8 @@ import { LocalStorageDao } from '../lib/storage/local_storage_dao';
 
 /**
  * The player's best time per puzzle type as the server last reported it, in ms: {"min": ms} under
- * "record_" and the question type ("simple" ... "6x6"), with the player's suffix. Written, never read.
+ * "record_" and the question type ("simple" ... "6x6"), with the player's suffix. Read only when the
+ * server's answer to a result it holds was lost.
  */
 export class RecordDao extends LocalStorageDao<number> {
   get dataType(): DataType {

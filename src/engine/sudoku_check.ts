@@ -67,6 +67,25 @@ function checkSolution(data: SudokuData): void {
   );
 }
 
+/**
+ * Every given stands on the board as played and on the board a restart goes back to: a board that
+ * lost a given, or shows another digit on one, can never be finished, since no move reaches a given.
+ */
+function checkGivens(data: SudokuData): void {
+  data.puzzle.forEach((row, y) =>
+    row.forEach((given, x) => {
+      if (given === 0) return;
+      for (const [grid, what] of [
+        [data.filled, 'the board'],
+        [data.initFilled, 'the starting board'],
+      ] as const) {
+        const shown = grid[y]![x]!;
+        if (shown !== given) fail(`${what} shows ${shown} on the given ${given} at ${x}-${y}`);
+      }
+    }),
+  );
+}
+
 function checkNotes(data: SudokuData): void {
   const { line } = data;
   for (const [key, list] of data.notes) {
@@ -112,8 +131,9 @@ function checkCounts(data: SudokuData): void {
 
 /**
  * Checks a read game in full, so that nothing the play code does with it can fail: the shape,
- * every cell and given, a complete valid solution that agrees with the givens, the notes, every
- * undo and log entry, and the counters. Answers what is wrong, or null for a sound game.
+ * every cell and given, a complete valid solution that agrees with the givens, a board that shows
+ * every given, the notes, every undo and log entry, and the counters. Answers what is wrong, or
+ * null for a sound game.
  */
 export function findSaveFault(data: SudokuData): string | null {
   if (!hasPlayableShape(data)) return `not a ${data.line} by ${data.line} board`;
@@ -123,6 +143,7 @@ export function findSaveFault(data: SudokuData): string | null {
     checkCells(data.filled, data.line, 'filled');
     checkCells(data.initFilled, data.line, 'initFilled');
     checkSolution(data);
+    checkGivens(data);
     checkNotes(data);
     checkStacks(data);
     return null;

@@ -60,7 +60,7 @@ export class ApiService {
     const params: Record<string, string> = { type };
     if (options.accessToken !== undefined) params['access_token'] = options.accessToken;
     if (options.uuid !== undefined) params['uuid'] = options.uuid;
-    return ApiService.http.net((c) => c.get('/token', { params }), TokenInfo.fromJson);
+    return ApiService.http.net((c) => c.get('/token', { params }), TokenInfo.fromLoginAnswer);
   }
 
   /** The new token: the answer's whole body as text. */
@@ -77,7 +77,7 @@ export class ApiService {
   static binding(type: BindType, accessToken: string): Promise<TokenInfo> {
     return ApiService.http.net(
       (c) => c.get('/binding', { params: { type, access_token: accessToken } }),
-      TokenInfo.fromJson,
+      TokenInfo.fromLoginAnswer,
     );
   }
 

@@ -20,7 +20,11 @@ export function preferenceTextStore(store: PreferenceStore = preferenceStore()):
     async getItem(key) {
       const value = await store.get(key);
       if (value === null || value === undefined) return null;
-      if (typeof value !== 'string') throw new TypeError(`The value under "${key}" is not text`);
+      if (typeof value !== 'string') {
+        // Nothing this app wrote: no record can be read from it, and a new one may take its place.
+        console.warn(`preference store: the value under "${key}" is not text and is ignored`);
+        return null;
+      }
       return value;
     },
     setItem: (key, value) => store.save(key, value),

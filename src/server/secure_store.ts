@@ -32,7 +32,11 @@ const REMOVED = '';
  * into a file. When the file store cannot be reached, the copy stands in.
  */
 export class FileTextStore implements TextStore {
-  constructor(private readonly copy: TextStore) {}
+  /** `readable` tells a value its reader can use; a file that fails it never reaches the copy. */
+  constructor(
+    private readonly copy: TextStore,
+    private readonly readable: (value: string) => boolean = () => true,
+  ) {}
 
   private path(key: string): string {
     if (!/^[A-Za-z0-9_-]+$/.test(key)) throw new TypeError(`"${key}" cannot name a file`);
@@ -54,6 +58,7 @@ export class FileTextStore implements TextStore {
       console.warn('login record: the file cannot be read, using the copy:', errorName(e));
       return this.copy.getItem(key);
     }
+    if (text !== REMOVED && !this.readable(text)) return this.overDamagedFile(key, path);
     await this.putCopy(key, text === REMOVED ? null : text);
     return text === REMOVED ? null : text;
   }
@@ -83,6 +88,22 @@ export class FileTextStore implements TextStore {
       if (fileError !== null) throw e;
       console.warn('login record: the copy is not written:', errorName(e));
     }
+  }
+
+  /**
+   * The file holds no value its reader can use (a damaged disk, an interrupted write): the copy
+   * stands and is written back to the file. Without a usable copy both are left as they are.
+   */
+  private async overDamagedFile(key: string, path: string): Promise<string | null> {
+    console.warn('login record: the file is damaged; the copy stands');
+    const copy = await this.copy.getItem(key);
+    if (copy === null || !this.readable(copy)) return null;
+    try {
+      await getFileStore().writeText(path, copy);
+    } catch (e) {
+      console.warn('login record: the damaged file is not put right:', errorName(e));
+    }
+    return copy;
   }
 
   private async putCopy(key: string, value: string | null): Promise<void> {

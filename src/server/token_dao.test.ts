@@ -6,6 +6,7 @@ import { TokenDao } from './token_dao';
 import { TokenInfo } from './token_info';
 import { installMemoryFileStore, type MemoryFileStore } from '../testing/memory_file_store';
 import type { MemoryPreferenceStore } from '../testing/memory_preference_store';
+import { asDouble } from '../lib/storage/pref_codec';
 
 const LOGIN_FILE = 'login/token-info-key.txt';
 
@@ -152,5 +153,55 @@ describe('the browser build after a kill', () => {
     expect((await TokenDao.getData())?.token).toBe('c.o.p');
     prefs.failing = new Error('storage off');
     expect(await TokenDao.setData(new TokenInfo('n.o.n', false, null))).toBe(false);
+  });
+});
+
+describe('the browser build with a damaged store', () => {
+  let files: MemoryFileStore;
+  let restoreFiles: () => void;
+  let warn: ReturnType<typeof vi.spyOn>;
+  const GOOD = '{"token":"g.o.d","firstLogin":false,"uuid":"u-7"}';
+
+  beforeEach(() => {
+    const f = installMemoryFileStore();
+    files = f.store;
+    restoreFiles = f.restore;
+    TokenDao.useBackend(null);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => restoreFiles());
+
+  it.each([
+    ['garbage', 'ÿ\u0000garbage'],
+    ['truncated text', GOOD.slice(0, 20)],
+    ['a JSON list', '[1,2]'],
+    ['fields of the wrong kind', '{"token":42,"firstLogin":"no","uuid":7}'],
+    ['10 MB of junk', 'x'.repeat(10 * 1024 * 1024)],
+  ])('a file of %s leaves the good copy standing and is put right from it', async (_name, damaged) => {
+    await LocalStorage.save(TokenDao.KEY, GOOD);
+    files.files.set(LOGIN_FILE, damaged);
+    expect(await TokenDao.getData()).toEqual(new TokenInfo('g.o.d', false, 'u-7'));
+    expect(await LocalStorage.get(TokenDao.KEY)).toBe(GOOD);
+    expect(files.files.get(LOGIN_FILE)).toBe(GOOD);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('a damaged file without a copy reads as no record and is left as it is', async () => {
+    files.files.set(LOGIN_FILE, '[1,2]');
+    expect(await TokenDao.getData()).toBeNull();
+    expect(files.files.get(LOGIN_FILE)).toBe('[1,2]');
+    expect(await LocalStorage.get(TokenDao.KEY)).toBeNull();
+  });
+
+  it.each([
+    ['an integer', 42],
+    ['a truth value', true],
+    ['a double', asDouble(1.5)],
+  ])('a copy that is %s, without a file, reads as no record and a login is kept', async (_name, value) => {
+    await LocalStorage.save(TokenDao.KEY, value);
+    expect(await TokenDao.getData()).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    expect(await TokenDao.setData(new TokenInfo('n.e.w', true, 'u-8'))).toBe(true);
+    expect(await TokenDao.getData()).toEqual(new TokenInfo('n.e.w', true, 'u-8'));
   });
 });

@@ -13,7 +13,9 @@ export interface TokenDaoBackend {
 function defaultBackend(): TokenDaoBackend {
   // Browsers have no keychain: the browser build keeps the record in a file, where a kill cannot
   // undo a login just made, with its copy in the preference store, where earlier versions kept it.
-  if (!hasDeviceSecureStore()) return { store: new FileTextStore(preferenceTextStore()), legacy: null };
+  if (!hasDeviceSecureStore()) {
+    return { store: new FileTextStore(preferenceTextStore(), isRecordText), legacy: null };
+  }
   return { store: deviceSecureStore, legacy: preferenceStore() };
 }
 
@@ -101,6 +103,15 @@ export class TokenDao {
       await legacy.remove(TokenDao.KEY);
     }
     TokenDao.migrated = true;
+  }
+}
+
+function isRecordText(text: string): boolean {
+  try {
+    TokenInfo.fromJson(JSON.parse(text));
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -2,6 +2,7 @@
 import { loginInfo, loginStateChangedNotifier } from '../lib/login_info';
 import { startStandInServer, type StandInServer } from '../testing/game_server';
 import { MemoryTextStore } from '../testing/memory_text_store';
+import { HttpClientError } from './http_client_error';
 import { HttpUtil } from './http_util';
 import { TokenDao } from './token_dao';
 import { TokenInfo } from './token_info';
@@ -39,6 +40,17 @@ describe('decodeTokenPayload', () => {
     expect(decodeTokenPayload(token)).toBeNull();
   });
 });
+
+/** A good token of the player, as a server, proxy or portal might have misshapen it. */
+const MISSHAPEN: [string, (token: string) => string][] = [
+  ['sent as a JSON string', (t) => JSON.stringify(t)],
+  ['with a "+" in its signature', (t) => `${t}+x`],
+  ['with a "/" in its header', (t) => `a/${t}`],
+  ['with padding', (t) => `${t}==`],
+  ['with a line break after it', (t) => `${t}\n`],
+  ['with a character beyond Latin-1', (t) => `${t}\u20ac`],
+  ['of two parts', (t) => t.slice(0, t.lastIndexOf('.'))],
+];
 
 describe('TokenService against the stand-in server', () => {
   let server: StandInServer;
@@ -134,13 +146,7 @@ describe('TokenService against the stand-in server', () => {
     },
   );
 
-  it.each([
-    ['sent as a JSON string', (t: string) => JSON.stringify(t)],
-    ['with a "+" in its signature', (t: string) => `${t}+x`],
-    ['with a "/" in its header', (t: string) => `a/${t}`],
-    ['with padding', (t: string) => `${t}==`],
-    ['with a line break after it', (t: string) => `${t}\n`],
-  ])(
+  it.each(MISSHAPEN)(
     'a refreshed token of the same player %s is refused: the record and the login state stay',
     async (_name, wrap) => {
       const first = await service.tokenWithTourist();
@@ -155,6 +161,31 @@ describe('TokenService against the stand-in server', () => {
       expect(loginInfo.token).toBe(first.token);
     },
   );
+
+  it.each(MISSHAPEN)(
+    'a login answer whose token is %s fails the login as any malformed answer: the record and the login state stay',
+    async (_name, wrap) => {
+      const first = await service.tokenWithTourist();
+      const answer = { token: wrap(first.token as string), firstLogin: false, uuid: first.uuid };
+      await server.script({ path: '/sudoku/v1/token', status: 200, body: answer });
+      const error: unknown = await service.tokenWithTourist().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpClientError);
+      expect((error as HttpClientError).kind).toBe('other');
+      expect(await TokenDao.getData()).toEqual(first);
+      expect(loginInfo.token).toBe(first.token);
+    },
+  );
+
+  it.each([
+    ['a login answer without a token', 'token', { firstLogin: true, uuid: 'u-1' }],
+    ['a binding answer whose token came quoted', 'binding', { token: '"h.e.s"', uuid: 'u-1' }],
+  ])('%s fails as a malformed answer and stores nothing', async (_name, path, body) => {
+    const first = await service.tokenWithTourist();
+    await server.script({ path: `/sudoku/v1/${path}`, status: 200, body });
+    const login = path === 'token' ? service.tokenWithGoogle('g-token') : service.bindGoogle('g-token');
+    await expect(login).rejects.toMatchObject({ kind: 'other' });
+    expect(await TokenDao.getData()).toEqual(first);
+  });
 
   it('without a stored record the refresh asks nobody, clears the login state and answers false', async () => {
     loginInfo.token = 'left.over.token';

@@ -3,47 +3,13 @@ import { TOKEN_REJECTED_CODES } from './api_code';
 import { appLoginState, type LoginStateTarget } from './app_state';
 import { isApiError } from './http_client_error';
 import { TokenDao } from './token_dao';
-import { TokenInfo } from './token_info';
+import { decodeTokenPayload, isTokenForm, TokenInfo } from './token_info';
 
-export interface TokenPayload {
-  id: number;
-  type: string;
-}
+export { decodeTokenPayload, type TokenPayload } from './token_info';
 
-/**
- * Reads the payload (second part) of a "header.payload.signature" token: Base64 in either
- * alphabet, padding optional, UTF-8 JSON with an integer "id" and a text "type". Null when any
- * of that does not hold. The signature is the server's business and is not checked here.
- */
-export function decodeTokenPayload(token: string): TokenPayload | null {
-  const parts = token.split('.');
-  if (parts.length < 2) return null;
-  let text = parts[1].replace(/-/g, '+').replace(/_/g, '/');
-  while (text.length % 4 !== 0) text += '=';
-  try {
-    const binary = atob(text);
-    const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
-    const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (typeof payload !== 'object' || payload === null) return null;
-    const { id, type } = payload as Record<string, unknown>;
-    if (typeof id !== 'number' || !Number.isInteger(id) || typeof type !== 'string') return null;
-    return { id, type };
-  } catch {
-    return null;
-  }
-}
-
-/** One part of a token as the server writes it: base64url, unpadded. */
-const TOKEN_PART = /^[A-Za-z0-9_-]+$/;
-
-/**
- * True when `token` is three base64url parts whose payload names the player of `stored`. The
- * alphabet check keeps out a token that came wrapped (a JSON string's quotes, a line break), which
- * would be stored and then sent in the header as it stands.
- */
+/** True when `token` is a well-formed token (see `isTokenForm`) naming the player of `stored`. */
 function isRefreshOf(token: string, stored: string | null): boolean {
-  const parts = token.split('.');
-  if (parts.length !== 3 || !parts.every((part) => TOKEN_PART.test(part)) || stored === null) return false;
+  if (!isTokenForm(token) || stored === null) return false;
   const fresh = decodeTokenPayload(token);
   const before = decodeTokenPayload(stored);
   return fresh !== null && before !== null && fresh.id === before.id;

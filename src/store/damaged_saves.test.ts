@@ -73,6 +73,13 @@ describe('a damaged save is no save', () => {
         puzzle[4]![5] = 0;
       },
     ],
+    // (0,0) is a given of the played save
+    ['a board that lost a given', (s) => ((s.filled as number[][])[0]![0] = 0)],
+    [
+      'a board with another digit on a given',
+      (s) => ((s.filled as number[][])[0]![0] = ((s.puzzle as number[][])[0]![0]! % 9) + 1),
+    ],
+    ['a starting board that lost a given', (s) => ((s.initFilled as number[][])[0]![0] = 0)],
     ['a negative duration', (s) => (s.duration = -5)],
     ['a negative mistake count', (s) => (s.errorNum = -1)],
     ['an unsafe start time', (s) => (s.startTime = 2 ** 60)],
@@ -152,5 +159,47 @@ describe('keeping a damaged save aside', () => {
     expect(await GameCacheUtil.getGameData(local2)).toBeNull();
     expect(files.files.get(LOCAL_PATH)).toBe('{"solution":');
     expect(String(recordError.mock.calls[0]![0])).toContain('could not be moved aside');
+  });
+});
+
+describe('a damaged record of finished games', () => {
+  const FINISHED_PATH = 'db/common/default/finished_games/local/classic/type_2.json';
+
+  it.each([
+    ['a truncated file', '{"games":['],
+    ['no list', '{"games":{}}'],
+    ['an entry of another shape', '{"games":[{"startTime":"noon","line":9,"puzzle":"","reportId":null}]}'],
+  ])(
+    '%s: reported and kept aside; saves still load, and the next finished game is recorded',
+    async (_name, text) => {
+      files.files.set(FINISHED_PATH, text);
+      const save = JSON.stringify(await playedSave());
+      files.files.set(LOCAL_PATH, save);
+      const loaded = (await GameCacheUtil.getGameData(local2))!;
+      expect(loaded.duration).toBe(95);
+      expect(files.files.get(`${FINISHED_PATH}.damaged-1`)).toBe(text);
+      expect(recordError).toHaveBeenCalledTimes(1);
+
+      expect(await GameCacheUtil.clearFinishedGame(2, loaded)).toBe(true);
+      // the finished game's save, come back, is no game to continue
+      files.files.set(LOCAL_PATH, save);
+      expect(await GameCacheUtil.getGameData(local2)).toBeNull();
+      expect(files.files.has(`${FINISHED_PATH}.damaged-2`)).toBe(false);
+    },
+  );
+
+  it('stays where it is when it cannot be moved aside, and the finished save with it', async () => {
+    files.files.set(FINISHED_PATH, '{"games":[');
+    const save = JSON.stringify(await playedSave());
+    files.files.set(LOCAL_PATH, save);
+    const remove = files.delete.bind(files);
+    vi.spyOn(files, 'delete').mockImplementation(async (path) => {
+      if (path === FINISHED_PATH) throw new Error('locked');
+      await remove(path);
+    });
+    const loaded = (await GameCacheUtil.getGameData(local2))!;
+    expect(await GameCacheUtil.clearFinishedGame(2, loaded)).toBe(false);
+    expect(files.files.get(FINISHED_PATH)).toBe('{"games":[');
+    expect(files.files.get(LOCAL_PATH)).toBe(save);
   });
 });

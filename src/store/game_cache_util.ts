@@ -1,22 +1,26 @@
-import { getCrashReporter } from '../lib/analytics/crash_reporter';
 import { eventBus } from '../lib/event/event_bus';
 import { EventDailyChallengeProgressChanged } from '../lib/event/events';
 import { loginInfo } from '../lib/login_info';
 import { LocalStorage, type JsonMap } from '../lib/storage';
-import { findSaveFault } from '../engine/sudoku_check';
 import { SudokuData } from '../engine/sudoku_data';
-import { readSudokuJson } from '../engine/sudoku_json';
 import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import { LocalGameDao, NetGameDao } from './game_daos';
+import { finishedGamesOf, recordFinishedGame } from './finished_games';
+import {
+  checkedGame,
+  newestCopy,
+  readFileJournalGame,
+  readJournalGame,
+  reportDamaged,
+  sameGame,
+} from './save_copies';
 import {
   clearFileJournal,
   clearJournal,
-  readFileJournal,
   readJournal,
   writeFileJournal,
   writeJournal,
   journalText,
-  type JournalRead,
 } from './save_journal';
 
 /** The saves a player was offered to continue: each local type's save time, "" for none. */
@@ -82,20 +86,6 @@ function journalPath(record: SaveRecord): string | null {
   }
 }
 
-function reportDamaged(key: GameKey, what: string, reason: string): void {
-  const error = new Error(`The saved game ${key.toString()} (${what}) is no save: ${reason}`);
-  console.warn(error.message);
-  getCrashReporter().recordError(error, { fatal: false, reason: 'damaged save' });
-}
-
-/** A read game that passes the full check, or the reason it does not. */
-function checkedGame(value: unknown): { game: SudokuData } | { fault: string } {
-  const game = readSudokuJson(value, () => new SudokuData());
-  if (!game) return { fault: 'it cannot be read' };
-  const fault = findSaveFault(game);
-  return fault == null ? { game } : { fault };
-}
-
 /** What a load found: a game, none (missing or damaged), or a store that could not be reached. */
 type Loaded = SudokuData | null | 'unreachable';
 
@@ -114,44 +104,6 @@ async function readFileGame(record: SaveRecord, key: GameKey): Promise<Loaded> {
   return null;
 }
 
-/** Whether two copies are of one game: the same puzzle, started at the same time. */
-function sameGame(a: SudokuData, b: SudokuData): boolean {
-  return (
-    a.startTime === b.startTime &&
-    a.line === b.line &&
-    JSON.stringify(a.solution) === JSON.stringify(b.solution) &&
-    JSON.stringify(a.puzzle) === JSON.stringify(b.puzzle)
-  );
-}
-
-/** A journal read's game when it is sound and of this key; the reason it is not otherwise. */
-function journalGame(read: JournalRead, owner: string): { game: SudokuData } | { fault: string } | null {
-  if (read == null) return null;
-  if ('damaged' in read) return { fault: read.damaged };
-  if (read.entry.key !== owner) return { fault: `it belongs to ${read.entry.key}` };
-  return checkedGame(read.entry.game);
-}
-
-/** The synchronous journal's game for this save; anything else is dropped. */
-function readJournalGame(path: string, key: GameKey, owner: string): SudokuData | null {
-  const checked = journalGame(readJournal(path), owner);
-  if (checked == null) return null;
-  if ('game' in checked) return checked.game;
-  clearJournal(path);
-  reportDamaged(key, 'journal', checked.fault);
-  return null;
-}
-
-/** The journal file's game for this save; a damaged or foreign one is reported and removed. */
-async function readFileJournalGame(path: string, key: GameKey, owner: string): Promise<SudokuData | null> {
-  const checked = journalGame(await readFileJournal(path), owner);
-  if (checked == null) return null;
-  if ('game' in checked) return checked.game;
-  await clearFileJournal(path).catch((error: unknown) => console.error('The journal file stays', error));
-  reportDamaged(key, 'journal file', checked.fault);
-  return null;
-}
-
 /** As `loadGame`, never throwing. */
 async function loadSafely(key: GameKey, record: SaveRecord): Promise<Loaded> {
   try {
@@ -163,27 +115,27 @@ async function loadSafely(key: GameKey, record: SaveRecord): Promise<Loaded> {
 }
 
 /**
- * Loads a save: the newest copy, by revision, of the file's game, the journal file's and the
- * synchronous journal's. The file's game names the game when there is one; without it the
- * journal file does, since the file store keeps its writes in order through a kill while the
- * synchronous store may come back with older values. A journal copy that wins is written to the
- * file store at once.
+ * Loads a save: the newest copy of the file's game, the journal file's and the synchronous
+ * journal's. Copies of different games are left by a kill that took back a clear or a write, and
+ * the game started last is the one played last: the newest copy is that of the newest game, by
+ * its start time, and then by revision. A copy of a finished game whose result is safe is none. A
+ * journal copy that wins is written to the file store at once. An older journal copy of the same
+ * game is dropped; one of another game is left alone.
  */
 async function loadGame(key: GameKey, record: SaveRecord): Promise<Loaded> {
-  const loaded = await readFileGame(record, key);
+  const finished = key.type === GameType.LOCAL ? await finishedGamesOf(key.sudokuType) : null;
+  const unfinished = (copy: SudokuData | null) => (copy && finished?.has(copy) ? null : copy);
+  const read = await readFileGame(record, key);
+  const loaded = read === 'unreachable' ? read : unfinished(read);
   const path = journalPath(record);
   if (path == null) return loaded;
   const owner = journalOwner(key, record);
-  const fromFileJournal = await readFileJournalGame(path, key, owner);
-  const fromJournal = readJournalGame(path, key, owner);
+  const fromFileJournal = unfinished(await readFileJournalGame(path, key, owner));
+  const fromJournal = unfinished(readJournalGame(path, key, owner));
   if (!fromFileJournal && !fromJournal) return loaded;
   const fromFile = loaded === 'unreachable' ? null : loaded;
-  const base = (fromFile ?? fromFileJournal ?? fromJournal)!;
-  let newest = base;
-  for (const copy of [fromFileJournal, fromJournal]) {
-    if (copy && sameGame(copy, base) && copy.revision > newest.revision) newest = copy;
-  }
-  if (fromJournal && newest !== fromJournal) clearJournal(path);
+  const newest = newestCopy([fromFile, fromFileJournal, fromJournal])!;
+  if (fromJournal && newest !== fromJournal && sameGame(fromJournal, newest)) clearJournal(path);
   if (newest === fromFile) return fromFile;
   if (!(await GameCacheUtil.saveGameData(key, newest))) {
     console.warn(`The journal of ${key.toString()} is not in the file store yet; it stays`);
@@ -302,6 +254,15 @@ export class GameCacheUtil {
     if (!record) return true;
     const path = journalPath(record);
     if (path == null) return false;
+    // Past the safe integers the revision is written in a form no reader takes: every copy, the
+    // file saves' too, would become unreadable. The journal stops there; the file saves keep the
+    // revision as it is and go on.
+    if (!Number.isSafeInteger(data.revision + 1)) {
+      console.error(
+        `The game ${key.toString()} is not journaled: its revision ${data.revision} is at its end`,
+      );
+      return false;
+    }
     try {
       data.revision += 1;
       const text = journalText(journalOwner(key, record), data);
@@ -352,6 +313,17 @@ export class GameCacheUtil {
       case GameType.LOCAL:
         return GameCacheUtil.clearGameData(key.sudokuType);
     }
+  }
+
+  /**
+   * Forgets a finished local game whose result is safe. The game is first added to the finished
+   * games, so that no copy of it that comes back later is offered again and counted twice; then
+   * the save, its journal and its mark go. False when either step failed: then the save stays, and
+   * with it the report id that a second completion reports again.
+   */
+  static async clearFinishedGame(type: number, data: SudokuData): Promise<boolean> {
+    if (!(await recordFinishedGame(type, data))) return false;
+    return GameCacheUtil.clearGameData(type);
   }
 
   /** Deletes a local save, its journal and its mark; true once the save is gone. */

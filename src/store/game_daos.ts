@@ -43,6 +43,21 @@ export class LocalGameDao extends GameMapDao {
   }
 }
 
+/**
+ * The finished local games whose results are safe, one record per puzzle type beside the saves:
+ * what a later copy of the game is checked against before it may be continued.
+ */
+export class FinishedGameDao extends GameMapDao {
+  get dataType(): DataType {
+    return DataType.COMMON;
+  }
+
+  /** The record name of a puzzle type's finished games. */
+  static recordName(type: number): string {
+    return `finished_games/local/${puzzleType(type).family}/type_${type}`;
+  }
+}
+
 /** Daily and ranked saves, one per game key in the player's folder. */
 export class NetGameDao extends GameMapDao {
   get dataType(): DataType {

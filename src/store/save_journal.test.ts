@@ -6,7 +6,7 @@ import { logInAs, logOut } from '../testing/login';
 import { GameKey, GameType } from '../engine/sudoku_type';
 import { gameOf, patternSolution, select } from '../engine/test_fixtures';
 import { GameCacheUtil } from './game_cache_util';
-import { readFileJournal } from './save_journal';
+import { journalText, readFileJournal } from './save_journal';
 
 let files: MemoryFileStore;
 let prefs: MemoryPreferenceStore;
@@ -33,8 +33,20 @@ const local = (type: number) => new GameKey(GameType.LOCAL, `local_${type}`, typ
 const PATH_1 = 'db/common/default/game_cache/local/classic/type_1.json';
 const JOURNAL_FILE_1 = `journal/${PATH_1}`;
 const MARK_1 = 'common_game_cache_type_1';
+const OWNER_1 = '0:game_cache/local/classic/type_1';
 /** What the home page asks: a local key's id plays no part. */
 const offerKey = (type: number) => new GameKey(GameType.LOCAL, '10000', type);
+
+/** Where a copy of a save lies: the file save, the journal file or the synchronous journal. */
+type Place = 'file' | 'journal file' | 'journal';
+
+/** Puts a journal entry's game in place, as a kill may leave it. */
+function put(where: Place, entry: string): void {
+  if (where === 'file')
+    files.files.set(PATH_1, JSON.stringify((JSON.parse(entry) as { game: unknown }).game));
+  else if (where === 'journal file') files.files.set(JOURNAL_FILE_1, entry);
+  else journal().values.set(`game_journal:${PATH_1}`, entry);
+}
 
 function game() {
   return gameOf(patternSolution(9), (x, y) => (x + 2 * y) % 3 !== 0);
@@ -90,11 +102,12 @@ describe('the save journal', () => {
   it.each([
     [
       'a new game in its place',
-      async () =>
-        GameCacheUtil.saveGameData(
-          local(1),
-          gameOf(patternSolution(9), (x, y) => x === y),
-        ),
+      async () => {
+        const next = gameOf(patternSolution(9), (x, y) => x === y);
+        // started after the game it replaces, even within the same millisecond of the test's clock
+        next.startTime += 1;
+        return GameCacheUtil.saveGameData(local(1), next);
+      },
     ],
     ['clearing the type', async () => GameCacheUtil.clearGameData(1)],
     ['clearing the family', async () => GameCacheUtil.clearAllGameData(false, new Map([[1, '40']]))],
@@ -299,4 +312,79 @@ describe('after the app was killed', () => {
     expect(files.files.has(PATH_1)).toBe(true);
     expect(await GameCacheUtil.hasGameData(offerKey(1))).toBe('40');
   });
+});
+
+describe('the revision at the end of the safe integers', () => {
+  it('stops the journal there: a move keeps the save readable and Continue holds it', async () => {
+    const data = game();
+    expect(await GameCacheUtil.saveGameData(local(1), data)).toBe(true);
+    data.revision = Number.MAX_SAFE_INTEGER - 1;
+    expect(GameCacheUtil.journalGameData(local(1), data)).toBe(true);
+    journal().values.clear();
+    const loaded = (await GameCacheUtil.getGameData(local(1)))!;
+    expect(loaded.revision).toBe(Number.MAX_SAFE_INTEGER);
+
+    select(loaded, 0, 0).input(loaded.solution[0]![0]!, true);
+    loaded.duration = 12;
+    // the move as the page records it: the journal first, then the file save
+    GameCacheUtil.journalGameData(local(1), loaded);
+    expect(await GameCacheUtil.saveGameData(local(1), loaded)).toBe(true);
+    expect(await GameCacheUtil.hasGameData(offerKey(1))).toBe('12');
+    const again = (await GameCacheUtil.getGameData(local(1)))!;
+    expect(again.filled[0]![0]).toBe(loaded.solution[0]![0]);
+    expect(files.files.has(`${PATH_1}.damaged-1`)).toBe(false);
+  });
+
+  it.each<[Place, Place]>([
+    ['file', 'journal file'],
+    ['journal file', 'file'],
+    ['journal', 'file'],
+  ])(
+    'refuses the copy in the %s whose revision is past them, and loads the one in the %s',
+    async (past, sound) => {
+      const data = game();
+      data.revision = 5;
+      put(sound, journalText(OWNER_1, data));
+      select(data, 0, 0).input(data.solution[0]![0]!, true);
+      put(past, journalText(OWNER_1, data).replace('"revision":5', `"revision":${2 ** 53}`));
+      const loaded = (await GameCacheUtil.getGameData(local(1)))!;
+      expect([loaded.revision, loaded.filled[0]![0]]).toEqual([5, 0]);
+    },
+  );
+});
+
+describe('copies of different games', () => {
+  /** What a place holds now, as an entry's game or as the entry. */
+  function held(where: Place): string | undefined {
+    if (where === 'file') return files.files.get(PATH_1);
+    if (where === 'journal file') return files.files.get(JOURNAL_FILE_1);
+    return journal().values.get(`game_journal:${PATH_1}`);
+  }
+
+  it.each<[Place, Place, 'a later start' | 'the same start and more moves']>([
+    ['journal file', 'journal', 'a later start'],
+    ['journal file', 'journal', 'the same start and more moves'],
+    ['file', 'journal', 'a later start'],
+    ['file', 'journal file', 'a later start'],
+    ['journal', 'file', 'a later start'],
+    ['journal file', 'file', 'a later start'],
+  ])(
+    'an older game in the %s loses to a newer one in the %s (%s), and is not cleared',
+    async (at, newerAt, how) => {
+      const older = game();
+      older.startTime = 1_767_000_000_000;
+      older.revision = 4;
+      select(older, 0, 0).input(older.solution[0]![0]!, true);
+      const newer = gameOf(patternSolution(9), (x, y) => x !== y);
+      newer.startTime = how === 'a later start' ? older.startTime + 60_000 : older.startTime;
+      newer.revision = how === 'a later start' ? 1 : 6;
+      const olderEntry = journalText(OWNER_1, older);
+      put(at, olderEntry);
+      put(newerAt, journalText(OWNER_1, newer));
+      const loaded = (await GameCacheUtil.getGameData(local(1)))!;
+      expect([loaded.startTime, loaded.puzzle]).toEqual([newer.startTime, newer.puzzle]);
+      if (at !== 'file') expect(held(at)).toBe(olderEntry);
+      expect((await GameCacheUtil.getGameData(local(1)))!.puzzle).toEqual(newer.puzzle);
+    },
+  );
 });

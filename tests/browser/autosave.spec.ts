@@ -147,3 +147,27 @@ test('a reload at once after a new board first shows, before any of its file wri
   expect(continued.puzzle).toEqual((JSON.parse(journaled!) as { game: SavedGame }).game.puzzle);
   expect(continued.filled).toEqual(continued.puzzle);
 });
+
+test('a finished game whose journal a kill brings back is not offered again', async ({ page, openApp }) => {
+  // A game one digit from the end, kept only in the journal.
+  const journal = journalEntry(1, 300, (x, y) => x === 4 && y === 4);
+  await openHome(page, openApp, journal);
+  await startClassicGame(page, 'Continue game');
+  await tapCell(classicBoard(page), 9, 4, 4);
+  await padKey(page, JOURNAL_SOLUTION[4]![4]!).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'complete');
+  await passTime(page, 10_000);
+  await expect(page.getByTestId('game-complete-page')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => readSave(page)).toBeNull();
+
+  // A browser killed before it wrote its storage out can come back with the journal of the last moves.
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, journal);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  await expect(sheet.getByRole('button', { name: /^Easy/ })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^Continue game/ })).toHaveCount(0);
+});

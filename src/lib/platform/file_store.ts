@@ -36,8 +36,18 @@ export class CapacitorFileStore implements FileStore {
 
   async readText(path: string): Promise<string> {
     const { data } = await Filesystem.readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
-    if (typeof data === 'string') return data;
-    return await data.text();
+    const text = typeof data === 'string' ? data : await data.text();
+    // The browser's file system reads a folder as an empty file; a folder is no file.
+    if (text === '' && (await this.isFolder(path))) throw new Error(`Not a file: ${path}`);
+    return text;
+  }
+
+  private async isFolder(path: string): Promise<boolean> {
+    try {
+      return (await Filesystem.stat({ path, directory: this.directory })).type === 'directory';
+    } catch {
+      return false;
+    }
   }
 
   async writeText(path: string, text: string): Promise<void> {

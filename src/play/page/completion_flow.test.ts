@@ -1,5 +1,6 @@
 import { getFileStore } from '../../lib/platform/file_store';
 import type { MemoryFileStore } from '../../testing/memory_file_store';
+import { installMemorySyncStore, type MemorySyncStore } from '../../testing/memory_sync_store';
 import { isFinished, isLaidOut } from './game_status';
 import { ReportCallback } from '../../compete/report_callback';
 import { Result } from '../../compete/result';
@@ -95,6 +96,19 @@ describe('completion of a local game', () => {
     expect(screen.completes[0]).toMatchObject({ isBest: false, minDuration: 2000 });
     expect(screen.completes[0]!.shareText).toContain('1\u20325\u2033');
     expect(screen.completes[0]!.handleShareFail).toBeUndefined();
+  });
+
+  it('takes an accepted result without an id (the server held it already) as accepted: a best time and a share text without a link', async () => {
+    const services = (await import('../testing/game_page_harness')).fakeServices();
+    services.postAnswer = new ReportCallback(null, false, 3000);
+    const { page, screen } = await openPage({ services });
+    solve(page);
+    await vi.advanceTimersByTimeAsync(6000);
+    const args = screen.completes[0]!;
+    expect(args).toMatchObject({ minDuration: 3000, handleShareFail: undefined });
+    expect(args.shareText).toBeTruthy();
+    expect(args.shareText).not.toContain('/ss-ssr/share/');
+    expect(await GameCacheUtil.getGameData(localKey())).toBeNull();
   });
 
   it('writes the report among the unsent ones before it clears the saved game, then posts it', async () => {
@@ -292,5 +306,69 @@ describe('completion of daily and ranked games', () => {
     await vi.advanceTimersByTimeAsync(6000);
     expect(screen.popped).toHaveLength(1);
     expect(screen.popped[0]).toBeInstanceOf(Result);
+  });
+});
+
+describe('a finished game after a kill', () => {
+  const JOURNAL = 'game_journal:db/common/default/game_cache/local/classic/type_1.json';
+  let sync: MemorySyncStore;
+  let restore = () => {};
+  beforeEach(() => ({ store: sync, restore } = installMemorySyncStore()));
+  afterEach(() => restore());
+
+  /** Every entry the journal was given, in order. */
+  function journaled(): string[] {
+    const texts: string[] = [];
+    const set = sync.set.bind(sync);
+    vi.spyOn(sync, 'set').mockImplementation((key, value) => {
+      if (key === JOURNAL) texts.push(value);
+      set(key, value);
+    });
+    return texts;
+  }
+
+  it.each<[string, (texts: string[]) => string]>([
+    ['a move before the last', (texts) => texts.at(-3)!],
+    ['the last move, before the report id', (texts) => texts.at(-2)!],
+    ['the completion, with the report id', (texts) => texts.at(-1)!],
+  ])(
+    'is not brought back once its result is safe by the journal of %s that the kill restores',
+    async (_name, pick) => {
+      const texts = journaled();
+      const first = await openPage();
+      solve(first.page);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(first.services.kept).toHaveLength(1);
+      expect(sync.values.has(JOURNAL)).toBe(false);
+      first.page.dispose();
+
+      sync.values.set(JOURNAL, pick(texts));
+      expect(await GameCacheUtil.hasGameData(localKey())).toBe('');
+      const again = await openPage();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(again.services.generated).toBe(1);
+      expect(again.services.posts).toHaveLength(0);
+    },
+  );
+
+  it('is reported under its first id when only the journal kept its completion', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = await openPage();
+    solve(first.page, 2);
+    await settle();
+    // From the last digit on the file store takes nothing: neither the save, nor the finished record.
+    (getFileStore() as MemoryFileStore).failingWrites = new Error('disk full');
+    select(first.page.data!, 2, 0);
+    first.page.digit(3);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(first.services.kept).toHaveLength(1);
+    expect(first.services.reports.map((r) => r.reason)).toContain('finished game not cleared');
+    first.page.dispose();
+
+    (getFileStore() as MemoryFileStore).failingWrites = null;
+    const again = await openPage();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(again.services.posts).toHaveLength(1);
+    expect(again.services.posts[0]!.report.uuid).toBe(first.services.kept[0]!.uuid);
   });
 });

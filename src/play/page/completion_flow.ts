@@ -43,6 +43,8 @@ export interface CompletionHost {
   /** The result has been handed on. */
   finish(): void;
   save(occasion: string): Promise<boolean>;
+  /** Writes the game to the save journal now, as it stands: its board stays whole until the replay. */
+  journal(): void;
   after(ms: number, run: () => void): void;
   skinTitle(): string;
   /** The puzzle type's name, for the complete page. */
@@ -97,8 +99,12 @@ export class CompletionFlow {
     if (data.checkInputAll()) {
       if (data.check()) {
         if (page.begin()) {
-          // The result's id is saved with the finished game, so completing it again reports it again.
-          if (!isScored(page.gameKey.type)) assignReportId(data);
+          // The result's id is saved with the finished game, and journaled with it, so completing
+          // any copy of it again reports it again.
+          if (!isScored(page.gameKey.type)) {
+            assignReportId(data);
+            page.journal();
+          }
           // A failed save is reported and the flow goes on: the game is over either way.
           await page.save('completion');
           if (!this.inPhase('saving')) return;
@@ -206,11 +212,12 @@ export class CompletionFlow {
 
   private shareText(callback: ReportCallback, data: SudokuData): string {
     const s = currentS();
-    const link = Config.getCompletedShareUrl('native', callback.id ?? '');
     const text = callback.isBest
       ? s.share_content_new_record(s.app_name)
       : s.share_content_no_new_record(s.app_name, TimeUtil.formatShareTime(data.duration));
-    return `${text}\n${link}`;
+    // A result the server held already comes without its id, and a link without one shows nothing.
+    if (callback.id === null) return text;
+    return `${text}\n${Config.getCompletedShareUrl('native', callback.id)}`;
   }
 
   private completeArgs(callback: ReportCallback | null, data: SudokuData): CompletePageArgs {
@@ -258,19 +265,20 @@ export class CompletionFlow {
     const page = this.page;
     this.report ??= await page.ports.results.fromGameData(page.sudokuType, page.skinTitle(), data);
     const answer = await page.ports.results.post(this.report, autoHandleError);
-    if (answer.ok || answer.kept) await this.clearFinished();
+    if (answer.ok || answer.kept) await this.clearFinished(data);
     else page.ports.report(answer.error, 'result report not written; the finished game stays saved');
     if (!answer.ok) throw answer.error;
     return answer.callback;
   }
 
   /** Forgets the finished game, once; a failure is reported and the completion goes on. */
-  private async clearFinished(): Promise<void> {
+  private async clearFinished(data: SudokuData): Promise<void> {
     const page = this.page;
     if (this.cleared) return;
     this.cleared = true;
     try {
-      if (!(await page.ports.store.clear(page.sudokuType))) throw new Error('the game store kept the game');
+      if (!(await page.ports.store.clear(page.sudokuType, data)))
+        throw new Error('the game store kept the game');
     } catch (error) {
       page.ports.report(error, 'finished game not cleared');
     }

@@ -156,6 +156,9 @@ export class GameController<
         if (this.current.kind === 'completing') this.moveTo(DONE);
       },
       save: (occasion) => this.save(occasion),
+      journal: () => {
+        if (this.gameData) this.journal.keep(this.gameKey, this.gameData);
+      },
       after: (ms, run) => this.delays.after(ms, run),
       skinTitle,
       typeName: () => this.buildTitle(),

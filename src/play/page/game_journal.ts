@@ -31,7 +31,7 @@ export class GameJournal {
     if (game) this.keep(game.key, game.data);
   }
 
-  /** Journals a game the page has just made, before it may take moves. */
+  /** Journals the game whatever the page's state: a game just made, or one that has just completed. */
   keep(key: GameKey, data: SudokuData): void {
     if (this.write(key, data)) {
       this.refusing = false;

@@ -91,8 +91,11 @@ export interface GameStore {
    * save keeps it; false when the journal refused it (the saves still run).
    */
   journal(key: GameKey, data: SudokuData): boolean;
-  /** Forgets the finished local game of a puzzle type; false when it could not. */
-  clear(sudokuType: number): Promise<boolean>;
+  /**
+   * Forgets the finished local game of a puzzle type, whose result is safe, so that no copy of it
+   * is offered again; false when it could not.
+   */
+  clear(sudokuType: number, finished: SudokuData): Promise<boolean>;
   /** A new puzzle of a type. */
   generate(sudokuType: number): Promise<SudokuData>;
 }
@@ -184,7 +187,7 @@ export const appGameStore: GameStore = {
     }
   },
   journal: (key, data) => GameCacheUtil.journalGameData(key, data),
-  clear: (type) => GameCacheUtil.clearGameData(type),
+  clear: (type, finished) => GameCacheUtil.clearFinishedGame(type, finished),
   generate: (type) => GameUtil.getSudokuData(type),
 };
 
