@@ -77,7 +77,8 @@ describe('HomePage', () => {
 
   it('opens the login dialog over the menu when asked to', async () => {
     open(true);
-    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeInTheDocument();
+    // The card's code loads with its first opening, which a busy machine may take beyond a second for.
+    expect(await screen.findByRole('dialog', { name: 'Log in' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('the back key never closes the home route', async () => {
