@@ -8,6 +8,8 @@ process.env.GAME_SERVER_CONTROL_SECRET ??= randomUUID();
 
 export default defineConfig({
   testDir: './tests/browser',
+  // The roads through the development server have their own config (playwright.dev.config.ts).
+  testIgnore: '**/*.dev.spec.ts',
   // Playwright empties its output folder at the start: one per port, so suites side by side keep theirs.
   outputDir: `./test-results/port-${port}`,
   timeout: 60_000,

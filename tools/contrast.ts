@@ -6,7 +6,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contrast, LARGE, parseColor, TEXT, type Pair } from './contrast_pairs';
 import { cssPairs } from './contrast_css';
-import { classicSkinPairs, funSkinPairs, type SkinFile as PaintedSkin } from './contrast_skins';
+import { funPicturePairs, type FunPictures, type FunSkinFile } from './contrast_fun';
+import { readPicture } from './contrast_pictures';
+import { classicSkinPairs, funSkinPairs } from './contrast_skins';
 
 export { contrast, parseColor } from './contrast_pairs';
 
@@ -54,15 +56,44 @@ export function checkShippedSkins(folder = join('public', 'assets', 'skin')): Fi
     .flatMap((f) => checkSkin(f, JSON.parse(readFileSync(join(folder, f), 'utf8')) as SkinFile));
 }
 
-const SKINS = join('public', 'assets', 'skin');
+const ASSETS = join('public', 'assets');
+const SKINS = join(ASSETS, 'skin');
+
+const FUN_TYPES = ['3x3', '4x4', '6x6'];
+
+/** The pictures a fun skin's texts stand on, from the skin's own folder of pictures. */
+export function funPictures(skinFile: string, skin: FunSkinFile, assets = ASSETS): FunPictures {
+  const themes = JSON.parse(readFileSync(join(assets, 'fun_skin_themes.json'), 'utf8')) as {
+    asset: string;
+    rootDic: string;
+  }[];
+  const theme = themes.find((t) => t.asset === `skin/${skinFile}`);
+  if (!theme) throw new Error(`${skinFile}: not in the fun skin list`);
+  const picture = (name: string | undefined) => {
+    if (!name) throw new Error(`${skinFile}: a picture under its texts is not named`);
+    const file = join(assets, 'images', theme.rootDic, name.replace(/\.(png|jpe?g)$/, '.svg'));
+    return readPicture(readFileSync(file, 'utf8'));
+  };
+  // The page puts the puzzle type's name before ".png" of the title picture's name.
+  const title = skin.titleStyle?.titleAsset;
+  return {
+    page: picture(skin.bgAsset),
+    band: picture(skin.pkStyle?.pkTitleAsset),
+    disc: picture(skin.actionStyle?.pkBigIconAsset),
+    titles: Object.fromEntries(
+      FUN_TYPES.map((type) => [type, picture(title?.split('.png').join(`${type}.png`))]),
+    ),
+  };
+}
 
 /** The painted pairs of every shipped skin page file. */
 export function shippedSkinPairs(folder = SKINS): Pair[] {
   return readdirSync(folder)
     .filter((f) => f.endsWith('.json'))
     .flatMap((f) => {
-      const skin = JSON.parse(readFileSync(join(folder, f), 'utf8')) as PaintedSkin;
-      return f.startsWith('fun_') ? funSkinPairs(f, skin) : classicSkinPairs(f, skin);
+      const skin = JSON.parse(readFileSync(join(folder, f), 'utf8')) as FunSkinFile;
+      if (!f.startsWith('fun_')) return classicSkinPairs(f, skin);
+      return [...funSkinPairs(f, skin), ...funPicturePairs(f, skin, funPictures(f, skin))];
     });
 }
 

@@ -3,7 +3,8 @@
 // `npm test -- unit` or `npm test -- browser [playwright options]` runs one half.
 // Chromium is looked for first: where none is found it is installed when this process may (root with
 // apt-get), or the run stops at once with the command that installs it. The browser half makes the
-// test build once and has the harness serve it.
+// test build once and has the harness serve it, then runs the roads through the development server
+// (playwright.dev.config.ts).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, INSTALL_COMMAND } from './browser/chromium_path';
@@ -42,6 +43,12 @@ function readJson<T>(path: string): T | null {
   }
 }
 
+/** A Playwright JSON report's counts; a flaky test counts as passed, as Playwright's own summary does. */
+function browserCounts(path: string): { passed: number; failed: number } | null {
+  const stats = readJson<{ stats?: { expected?: number; flaky?: number; unexpected?: number } }>(path)?.stats;
+  return stats ? { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 } : null;
+}
+
 let passed = 0;
 let failed = 0;
 let ok = true;
@@ -74,7 +81,7 @@ if (only !== 'unit') {
   let code = 1;
   try {
     buildTestPages();
-    code = run(['playwright', 'test', '--reporter=list,json', ...playwrightOptions], {
+    code = run(['playwright', 'test', '--reporter=list,json', '--pass-with-no-tests', ...playwrightOptions], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/browser.json`,
       CHROMIUM_PATH: chromium!,
       SKIP_BUILD: '1',
@@ -82,14 +89,30 @@ if (only !== 'unit') {
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
   }
-  const stats = readJson<{ stats?: { expected?: number; flaky?: number; unexpected?: number } }>(
-    `${reports}/browser.json`,
-  )?.stats;
-  tally(
-    'browser tests',
-    code,
-    stats ? { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 } : null,
+  const main = browserCounts(`${reports}/browser.json`);
+  tally('browser tests', code, main);
+
+  // The roads through the development server (`npm start`), on ports of their own. A file filter
+  // among the options may name tests of one half only; the other then has nothing to run.
+  const devCode = run(
+    [
+      'playwright',
+      'test',
+      '--config',
+      'playwright.dev.config.ts',
+      '--reporter=list,json',
+      '--pass-with-no-tests',
+      ...playwrightOptions,
+    ],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/browser-dev.json`, CHROMIUM_PATH: chromium! },
   );
+  const dev = browserCounts(`${reports}/browser-dev.json`);
+  tally('development-server tests', devCode, dev);
+  const ran = (c: typeof main) => (c ? c.passed + c.failed : 0);
+  if (main && dev && ran(main) + ran(dev) === 0) {
+    console.error('browser tests: no test matched');
+    failed += 1;
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);

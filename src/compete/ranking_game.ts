@@ -9,8 +9,8 @@ export const RANKED_SUDOKU_TYPE = 2;
 
 /**
  * One ranked season as the server sends it, plus what only the device knows: whether the server
- * holds the player's result, and the key of the season's saved board. A login-free season has
- * neither (both stay null).
+ * holds the player's result, the key of the season's saved board and the player it was loaded for.
+ * A login-free season has none of them (all stay null).
  */
 export class RankingGame {
   id: number | null = null;
@@ -25,6 +25,8 @@ export class RankingGame {
   result: Result | null = null;
   isReported: boolean | null = null;
   gameKey: GameKey | null = null;
+  /** The login id of the player whose season (and result) this is. */
+  playerId: number | null = null;
 
   static fromWire(wire: RankingGameWire): RankingGame {
     const game = new RankingGame();

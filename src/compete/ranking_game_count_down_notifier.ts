@@ -34,6 +34,13 @@ export class RankingGameCountDownNotifier extends ChangeNotifier {
     this.nextDigits = [];
   }
 
+  /** Back to the look before any season: all zeros. Notifies. */
+  reset(): void {
+    this.currentDigits = [...START_DIGITS];
+    this.nextDigits = [...START_DIGITS];
+    this.notifyListeners();
+  }
+
   /** Shows `seconds` left and notifies. */
   show(seconds: number): void {
     this.clear();

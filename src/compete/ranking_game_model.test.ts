@@ -1,17 +1,27 @@
 // @vitest-environment node
+import { loginInfo } from '../lib/login_info';
+import type { AppLifecycleState } from '../play/page/app_lifecycle';
 import { ApiService } from '../server/api_service';
+import { TokenDao } from '../server/token_dao';
+import { TokenService } from '../server/token_service';
 import { syncInitEmptyGameData } from './game_conversions';
 import type { Question } from './question';
 import { ReportResultDao } from './report_result_dao';
 import { Result } from './result';
-import { RankingGameModel } from './ranking_game_model';
+import { RankingGameModel, type RankingGameModelPorts } from './ranking_game_model';
+import { RankingSubmitModel } from './ranking_submit_model';
 import { RankingGameService } from './ranking_game_service';
 import { resultsTestKit } from './results_test_kit';
 
 const kit = resultsTestKit();
 let reports: ReportResultDao;
 const emptyBoard = async (q: Question) => syncInitEmptyGameData(q.toJson(), Date.now());
-const newModel = () => new RankingGameModel(new RankingGameService({ reports, toEmptyGameData: emptyBoard }));
+const models: RankingGameModel[] = [];
+const newModel = (ports: Partial<RankingGameModelPorts> = {}) => {
+  const model = new RankingGameModel(new RankingGameService({ reports, toEmptyGameData: emptyBoard }), ports);
+  models.push(model);
+  return model;
+};
 const control = (path: string, body?: unknown): Promise<unknown> =>
   kit.server.control(body === undefined ? 'GET' : 'POST', `/${path}`, body);
 const logIn = () => kit.guest();
@@ -22,7 +32,11 @@ beforeEach(async () => {
   reports = new ReportResultDao();
   await control('season', { index: 5, remainingSeconds: 3 * 86400 });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  // A model left alive would still hear the next test's logins.
+  models.splice(0).forEach((m) => m.dispose());
+  vi.useRealTimers();
+});
 
 describe('RankingGameModel loads', () => {
   it('logged out: asks the login-free season without Authorization and writes no file', async () => {
@@ -163,7 +177,7 @@ describe('RankingGameModel countdown', () => {
     await control('season', { index: 5, remainingSeconds: 3 });
     const model = newModel();
     await model.loadRankingGame();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     // The countdown started before the fake clock; restart it on the fake one.
     model.dispose();
     await model.loadRankingGame();
@@ -196,7 +210,7 @@ describe('RankingGameModel countdown', () => {
 describe('RankingGameModel countdown after a failed load', () => {
   it('logged out, a player-count refresh refused with 401 leaves the held countdown ticking', async () => {
     await control('season', { index: 5, remainingSeconds: 100 });
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const model = newModel();
     await model.loadRankingGame();
     const seen: number[] = [];
@@ -214,7 +228,7 @@ describe('RankingGameModel countdown after a failed load', () => {
   it('a failed full reload of a held season restarts its countdown from the time left', async () => {
     await logIn();
     await control('season', { index: 5, remainingSeconds: 10 });
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const model = newModel();
     await model.loadRankingGame();
     await kit.server.script({ path: '/sudoku/v1/ranking-game', drop: true });
@@ -270,5 +284,93 @@ describe('RankingGameModel results', () => {
     await model.setGameReportSuccess();
     expect(kit.files.files.has(report(user))).toBe(false);
     expect(model.rankingGame?.isReported).toBe(true);
+  });
+});
+
+/** The seconds the countdown shows. */
+function shownSeconds(model: RankingGameModel): number {
+  const [d, , h1, h2, , m1, m2, , s1, s2] = model.rankingGameCountDownNotifier.currentDigits;
+  return d! * 86400 + (h1! * 10 + h2!) * 3600 + (m1! * 10 + m2!) * 60 + s1! * 10 + s2!;
+}
+
+describe('RankingGameModel countdown after its timer was held', () => {
+  it.each([
+    ['its next tick', 3600 - 2 - 300 - 1],
+    ['the app coming back to the foreground', 3600 - 2 - 300],
+  ])('%s shows the time left by the season end', async (what, expected) => {
+    await logIn();
+    await control('season', { index: 5, remainingSeconds: 3600 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const listeners = new Set<(state: AppLifecycleState) => void>();
+    const model = newModel({
+      lifecycle: {
+        observe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    await model.loadRankingGame();
+    vi.advanceTimersByTime(2000);
+    expect(shownSeconds(model)).toBe(3598);
+    // Five minutes in the background: the clock goes on, the timer does not fire.
+    vi.setSystemTime(Date.now() + 300_000);
+    if (what === 'its next tick') {
+      vi.advanceTimersByTime(1000);
+    } else {
+      listeners.forEach((l) => l('paused'));
+      listeners.forEach((l) => l('resumed'));
+    }
+    expect(shownSeconds(model)).toBe(expected);
+    expect(model.rankingGame?.remainingTime).toBe(expected);
+    vi.advanceTimersByTime(1000);
+    expect(shownSeconds(model)).toBe(expected - 1);
+    expect(listeners.size).toBe(1);
+  });
+});
+
+describe('RankingGameModel and a change of login', () => {
+  const report = (user: number) => `db/user_${user}/report/GameType.RANKED_1005.json`;
+
+  it("drops the season of the player before; another player's Submit sends nothing; its owner finds it again", async () => {
+    const model = newModel();
+    await model.loadRankingGame();
+    // The login-free season stays on show until the player's own is in.
+    const a = await logIn();
+    const tokenOfA = (await TokenDao.getData())!;
+    expect(model.rankingGame).toMatchObject({ index: 5, playerId: null });
+    await vi.waitFor(() => expect(model.rankingGame?.playerId).toBe(a));
+    expect(await model.setGameResult(new Result(13_000, 'sky', []))).toBe(true);
+    const seasonOfA = model.rankingGame!;
+    // A's post is dropped; A logs out without the sync, and every season load fails from then on.
+    await kit.server.script({ path: '/sudoku/v1/ranking-games/1005/result', drop: true });
+    expect(await new RankingSubmitModel().submitRankingGame(seasonOfA).valueOrCancellation(null)).toBe(false);
+    // One failed load after the log-out, one after B's login.
+    await kit.server.script(
+      { path: '/sudoku/v1/ranking-game-temp', drop: true },
+      { path: '/sudoku/v1/ranking-game', drop: true },
+    );
+    loginInfo.reset();
+    TokenDao.clearData();
+    expect(model.rankingGame).toBeNull();
+    const b = await logIn();
+    expect(b).not.toBe(a);
+    expect(model.rankingGame).toBeNull();
+    await vi.waitFor(() => expect(model.rankingGameLoadingNotifier.isLoading).toBe(false));
+    expect(model.rankingGame).toBeNull();
+    expect(model.rankingGameCountDownNotifier.currentDigits).toEqual([0, -1, 0, 0, -1, 0, 0, -1, 0, 0]);
+
+    // Even handed A's season, B's Submit sends nothing under B's token.
+    await kit.server.control('DELETE', '/requests');
+    expect(await new RankingSubmitModel().submitRankingGame(seasonOfA).valueOrCancellation(null)).toBe(false);
+    expect((await paths()).filter((p) => p.includes('/result'))).toEqual([]);
+    expect(kit.files.files.has(report(a))).toBe(true);
+    expect(kit.files.files.has(report(b))).toBe(false);
+
+    // A logs in again: A's season comes back with A's result, waiting to be sent.
+    await TokenDao.setData(tokenOfA);
+    new TokenService()._refreshGlobal(tokenOfA);
+    await vi.waitFor(() => expect(model.rankingGame?.playerId).toBe(a));
+    expect(model.rankingGame).toMatchObject({ isReported: false, result: { useTime: 13_000 } });
   });
 });

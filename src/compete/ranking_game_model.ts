@@ -1,6 +1,7 @@
 import { getCrashReporter } from '../lib/analytics/crash_reporter';
-import { getClock } from '../lib/pure/clock';
-import { TimerUtil } from '../lib/time_util';
+import { loginInfo, loginStateChangedNotifier } from '../lib/login_info';
+import { getClock, type Clock } from '../lib/pure/clock';
+import { DeviceAppLifecycle, type AppLifecycle } from '../play/page/app_lifecycle';
 import { BaseModel } from '../server/model/base_model';
 import type { CancelableOperation } from '../lib/cancelable_operation';
 import type { Result } from './result';
@@ -12,22 +13,61 @@ import { RankingGameService } from './ranking_game_service';
 
 const TICK_MS = 1000;
 
+/** Who is logged in, and word of every change of the login. */
+export interface LoginWatch {
+  /** The login id of the player logged in now; null when nobody is. */
+  player(): number | null;
+  /** Calls `listener` after each change of the login; answers the unsubscribe. */
+  onChange(listener: () => void): () => void;
+}
+
+const appLoginWatch: LoginWatch = {
+  player: () => (loginInfo.isLogin ? loginInfo.id : null),
+  onChange: (listener) => {
+    loginStateChangedNotifier.addListener(listener);
+    return () => loginStateChangedNotifier.removeListener(listener);
+  },
+};
+
+export interface RankingGameModelPorts {
+  clock: Pick<Clock, 'nowMs' | 'every'>;
+  /** Tells when the app comes back to the foreground, after its timers may have been held. */
+  lifecycle: AppLifecycle;
+  login: LoginWatch;
+}
+
 /**
  * The current ranked season for the main page's card: the season, its loading flag and the
  * countdown to its end. One load runs at a time; a new load aborts the request of the pending one.
+ * The season held is the season of the player it was loaded for: a change of login drops it and
+ * loads the new player's.
  */
 export class RankingGameModel extends BaseModel {
   private game: RankingGame | null = null;
   private stale = true;
   private readonly slot = new LoadSlot<void>();
-  private timer: TimerUtil | null = null;
+  private readonly ports: RankingGameModelPorts;
+  /** The player the latest load was started for. */
+  private loadFor: number | null = null;
+  private stopLoginWatch: (() => void) | null = null;
+  private stopTicks: (() => void) | null = null;
+  private stopResumeWatch: (() => void) | null = null;
   /** When the held season ends, by the clock, as its latest full load told. */
   private endAtMs: number | null = null;
   readonly rankingGameLoadingNotifier = new RankingGameLoadingNotifier();
   readonly rankingGameCountDownNotifier = new RankingGameCountDownNotifier();
 
-  constructor(private readonly service: RankingGameService = new RankingGameService()) {
+  constructor(
+    private readonly service: RankingGameService = new RankingGameService(),
+    ports: Partial<RankingGameModelPorts> = {},
+  ) {
     super();
+    this.ports = {
+      clock: getClock(),
+      lifecycle: new DeviceAppLifecycle(),
+      login: appLoginWatch,
+      ...ports,
+    };
   }
 
   get rankingGame(): RankingGame | null {
@@ -50,13 +90,15 @@ export class RankingGameModel extends BaseModel {
    * one replaced never settles, as its listeners hear nothing more.
    */
   loadRankingGame(): Promise<void> {
+    this.stopLoginWatch ??= this.ports.login.onChange(() => this.loginChanged());
     this.stopCountDown();
+    this.loadFor = this.ports.login.player();
     const operation = this.slot.start((signal) => this.load(signal));
     return new Promise<void>((resolve, reject) => {
       operation.then(resolve, (error: unknown) => {
         this.rankingGameLoadingNotifier.isLoading = false;
-        // The season held is still the season: its countdown goes on from its end time.
-        this.startCountDown(this.heldRemainingMs());
+        // The season held is still the season: its countdown goes on to its end time.
+        this.startCountDown();
         reject(error);
       });
     });
@@ -108,6 +150,31 @@ export class RankingGameModel extends BaseModel {
 
   dispose(): void {
     this.cancel();
+    this.stopLoginWatch?.();
+    this.stopLoginWatch = null;
+  }
+
+  /**
+   * Another player (or nobody) is logged in now: a season held with the player's result and board,
+   * and a load started for the one before, are theirs, not this player's. They go, and this
+   * player's season is loaded. The login-free season holds nothing of anybody's: it stays on show
+   * until the player's own is in.
+   */
+  private loginChanged(): void {
+    const player = this.ports.login.player();
+    const held = this.game;
+    const heldForOther = held !== null && held.playerId !== player;
+    const loadForOther = this.slot.current !== null && this.loadFor !== player;
+    if (!heldForOther && !loadForOther) return;
+    if (held !== null && held.playerId !== null && held.playerId !== player) {
+      this.cancel();
+      this.game = null;
+      this.endAtMs = null;
+      this.rankingGameCountDownNotifier.reset();
+      this.notify();
+    }
+    this.stale = true;
+    this.loadRankingGame().catch((error: unknown) => console.log('ranked season load after a login:', error));
   }
 
   private async load(signal: AbortSignal): Promise<void> {
@@ -121,6 +188,7 @@ export class RankingGameModel extends BaseModel {
       if (signal.aborted) return;
       this.game = game;
       this.stale = false;
+      this.endAtMs = this.ports.clock.nowMs() + (game.remainingTime ?? 0) * TICK_MS;
     } else {
       const count = await this.safeload(() => this.service.getRankingGamePlayer(held.id ?? -1), {
         autoHandleError: false,
@@ -130,38 +198,49 @@ export class RankingGameModel extends BaseModel {
     }
     this.notify();
     this.rankingGameLoadingNotifier.isLoading = false;
-    if (held === this.game) this.startCountDown(this.heldRemainingMs());
-    else this.startCountDown((this.game?.remainingTime ?? 0) * TICK_MS, true);
+    this.startCountDown();
+  }
+
+  /** The held season's whole seconds left, by its end time and the clock's now. */
+  private secondsLeft(): number {
+    if (this.endAtMs === null) return 0;
+    return Math.max(0, Math.round((this.endAtMs - this.ports.clock.nowMs()) / TICK_MS));
   }
 
   /**
-   * The held season's time left, in whole seconds: what its countdown last showed, less the time
-   * that went by while no countdown ran (a load), by the end time of its latest full load.
+   * Ticks every second until the season's end. Each tick reads the time left from the end time,
+   * not from the ticks counted, since a hidden page or an app in the background holds its timers;
+   * coming back to the foreground shows the time at once and starts the ticks afresh.
    */
-  private heldRemainingMs(): number {
-    const shown = (this.game?.remainingTime ?? 0) * TICK_MS;
-    const byEnd = this.endAtMs === null ? shown : this.endAtMs - getClock().nowMs();
-    return Math.round(Math.max(0, Math.min(shown, byEnd)) / TICK_MS) * TICK_MS;
+  private startCountDown(): void {
+    this.stopCountDown();
+    if (this.game === null || this.secondsLeft() <= 0) return;
+    this.startTicks();
+    this.stopResumeWatch = this.ports.lifecycle.observe((state) => {
+      if (state !== 'resumed') return;
+      this.startTicks();
+      this.showTimeLeft();
+    });
   }
 
-  /** Counts down `totalMs`; a new season's countdown (`fresh`) also fixes the season's end time. */
-  private startCountDown(totalMs: number, fresh = false): void {
-    this.stopCountDown();
+  private startTicks(): void {
+    this.stopTicks?.();
+    this.stopTicks = this.ports.clock.every(TICK_MS, () => this.showTimeLeft());
+  }
+
+  private showTimeLeft(): void {
     const game = this.game;
-    if (!game) return;
-    if (fresh || this.endAtMs === null) this.endAtMs = getClock().nowMs() + totalMs;
-    const timer = new TimerUtil(totalMs);
-    timer.setOnTimerTickCallback((ms) => {
-      const seconds = Math.trunc(ms / TICK_MS);
-      game.remainingTime = seconds;
-      this.rankingGameCountDownNotifier.show(seconds);
-    });
-    this.timer = timer;
-    timer.startCountDown();
+    if (game === null) return;
+    const seconds = this.secondsLeft();
+    game.remainingTime = seconds;
+    this.rankingGameCountDownNotifier.show(seconds);
+    if (seconds <= 0) this.stopCountDown();
   }
 
   private stopCountDown(): void {
-    this.timer?.cancel();
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
+    this.stopResumeWatch?.();
+    this.stopResumeWatch = null;
   }
 }

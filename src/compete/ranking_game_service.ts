@@ -36,11 +36,21 @@ export interface RankedBoards {
 export interface RankingGamePorts {
   api: RankedApi;
   isLogin(): boolean;
+  /** The login id of the player logged in now; null when nobody is. */
+  player(): number | null;
   reports: RankedReportStore;
   boards: RankedBoards;
   /** Turns the season's puzzle into an unplayed game. */
   toEmptyGameData(question: Question): Promise<SudokuData>;
   dao: RankingGameDao;
+}
+
+/** The season was loaded for another player than the one logged in now (or for nobody). */
+export class RankingGameOwnerError extends Error {
+  constructor() {
+    super('The ranked season belongs to another login than the current one');
+    this.name = 'RankingGameOwnerError';
+  }
 }
 
 /** The season is missing what a logged-in player's season must carry. */
@@ -59,6 +69,7 @@ export class RankingGameService {
     this.ports = {
       api: ApiService,
       isLogin: () => loginInfo.isLogin,
+      player: () => (loginInfo.isLogin ? loginInfo.id : null),
       boards: GameCacheUtil,
       dao: new RankingGameDao(),
       reports: new ReportResultDao(),
@@ -80,6 +91,7 @@ export class RankingGameService {
     const report = await reports.getCache(GameType.RANKED, id);
     game.isReported = false;
     game.gameKey = RankingGame.gameKeyOf(game.id);
+    game.playerId = this.ports.player();
     if (game.result !== null) {
       game.isReported = true;
     } else if (report?.result != null) {
@@ -97,11 +109,16 @@ export class RankingGameService {
     return this.ports.api.getRankingGamePlayer(id);
   }
 
-  /** Sends the season's result; its unsent report goes only once the server has taken it. */
+  /**
+   * Sends the season's result; its unsent report goes only once the server has taken it. Only the
+   * player the season was loaded for sends it: under another login the request would carry that
+   * player's token, and the result would count as theirs.
+   */
   async submitRankingGame(game: RankingGame): Promise<void> {
     const result = game.result;
     if (game.id === null) throw new RankingGameShapeError('id');
     if (result === null) throw new RankingGameShapeError('result');
+    if (game.playerId === null || game.playerId !== this.ports.player()) throw new RankingGameOwnerError();
     await this.ports.api.submitRankingResult(
       game.id,
       result.useTime ?? 0,

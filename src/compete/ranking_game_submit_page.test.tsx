@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { renderStrict } from '../testing/render_strict';
 import userEvent from '@testing-library/user-event';
+import { loginInfo } from '../lib/login_info';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
 import { toastLayer } from '../ui/toast/toast_layer';
@@ -25,6 +26,7 @@ function open() {
     id: 1004,
     index: 4,
     result: new Result(3_725_000, 'sky', []),
+    playerId: loginInfo.id,
   });
   let closed: Promise<unknown> = Promise.resolve();
   renderStrict(<NavigatorView navigator={nav} />);

@@ -71,4 +71,25 @@ describe('RankingLeaderBoardPage', () => {
     const asked = (await kit.server.requests()).filter((r) => r.path === '/sudoku/v1/leaderboards');
     expect(asked.map((r) => r.query.index)).toEqual(['0']);
   });
+
+  it('draws the top 100 of a longer answer, numbered to 100', async () => {
+    const leaders = Array.from({ length: 150 }, (_, i) => ({
+      userId: -(i + 1),
+      nickname: `Racer ${i + 1}`,
+      avatar: '',
+      useTime: 300_000 + i * 1000,
+      ranking: i + 1,
+      level: 1,
+    }));
+    await kit.server.script({
+      path: '/sudoku/v1/leaderboards',
+      status: 200,
+      body: { index: 2, myRankInfo: null, leaders },
+    });
+    open(new MyInfo(loginInfo.id, null), 2);
+    // The rows come in one render, once the answer is in.
+    const rows = await screen.findAllByTestId('leaderboard-row', undefined, { timeout: 5000 });
+    expect(rows).toHaveLength(100);
+    expect(rows.at(-1)).toHaveTextContent(/^100Racer 100/);
+  });
 });

@@ -12,6 +12,9 @@ import { autoSizeText } from '../ui/widget/common_text';
 import { RankingLeaderBoardModel, type Leaders } from './ranking_leader_board';
 import './ranking_pages.css';
 
+/** The rows the page draws, as its hint tells the player; a longer answer is cut here. */
+export const SHOWN_ROWS = 100;
+
 function Level({ level }: { level: number | null }) {
   const names = useS().names;
   return (
@@ -50,7 +53,7 @@ export function RankingLeaderBoardPage({
   });
 
   const board = model.rankingLeaderBoard;
-  const rows = board?.leaders ?? [];
+  const rows = (board?.leaders ?? []).slice(0, SHOWN_ROWS);
   const mine = board?.myRankInfo ?? null;
   const empty = !loading && rows.length === 0;
   return (

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { GameType } from '../engine/sudoku_type';
+import { loginInfo } from '../lib/login_info';
 import { ApiService } from '../server/api_service';
 import { RankingGame } from './ranking_game';
 import { RankingSubmitModel, SubmitType } from './ranking_submit_model';
@@ -19,6 +20,7 @@ async function finishedSeason(): Promise<{ game: RankingGame; reports: ReportRes
     id: 1004,
     index: 4,
     result: new Result(65_000, 'sky', []),
+    playerId: loginInfo.id,
   });
   const reports = new ReportResultDao();
   await reports.updateCacheRanking(game);
@@ -31,8 +33,10 @@ describe('RankingSubmitModel', () => {
     ['the server holds one already (repeat_create)', 'repeat', true, true],
     ['the transport fails', 'drop', false, true],
     ['the server fails', 'error', false, true],
+    ['the season was loaded for another player', 'other', false, true],
   ])('%s: %s', async (_name, answer, accepted, reportKept) => {
     const { game, reports } = await finishedSeason();
+    if (answer === 'other') game.playerId = loginInfo.id + 1;
     if (answer === 'repeat') await ApiService.submitRankingResult(1004, 1000, 'x', []);
     if (answer === 'drop')
       await kit.server.script({ path: '/sudoku/v1/ranking-games/1004/result', drop: true });
@@ -49,6 +53,12 @@ describe('RankingSubmitModel', () => {
       accepted ? SubmitType.submit_success : SubmitType.submit_fail,
     ]);
     expect((await reports.getCache(GameType.RANKED, '1004')) !== null).toBe(reportKept);
+    const posts = (await kit.server.requests()).filter(
+      (r) => r.path === '/sudoku/v1/ranking-games/1004/result',
+    );
+    // The other player's result is not sent under this player's token at all.
+    const sent = posts.length - (answer === 'repeat' ? 1 : 0);
+    expect(sent).toBe(answer === 'other' ? 0 : 1);
   });
 
   it("a retry after a failure can succeed; the posted body is the season's result", async () => {

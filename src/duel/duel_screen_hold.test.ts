@@ -58,6 +58,7 @@ function duel() {
       replacePage: (next) => openGame(next),
       leavePage: pop,
       closeOpenDialog: () => undefined,
+      dismissPicker: () => undefined,
       // As the end sequence does: a win or loss opens the result page, any other end goes home.
       playEnd: (n) => (n.result === 200 ? void flow.quit(true) : void openComplete(n.result === 201, b)),
       showBubble: () => undefined,

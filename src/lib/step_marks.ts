@@ -3,7 +3,8 @@
  * benchmark can tell where the time between the tap and the board went. A mark costs a few
  * microseconds and changes nothing the player sees.
  */
-export type NewGameStep = 'deletes' | 'settings' | 'route' | 'store read' | 'generation' | 'save' | 'parts';
+export type NewGameStep =
+  'check' | 'settings' | 'generation' | 'route' | 'store read' | 'deletes' | 'save' | 'parts';
 
 export const NEW_GAME_MARK = 'new-game';
 

@@ -3,6 +3,7 @@ import type { SudokuData } from '../engine/sudoku_data';
 import type { SudokuSetting } from '../store/sudoku_setting';
 import type { GameKey } from '../engine/sudoku_type';
 import type { Result } from '../compete/result';
+import type { NewGame } from './new_game';
 
 export type CompleteCallback = (result: Result) => void;
 
@@ -14,7 +15,7 @@ export type CompleteCallback = (result: Result) => void;
 export class GameNotifier extends ChangeNotifier {
   paused = false;
   /** A new local game being made for the route's first page, which then reads no save. */
-  newGame: Promise<SudokuData> | null = null;
+  newGame: NewGame | null = null;
 
   constructor(
     public gameKey: GameKey,

@@ -14,6 +14,7 @@ import { GameKey, GameType, SudokuType } from '../engine/sudoku_type';
 import type { CompleteCallback } from './game_notifier';
 import { isFunType } from '../engine/puzzle_types';
 import { markedStep, markStep } from '../lib/step_marks';
+import type { LocalGameAnswer, NewGame } from './new_game';
 
 /** What entering a daily game needs of a day's challenge. */
 export interface DailyChallengeDetailLike {
@@ -47,39 +48,70 @@ export class GameUtil {
 
   /**
    * Opens a local game; completes once its route has closed. A new game needs the offer the player
-   * was shown (`offered`, the save lookup's answer): when the family holds a readable save that the
-   * offer did not show, nothing is deleted or opened and the answer is 'refused'.
+   * was shown (`offered`, the save lookup's answer): when the family holds a save that the offer did
+   * not show, or one that cannot be read just now, nothing is deleted or opened. The route opens as
+   * soon as the switches are read and the saves checked, while the puzzle is made; the old saves go
+   * only once the page has journaled the new game, and when one of them stays the new game's page
+   * closes again unsaved ('not cleared').
    */
   static async intoLocalGame(
     nav: Navigator,
     sudokuType: number,
     options: { needNewGame?: boolean; replacePage?: boolean; offered?: SaveOffer } = {},
-  ): Promise<'closed' | 'refused'> {
+  ): Promise<LocalGameAnswer> {
     const { needNewGame = true, replacePage = true, offered = new Map<number, string>() } = options;
     const key = new GameKey(GameType.LOCAL, `local_${sudokuType}`, sudokuType);
-    if (needNewGame) {
-      const isFun = isFunType(sudokuType);
-      // The puzzle is made while the old saves go and the switches are read; the page gets it
-      // without reading back the save just deleted. A refused clear drops it unseen.
-      const newGame = markedStep('generation', () => GameUtil.getSudokuData(sudokuType));
-      newGame.catch(() => undefined);
-      const [cleared, setting] = await Promise.all([
-        markedStep('deletes', () => GameCacheUtil.clearAllGameData(isFun, offered)),
-        GameUtil.readSetting(),
-      ]);
-      if (cleared === 'refused') return 'refused';
-      // The saved game's skin is forgotten only once its save is gone.
-      if (isFun) {
-        const fun = themeNotifier()?.themeFunNotifier;
-        void fun?.resetGameTheme(key).catch((e: unknown) => console.warn('fun skin not forgotten', e));
-      }
-      const reset = isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
-      void reset.catch((e: unknown) => console.warn('hint count not reset', e));
-      await GameUtil.openGameRoute(nav, key, setting, { replacePage, newGame });
+    if (!needNewGame) {
+      await GameUtil._gameDirectInto(nav, key, { replacePage });
       return 'closed';
     }
-    await GameUtil._gameDirectInto(nav, key, { replacePage });
-    return 'closed';
+    const isFun = isFunType(sudokuType);
+    // The puzzle is made while the saves are checked and the switches read. A refused game drops it unseen.
+    const made = markedStep('generation', () => GameUtil.getSudokuData(sudokuType));
+    made.catch(() => undefined);
+    const [refusal, setting] = await Promise.all([
+      markedStep('check', () => GameCacheUtil.newGameRefusal(isFun, offered)),
+      GameUtil.readSetting(),
+    ]);
+    if (refusal) return refusal;
+    if (isFun) {
+      const fun = themeNotifier()?.themeFunNotifier;
+      void fun?.resetGameTheme(key).catch((e: unknown) => console.warn('fun skin not forgotten', e));
+    }
+    const reset = isFun ? SudokuUtil.reSetFunGameHintNum() : SudokuUtil.reSetGameHintNum();
+    void reset.catch((e: unknown) => console.warn('hint count not reset', e));
+    let replaced: Promise<boolean> | null = null;
+    const newGame: NewGame = {
+      made,
+      replaceOld: () =>
+        (replaced ??= markedStep('deletes', () => GameUtil.replaceOld(isFun, sudokuType, offered))),
+    };
+    await GameUtil.openGameRoute(nav, key, setting, { replacePage, newGame });
+    return replaced && !(await replaced) ? 'not cleared' : 'closed';
+  }
+
+  /**
+   * Deletes the saves the new game replaces: those of the other types the player was offered; the
+   * check found every type not offered empty, and the new game's own save replaces its type's. When
+   * one of them stays, drops the new game's journal (see `NewGame`); a clear that failed once its
+   * save was gone (say on the play-time mark) keeps the new game, the one game left.
+   */
+  private static async replaceOld(isFun: boolean, sudokuType: number, offered: SaveOffer): Promise<boolean> {
+    const family = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
+    const old = family.filter((type) => type !== sudokuType && offered.get(type));
+    try {
+      if (await GameCacheUtil.clearGameDataOf(old)) return true;
+    } catch (error) {
+      console.error('The old saves are not all deleted', error);
+    }
+    const left = await Promise.all(
+      old.map((type) => GameCacheUtil.getGameData(new GameKey(GameType.LOCAL, `local_${type}`, type))),
+    );
+    if (!left.some(Boolean)) return true;
+    if (!(await GameCacheUtil.dropJournalOf(sudokuType))) {
+      console.error(`The new game of type ${sudokuType} stays in the journal beside an old save`);
+    }
+    return false;
   }
 
   static async intoDailyGame(
@@ -135,7 +167,7 @@ export class GameUtil {
       complete?: CompleteCallback | null;
       replacePage?: boolean;
       title?: string;
-      newGame?: Promise<SudokuData>;
+      newGame?: NewGame;
     },
   ): Promise<unknown> {
     const isFun = SudokuType.GAME_CATEGORY_FUN_LIST.includes(gameKey.sudokuType);

@@ -2,10 +2,10 @@ import type { Navigator } from '../ui/navigation/navigator';
 import { openPage } from '../ui/navigation/routes';
 import type { GameKey } from '../engine/sudoku_type';
 import type { SudokuSetting } from '../store/sudoku_setting';
-import type { SudokuData } from '../engine/sudoku_data';
 import type { GameCompletePageProps } from './complete/game_complete_page';
 import type { CompleteCallback, GameNotifier } from './game_notifier';
 import type { GameGuidePageProps } from './guide/game_guide_page';
+import type { NewGame } from './new_game';
 
 /** What a new game route is opened with. */
 export interface SudokuGamePageArgs {
@@ -15,7 +15,7 @@ export interface SudokuGamePageArgs {
   complete?: CompleteCallback;
   title?: string;
   /** A new local game being made for this route: the page takes it instead of reading the store. */
-  newGame?: Promise<SudokuData>;
+  newGame?: NewGame;
 }
 
 declare module '../ui/navigation/routes' {

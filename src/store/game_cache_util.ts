@@ -26,6 +26,9 @@ import {
 /** The saves a player was offered to continue: each local type's save time, "" for none. */
 export type SaveOffer = ReadonlyMap<number, string>;
 
+/** Why a new local game may not replace the family's saves (see `newGameRefusal`). */
+export type NewGameRefusal = 'refused' | 'unreadable';
+
 /** Where a daily game's progress goes; the daily-challenge store puts itself in place at start-up. */
 export interface DailyProgressStore {
   saveProgress(day: string, progress: number): Promise<void>;
@@ -336,31 +339,62 @@ export class GameCacheUtil {
   }
 
   /**
-   * Deletes every local save of the family for a new game and completes only once all of them are
-   * gone. `offered` is what the player was offered to continue: each type's save time as the
-   * lookup found it. A readable save of a type the offer did not show is never deleted: the whole
-   * clear is refused, and the caller makes the offer first.
+   * Whether a new local game may replace the family's saves. `offered` is what the player was
+   * offered to continue: each type's save time as the lookup found it. A save of a type the offer
+   * did not show must never go unseen: one that reads is 'refused', and one that cannot be read
+   * just now (the store unreachable) is 'unreadable', since it may well be a save. Null when the
+   * new game may go ahead.
    */
-  static async clearAllGameData(
-    isFun: boolean,
-    offered: SaveOffer,
-  ): Promise<'cleared' | 'failed' | 'refused'> {
+  static async newGameRefusal(isFun: boolean, offered: SaveOffer): Promise<NewGameRefusal | null> {
     const types = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
-    // The types' files are apart: they are read, and then deleted, side by side.
+    // The types' files are apart: they are read side by side.
     const unoffered = await Promise.all(
       types
         .filter((type) => !offered.get(type))
         .map(async (type) => {
           const key = new GameKey(GameType.LOCAL, `local_${type}`, type);
-          return { type, readable: (await loadSafely(key, recordOf(key)!)) instanceof SudokuData };
+          return { type, loaded: await loadSafely(key, recordOf(key)!) };
         }),
     );
-    const kept = unoffered.find((t) => t.readable);
+    const kept = unoffered.find((t) => t.loaded instanceof SudokuData);
     if (kept) {
       console.warn(`A new game would overwrite the save of type ${kept.type}, which was not offered`);
       return 'refused';
     }
+    const unread = unoffered.find((t) => t.loaded === 'unreachable');
+    if (unread) {
+      console.warn(`A new game would delete the save of type ${unread.type}, which cannot be read now`);
+      return 'unreadable';
+    }
+    return null;
+  }
+
+  /** Deletes the local saves of the types side by side; true once all of them are gone. */
+  static async clearGameDataOf(types: readonly number[]): Promise<boolean> {
     const cleared = await Promise.all(types.map((type) => GameCacheUtil.clearGameData(type)));
-    return cleared.every(Boolean) ? 'cleared' : 'failed';
+    return cleared.every(Boolean);
+  }
+
+  /**
+   * Drops a local game's journal, both copies, and leaves its save file as it is; false when the
+   * journal file stays. A new game whose old saves could not all be deleted is dropped this way
+   * before its file is ever written, so the type keeps the save it had.
+   */
+  static dropJournalOf(type: number): Promise<boolean> {
+    return dropJournal({ dao: new LocalGameDao(), name: LocalGameDao.recordName(type) });
+  }
+
+  /**
+   * Deletes every local save of the family for a new game and completes only once all of them are
+   * gone, unless `newGameRefusal` refuses the new game: then nothing is deleted.
+   */
+  static async clearAllGameData(
+    isFun: boolean,
+    offered: SaveOffer,
+  ): Promise<'cleared' | 'failed' | NewGameRefusal> {
+    const refusal = await GameCacheUtil.newGameRefusal(isFun, offered);
+    if (refusal) return refusal;
+    const types = isFun ? SudokuType.GAME_CATEGORY_FUN_LIST : SudokuType.GAME_CATEGORY_99_LIST;
+    return (await GameCacheUtil.clearGameDataOf(types)) ? 'cleared' : 'failed';
   }
 }

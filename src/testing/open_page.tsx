@@ -7,7 +7,8 @@ import { RecordingAnalyticsSink } from './recording_analytics';
 
 /**
  * Shows a page the way the app opens it: pushed over a first page in the app's navigator, with the
- * analytics events kept. `pushed` completes when the page is closed.
+ * analytics events kept. `pushed` completes when the page is closed. It renders inside StrictMode,
+ * as the development build does: every page mounts, runs its effects' cleanups and mounts again.
  */
 export function openPage(page: () => ReactNode) {
   const analytics = new RecordingAnalyticsSink();

@@ -85,3 +85,32 @@ export async function fillBoard(
   }
   return open.slice(open.length - leave);
 }
+
+/** Counts the page's screen wake locks from its next load on: how many were taken, how many are still held. */
+export async function countWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { wakeLocks: { taken: number; held: number } };
+    w.wakeLocks = { taken: 0, held: 0 };
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          w.wakeLocks.taken++;
+          w.wakeLocks.held++;
+          const sentinel = {
+            released: false,
+            release: async () => {
+              if (sentinel.released) return;
+              sentinel.released = true;
+              w.wakeLocks.held--;
+            },
+          };
+          return sentinel;
+        },
+      },
+    });
+  });
+}
+
+export const wakeLocks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { wakeLocks: { taken: number; held: number } }).wakeLocks);

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { duelControl, duelHome } from './duel_control';
 import { RETURNING, logInAsGuest, preference } from './helpers';
 
 /** The home menu with a guest logged in, once the start-up duel check has let the Battle card act. */
@@ -28,6 +29,22 @@ test('the Battle card searches for a rival, counts the seconds, shows the VS scr
   await expect(duelGame(page)).toBeVisible();
   // The battle notice stored the rival's card: the marker of an unfinished duel.
   await expect.poll(() => preference(page, 'pk-user-info-key')).toContain('Sudoku Bot');
+});
+
+test('a double tap on the Battle card opens one match page, whose Cancel returns to the menu', async ({
+  page,
+  request,
+  openApp,
+}) => {
+  const token = await duelHome(page, openApp);
+  // No rival comes: the match page waits until Cancel.
+  await duelControl.settings(request, { botAfterMs: null }, token);
+  await page.getByRole('button', { name: 'Battle' }).dblclick();
+  await expect(page.getByTestId('pk-match-counter')).toHaveText(/^Matching\.\.\.\(\d+s\)$/);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  // A second match page would be left behind, counting with no connection.
+  await expect(page.getByTestId('pk-match-page')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
 });
 
 test('a reload during a duel re-enters it through the re-entry box and the VS screen', async ({

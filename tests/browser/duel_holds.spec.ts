@@ -1,37 +1,7 @@
 import { test, expect } from './fixtures';
-import type { Page } from '@playwright/test';
-import { duelControl, duelHome } from './duel_control';
+import { countWakeLocks, duelControl, duelHome, wakeLocks } from './duel_control';
 
 const QUIET_BOT = { botAfterMs: 100, enterDelayMs: 100, bot: { moveMs: 600_000, faceEveryMoves: 0 } };
-
-/** Counts the page's screen wake locks: how many were taken and how many are still held. */
-async function countWakeLocks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { wakeLocks: { taken: number; held: number } };
-    w.wakeLocks = { taken: 0, held: 0 };
-    Object.defineProperty(navigator, 'wakeLock', {
-      configurable: true,
-      value: {
-        request: async () => {
-          w.wakeLocks.taken++;
-          w.wakeLocks.held++;
-          const sentinel = {
-            released: false,
-            release: async () => {
-              if (sentinel.released) return;
-              sentinel.released = true;
-              w.wakeLocks.held--;
-            },
-          };
-          return sentinel;
-        },
-      },
-    });
-  });
-}
-
-const wakeLocks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { wakeLocks: { taken: number; held: number } }).wakeLocks);
 
 test('a game-over notice that arrives while the VS screen shows opens the result page', async ({
   page,

@@ -186,3 +186,72 @@ test('a double tap on "New game" keeps the difficulty sheet it opened, and a dif
   await types.getByRole('button', { name: 'Easy' }).click();
   await expect(page.getByTestId('game-title')).toHaveText('Easy');
 });
+
+test('a double tap on a difficulty opens its game alone: the second tap, on the card beneath, opens no sheet over the board', async ({
+  page,
+  openApp,
+}) => {
+  await openHome(page, openApp);
+  await logInAsGuest(page);
+  // the sheet makes the page beneath inert: the card's place is read first
+  const fun = (await page.getByRole('button', { name: 'Fun' }).boundingBox())!;
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  await expect(sheet.getByRole('button', { name: 'Expert' })).toBeVisible();
+  await expect(page.getByTestId('home-sheet-shield')).toHaveCount(0);
+  // a spot of a difficulty's row that lies over the Fun card
+  let spot: { x: number; y: number; name: string } | null = null;
+  for (const name of ['Easy', 'Medium', 'Hard', 'Expert']) {
+    const row = (await sheet.getByRole('button', { name }).boundingBox())!;
+    const top = Math.max(row.y, fun.y);
+    const bottom = Math.min(row.y + row.height, fun.y + fun.height);
+    const left = Math.max(row.x, fun.x);
+    const right = Math.min(row.x + row.width, fun.x + fun.width);
+    if (top < bottom && left < right) {
+      spot = { x: (left + right) / 2, y: (top + bottom) / 2, name };
+      break;
+    }
+  }
+  expect(spot, 'a row over the Fun card').not.toBeNull();
+  await page.mouse.dblclick(spot!.x, spot!.y);
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
+  await expect(page.getByTestId('game-title')).toHaveText(spot!.name);
+  await expect(page.getByTestId('home-sheet')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a reload while the new game is still being made continues the old game; once it is made, the new one', async ({
+  page,
+  openApp,
+}) => {
+  // The puzzle worker's script comes only when the test lets it: a slow worker.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/sudoku_generator.worker-*.js', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await openHome(page, openApp, {}, journalEntry(2, 3725));
+  await logInAsGuest(page);
+  await page.getByRole('button', { name: 'Classic' }).click();
+  await page.getByTestId('home-sheet').getByRole('button', { name: 'New game' }).click();
+  await page.getByTestId('home-sheet').getByRole('button', { name: 'Easy' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'loading');
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Classic' }).click();
+  const sheet = page.getByTestId('home-sheet');
+  await expect(sheet.getByRole('button', { name: /Continue game/ })).toContainText('01:02:05-Medium');
+
+  release();
+  await sheet.getByRole('button', { name: 'New game' }).click();
+  await page.getByTestId('home-sheet').getByRole('button', { name: 'Easy' }).click();
+  await expect(page.getByTestId('sudoku-game-page')).toHaveAttribute('data-state', 'ready');
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Classic' }).click();
+  await expect(page.getByTestId('home-sheet').getByRole('button', { name: /Continue game/ })).toContainText(
+    '-Easy',
+  );
+});

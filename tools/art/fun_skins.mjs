@@ -11,6 +11,7 @@ export const FUN_SKINS = [
     accent: '#3FAE6A',
     deep: '#2B7F4C',
     soft: '#E4F6E8',
+    bar: '#2C7A4A',
     page: ['#E9F8FF', '#C9EFCF'],
     scenery: (W, H) =>
       `<path d="M0 ${H * 0.78}C${W * 0.3} ${H * 0.7} ${W * 0.55} ${H * 0.74} ${W} ${H * 0.68}V${H}H0Z" fill="#A8DE9A"/>` +
@@ -29,6 +30,7 @@ export const FUN_SKINS = [
     accent: '#3D7BE0',
     deep: '#2A58A8',
     soft: '#E3EEFC',
+    bar: '#376FCA',
     page: ['#E3F1FF', '#CFE3FA'],
     scenery: (W, H) =>
       cloud(W * 0.2, H * 0.07, 0.9) +
@@ -49,6 +51,7 @@ export const FUN_SKINS = [
     accent: '#F0774A',
     deep: '#C4532B',
     soft: '#FFEDE3',
+    bar: '#B45938',
     page: ['#FFF3E6', '#FFD9C9'],
     scenery: (W, H) =>
       [
@@ -84,10 +87,15 @@ export const FUN_SKINS = [
     accent: '#6C63D9',
     deep: '#463FA6',
     soft: '#ECEBFB',
+    bar: '#6C63D9',
+    // Its page is night: the texts on it are light.
+    pageInk: '#ECEBFB',
+    mistakeInk: '#FFC2CA',
     page: ['#2B2F5E', '#4A4F8F'],
     scenery: (W, H) =>
-      `<circle cx="${W * 0.82}" cy="${H * 0.1}" r="34" fill="#FFF3B8"/>` +
-      `<circle cx="${W * 0.85}" cy="${H * 0.09}" r="30" fill="#3A3F78"/>` +
+      // The moon keeps above the title's place in the completion layout: the title's light ink would not read on it.
+      `<circle cx="${W * 0.82}" cy="${H * 0.07}" r="34" fill="#FFF3B8"/>` +
+      `<circle cx="${W * 0.85}" cy="${H * 0.06}" r="30" fill="#3A3F78"/>` +
       [0.08, 0.2, 0.33, 0.47, 0.6, 0.7, 0.92, 0.15, 0.55]
         .map(
           (t, i) =>
@@ -104,6 +112,7 @@ export const FUN_SKINS = [
     accent: '#3C9E8E',
     deep: '#26756A',
     soft: '#E2F4F1',
+    bar: '#307E72',
     page: ['#EAF8F3', '#CDEBDF'],
     scenery: (W, H) =>
       cloud(W * 0.15, H * 0.06, 0.8) +
@@ -149,12 +158,22 @@ function funRect(
 
 const names = (prefix) => [1, 2, 3, 4, 5, 6].map((d) => `${prefix}${d}.png`);
 
+/**
+ * The texts on the page picture (the title, the play time) and the mistake count: dark on the light
+ * pages, reading 4.5:1 on every colour of the page picture under them.
+ */
+const pageInk = (t) => t.pageInk ?? mix(t.deep, '#000000', 0.35);
+const mistakeInk = (t) => t.mistakeInk ?? '#A8303F';
+
+/** The right-hand player's bar in the duel header, deep enough to carry its white count. */
+const RIVAL_BAR = '#936415';
+
 /** The duel header's names, on the title band. */
 export const PK_NAME_COLOR = '#FFFFFF';
 
 /** The two ends of the duel header's title band: the skin's deep colour, darkened towards the right. */
 export function pkTitleColors(t) {
-  return [t.deep, mix(t.deep, '#000000', 0.2)];
+  return [t.deep, mix(t.deep, '#000000', 0.35)];
 }
 
 export function funPage(t) {
@@ -180,14 +199,15 @@ export function funPage(t) {
       skinIconAsset: 'icon_skin.png',
       settingIconAsset: 'icon_setting.png',
       helpIconAsset: 'icon_help.png',
-      titleMistakeColor: c('#E5485F'),
-      titleColor: c(t.deep),
+      titleMistakeColor: c(mistakeInk(t)),
+      titleColor: c(pageInk(t)),
     },
     pkStyle: {
       pkTitleAsset: 'pk_title.png',
       pkIconAsset: 'pk_vs.png',
-      pkLeftStyle: pkItem(t.accent),
-      pkRightStyle: pkItem('#F5A623'),
+      // The bars carry their count in white (4.5:1).
+      pkLeftStyle: pkItem(t.bar),
+      pkRightStyle: pkItem(RIVAL_BAR),
     },
     gamePanelStyle: {
       frameStyle: funRect([], {
@@ -238,7 +258,7 @@ export function funPage(t) {
       // Deep enough to read on the pale error ground, and to carry a white count.
       pkErrorColor: c('#B73A4C'),
       pkErrorBgColor: c(wrong),
-      durationColor: c(t.deep),
+      durationColor: c(pageInk(t)),
       hintNumberColor: c('#FFFFFF'),
       hintBgColor: c('#C33D51'),
     },
@@ -288,7 +308,8 @@ function iconTile(t, name, size = 48) {
 
 function titlePicture(t, type) {
   resetGradients();
-  const [id, def] = gradient([t.accent, t.deep]);
+  // From the bar colour, not the lighter accent: the white type name reads 4.5:1 all along.
+  const [id, def] = gradient([t.bar, t.deep]);
   const body =
     rect(4, 6, 232, 56, 28, `url(#${id})`, 'stroke="#FFFFFF" stroke-width="4"') +
     `<circle cx="36" cy="34" r="26" fill="#FFFFFF"/>` +
@@ -418,7 +439,7 @@ export function funCover(t) {
     rect(0, 0, W, H, 0, `url(#${bgId})`),
     `<g transform="scale(${W / 390} ${H / 844})">${t.scenery(390, 844)}</g>`,
   ];
-  parts.push(rect(44, 16, 140, 34, 17, t.accent, 'stroke="#FFFFFF" stroke-width="3"'));
+  parts.push(rect(44, 16, 140, 34, 17, t.bar, 'stroke="#FFFFFF" stroke-width="3"'));
   parts.push(place(t.chars[0], 50, 18, 30), glyphRun('4x4', 130, 33, 16, '#FFFFFF', 3));
   const bx = 24;
   const by = 66;

@@ -87,7 +87,7 @@ async function openHomeAsGuest(page: Page): Promise<void> {
 }
 
 /** The steps of the new-game chain the app marks, in the order they begin (see src/lib/step_marks.ts). */
-const STEPS = ['deletes', 'settings', 'route', 'store read', 'generation', 'save', 'parts'] as const;
+const STEPS = ['check', 'settings', 'generation', 'route', 'store read', 'parts', 'deletes', 'save'] as const;
 
 /** One step's start and end, in ms after the tap. */
 interface StepTimes {

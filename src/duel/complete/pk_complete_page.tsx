@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AnimationController } from '../../board/anim/animation_controller';
 import { easeIn, easeOutBack } from '../../board/anim/curves';
 import type { EmojiItem } from '../../board/skin/emoji_item';
@@ -23,12 +23,14 @@ import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import type { PkBattle } from '../records/pk_battle';
 import { EmojiBubbles, emojiImagePath } from '../emoji/emoji_pop';
 import { duelPlayerOf, rivalPlayerOf, type DuelPlayer } from '../widget/player_card';
+import { useFlowSnapshot } from '../widget/use_lifetime';
 import {
   COMPLETE_ENTRY_MS,
   completeTitleType,
   emojiPanelSize,
   LOSE_COLOUR,
   PkCompleteFlow,
+  type CompleteState,
   resultBandLayout,
   WIN_COLOUR,
 } from './pk_complete_flow';
@@ -42,6 +44,8 @@ export interface PkCompletePageProps {
   pkBattle: PkBattle | null;
   link?: DuelLink;
 }
+
+const ENTERING: { state: CompleteState } = { state: 'entering' };
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
@@ -117,7 +121,10 @@ export function PkCompletePage(props: PkCompletePageProps) {
   const rivalRef = useRef<HTMLDivElement>(null);
   const [emojiList, setEmojiList] = useState<EmojiItem[] | null>(props.emojiItems ?? null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [parts] = useState(() => {
+  // The flow, its entry tween and the bubbles of this mount: made in the effect that starts them,
+  // ended in its cleanup, so that a second mount runs its own.
+  const [parts, setParts] = useState<{ flow: PkCompleteFlow; controller: AnimationController } | null>(null);
+  useEffect(() => {
     const bubbles = new EmojiBubbles();
     const controller = new AnimationController(COMPLETE_ENTRY_MS);
     const flow = new PkCompleteFlow(
@@ -132,7 +139,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
           if (anchor) bubbles.show(own, { emoji: image, anchor, offsetRect: { top: -50 } });
         },
         dismissBubbles: () => bubbles.dismiss(),
-        goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true }),
+        goMatch: () => void DuelRoutes.goPkMatch(nav, { replacePage: true, from: route }),
         screenOn: new DeviceScreenOnLock(),
         pop: () => void nav.removeRoute(route),
         texts: () => {
@@ -145,12 +152,8 @@ export function PkCompletePage(props: PkCompletePageProps) {
       pkBattle,
       props.emojiItems ?? null,
     );
-    return { flow, controller };
-  });
-
-  useEffect(() => {
-    const { flow, controller } = parts;
     flow.start();
+    setParts({ flow, controller });
     let live = true;
     if (!props.emojiItems) {
       GamePageStyle.loadAllEmoji()
@@ -177,26 +180,28 @@ export function PkCompletePage(props: PkCompletePageProps) {
       offStatus();
       cancelAnimationFrame(frame);
       controller.dispose();
+      bubbles.dismiss();
       flow.dispose();
     };
     // The page is made once per route; its arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [parts]);
+  }, []);
 
   useBackHandler(() => {
-    void parts.flow.back();
+    void parts?.flow.back();
     return true;
   });
 
-  const { flow, controller } = parts;
-  const ms = controller.value * COMPLETE_ENTRY_MS;
+  const flow = parts?.flow ?? null;
+  const ms = (parts?.controller.value ?? 0) * COMPLETE_ENTRY_MS;
   const opacity = easeIn(clamp01(ms / 400));
   const scale = easeOutBack(clamp01((ms - 300) / 400));
   const colour = colorCss(isWin ? WIN_COLOUR : LOSE_COLOUR);
   const own = duelPlayerOf(user.myInfo);
-  const rival = rivalPlayerOf(flow.rivalInfo);
+  const rivalInfo = pkBattle?.userInfo ?? null;
+  const rival = rivalPlayerOf(rivalInfo);
   const title = puzzleTypeName(
-    completeTitleType(flow.rivalInfo?.difficulty ?? pkBattle?.difficulty),
+    completeTitleType(rivalInfo?.difficulty ?? pkBattle?.difficulty),
     s,
   ).toUpperCase();
   // Everything stands inside the screen's safe area, over the page colour that fills the whole screen.
@@ -211,7 +216,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
     const part = winner ? band.winner : band.loser;
     return { width: part.width, height: band.height, ['--card-scale' as string]: String(part.scale) };
   };
-  const ready = useSyncExternalStore(flow.subscribe, () => flow.snapshot).state === 'ready';
+  const ready = useFlowSnapshot(flow, ENTERING).state === 'ready';
   return (
     <div
       className="pk-screen pk-result"
@@ -225,7 +230,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
           className="pk-result-close"
           aria-label={s.names.close}
           style={{ opacity }}
-          onClick={() => void flow.back()}
+          onClick={() => void flow?.back()}
         >
           <img src={imageAssetUrl('res/images/icon_close_light.png')} alt="" />
         </button>
@@ -264,7 +269,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
                 className="pk-result-emoji-cell"
                 style={{ width: panel.cell, height: panel.cell, ['--press' as string]: colour }}
                 aria-label={item.name ?? 'Emoji'}
-                onClick={() => flow.sendFace(item)}
+                onClick={() => flow?.sendFace(item)}
               >
                 <img
                   src={imageAssetUrl(emojiImagePath(item.emojiImage))}
@@ -279,7 +284,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
           type="button"
           className="pk-result-again"
           style={{ opacity }}
-          onClick={() => void flow.playAgain()}
+          onClick={() => void flow?.playAgain()}
         >
           {s.play_again}
         </button>
@@ -287,7 +292,7 @@ export function PkCompletePage(props: PkCompletePageProps) {
           type="button"
           className="pk-result-share"
           style={{ opacity, background: colour }}
-          onClick={() => flow.share()}
+          onClick={() => flow?.share()}
         >
           {s.share}
         </button>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { EmojiItem } from '../../board/skin/emoji_item';
 import { EmojiPicker } from './emoji_picker';
 
@@ -12,12 +13,12 @@ function setup() {
   const onPick = vi.fn();
   const onDismiss = vi.fn();
   render(
-    <>
+    <StrictMode>
       <button type="button" onClick={pressed}>
         Undo
       </button>
       <EmojiPicker items={items} anchor={null} onPick={onPick} onDismiss={onDismiss} />
-    </>,
+    </StrictMode>,
   );
   return { pressed, onPick, onDismiss };
 }

@@ -55,6 +55,7 @@ function setUp(options: { isRe?: boolean; isFirstEnter?: boolean; attach?: boole
     replacePage: (b, d) => seen.push(`replace ${d ? 'with game' : 'with battle'} ${b.rivalRate}`),
     leavePage: () => seen.push('leave'),
     closeOpenDialog: () => seen.push('close dialog'),
+    dismissPicker: () => seen.push('dismiss picker'),
     playEnd: (n) => seen.push(`end ${n.result}`),
     showBubble: (own, image) => seen.push(`${own ? 'own' : 'rival'} ${image}`),
     logEmoji: (name) => seen.push(`pk_game_emoji ${name}`),
@@ -341,6 +342,52 @@ describe('the duel page', () => {
     await settle();
     expect(dialogs).toHaveLength(0);
     expect(seen.filter((s) => s.startsWith('end'))).toEqual(['end 202']);
+  });
+
+  it.each<[string, (flow: PkGameFlow, link: FakeDuelLink) => unknown]>([
+    // what the end sequence does once its movement has ended
+    [
+      'a loss, which leaves the socket for the result page',
+      (f, l) => {
+        l.fireGameOver(202);
+        f.leaveSocket();
+      },
+    ],
+    [
+      'any other end, which returns to the main page',
+      (f, l) => {
+        l.fireGameOver(200);
+        void f.quit(true);
+      },
+    ],
+    ['the page has gone', (f) => f.dispose()],
+  ])(
+    'a lost connection whose dialog waits for the socket to close shows none after %s',
+    async (_name, end) => {
+      const { flow, link, dialogs, seen } = setUp();
+      let closed!: () => void;
+      const closing = new Promise<void>((resolve) => (closed = resolve));
+      link.closeSocket = () => {
+        link.calls.push('closeSocket');
+        return closing;
+      };
+      link.fireConnectFail(false);
+      await settle();
+      end(flow, link);
+      closed();
+      await settle();
+      expect(dialogs).toHaveLength(0);
+      expect(link.calls).toContain('closeSocket');
+      expect(seen.filter((s) => s === 'leave').length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('leaving the socket closes an open emoji picker', () => {
+    const { flow, link, seen } = setUp();
+    link.fireGameOver(201);
+    expect(seen).not.toContain('dismiss picker');
+    flow.leaveSocket();
+    expect(seen).toContain('dismiss picker');
   });
 
   it('the digit ripple runs for a wrong digit as for a right one', () => {

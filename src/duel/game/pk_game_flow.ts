@@ -81,7 +81,13 @@ export class PkGameFlow {
     this.rivalRate = battle.rivalRate ?? 0;
     this.store = new SnapshotStore(this.makeSnapshot());
     this.dialogs = new DuelDialogs(
-      { link, showDialog: (r) => screen.showDialog(r), texts: () => screen.texts() },
+      {
+        link,
+        showDialog: (r) => screen.showDialog(r),
+        texts: () => screen.texts(),
+        // From the game-over notice on no dialog covers the end, nor the page that follows it.
+        isOver: () => this.ended,
+      },
       () => screen.texts().retry,
     );
   }
@@ -332,11 +338,15 @@ export class PkGameFlow {
     this.screen.playEnd(notice);
   }
 
-  /** Leaves the socket (callbacks, answers, registrations) and closes an open dialog; the page stays. */
+  /**
+   * Leaves the socket (callbacks, answers, registrations) and closes an open dialog and the emoji
+   * picker; the page stays.
+   */
   leaveSocket(): void {
     const s = this.current;
     if (s.name === 'ending') this.moveTo({ ...s, socketLeft: true });
     this.unregister();
+    this.screen.dismissPicker();
     if (this.dialogs.isOpen) this.screen.closeOpenDialog();
   }
 
@@ -373,7 +383,7 @@ export class PkGameFlow {
       this.publish();
     }
     const choice = await this.dialogs.connection(trouble);
-    if (choice === 'kept' || this.ended) return;
+    if (choice === 'kept' || choice === 'over' || this.ended) return;
     if (choice === 'retry') void this.link.createSocket();
     else await this.quit(false);
   }

@@ -54,6 +54,8 @@ export interface PkGameScreen {
   /** Pops the page (to the main page). */
   leavePage(): void;
   closeOpenDialog(): void;
+  /** Closes the emoji picker when it is open. */
+  dismissPicker(): void;
   /** The end sequence after the game-over notice (win, loss or any other end). */
   playEnd(notice: GameOverNotice): void;
   showBubble(own: boolean, image: string): void;

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { FakeClock } from '../../testing/fake_clock';
 import { AProgressBar } from './pk_header';
 
@@ -9,14 +10,16 @@ describe("a player's progress bar", () => {
   it('slides to a new value over 300 ms of the clock, the count following; frames alone move nothing', () => {
     const clock = new FakeClock(0);
     const bar = (value: number) => (
-      <AProgressBar
-        value={value}
-        maxValue={10}
-        startColor={0xff00ff00}
-        endColor={0xff00ff00}
-        isLeft
-        clock={clock}
-      />
+      <StrictMode>
+        <AProgressBar
+          value={value}
+          maxValue={10}
+          startColor={0xff00ff00}
+          endColor={0xff00ff00}
+          isLeft
+          clock={clock}
+        />
+      </StrictMode>
     );
     const { rerender } = render(bar(0));
     const text = () => screen.getByText(/\/10$/).textContent;

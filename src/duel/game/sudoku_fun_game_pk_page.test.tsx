@@ -9,7 +9,9 @@ import { openPage } from '../../testing/open_page';
 import { PkBattle } from '../records/pk_battle';
 import { PkUserInfo } from '../records/pk_user_info';
 import { ScreenHolders } from '../testing/counting_lock';
+import type { GameOverNotice } from '../link/duel_link';
 import { FakeDuelLink } from '../testing/fake_duel_link';
+import { fakeWakeLocks } from '../testing/wake_locks';
 import { SudokuFunGamePkPage } from './sudoku_fun_game_pk_page';
 
 const pictures = (kind: string) => Array.from({ length: 6 }, (_, i) => `${kind}_${i + 1}.png`);
@@ -31,8 +33,9 @@ const THEME = FunThemeGame.fromJson({
 const rival = new PkUserInfo(7, 'Bo', '', 3, 4);
 
 /** The duel page of a 4x4 battle whose top row and left column are given, with its outside faked. */
-function open(options: { emojiFails?: boolean } = {}) {
+function open(options: { emojiFails?: boolean; kept?: GameOverNotice; deviceLock?: boolean } = {}) {
   const link = new FakeDuelLink();
+  link.keptGameOver = options.kept ?? null;
   const holders = new ScreenHolders();
   const solution = patternSolution(4);
   const data = gameOf(solution, (x, y) => x === 0 || y === 0);
@@ -50,7 +53,7 @@ function open(options: { emojiFails?: boolean } = {}) {
       funThemeGame={THEME}
       isRe
       link={link}
-      screenOn={holders.lock()}
+      screenOn={options.deviceLock ? undefined : holders.lock()}
       services={{
         loadRibbon: async () => null,
         pictureLoader: async () => ({ width: 100, height: 100 }),
@@ -92,11 +95,29 @@ describe('the duel page', () => {
     expect(holders.count).toBe(0);
   });
 
-  it('a game-over notice that comes while the page is still setting up ends the duel once it is built', async () => {
-    const { link, releaseEmoji, page, nav, holders } = open();
+  it("with the device's own screen-on lock, taken away it leaves no wake lock held", async () => {
+    const wakeLocks = fakeWakeLocks();
+    try {
+      const { ready, page, nav } = open({ deviceLock: true });
+      await ready();
+      expect(wakeLocks.counts.held).toBe(1);
+      act(() => void nav.pop());
+      await waitFor(() => expect(page()).toBeNull());
+      await waitFor(() => expect(wakeLocks.counts.held).toBe(0));
+    } finally {
+      wakeLocks.restore();
+    }
+  });
+
+  const LOSS: GameOverNotice = { result: 202, shareUrl: 'https://share/1', finishTime: 40 };
+  it.each([
+    ['comes while the page is still setting up', false],
+    ['came while the VS screen handed over', true],
+  ])('a game-over notice that %s ends the duel once it is built', async (_name, keptByVs) => {
+    const { link, releaseEmoji, page, nav, holders } = open({ kept: keptByVs ? LOSS : undefined });
     await act(async () => undefined);
     expect(page()?.dataset.state).toBe('loading');
-    act(() => link.fireGameOver(202, 'https://share/1', 40));
+    if (!keptByVs) act(() => link.fireGameOver(LOSS.result, LOSS.shareUrl, LOSS.finishTime));
     await act(async () => releaseEmoji());
     await waitFor(() => expect(page()?.dataset.state).toBe('ending'));
     // The loss moves everything away and then opens the result page in the duel page's place.

@@ -117,7 +117,7 @@ export function SudokuFunGamePkPage(props: SudokuFunGamePkPageProps) {
                 <WrapStatefulWidget state={parts.fun.panelView} size={side} />
                 <WrapStatefulWidget state={parts.fun.chipView} size={side} />
                 {snapshot.showCountdown ? (
-                  <PkCountdown theme={parts.theme} count={snapshot.countdown} onTap={() => flow.resume()} />
+                  <PkCountdown theme={parts.theme} count={snapshot.countdown} onTap={() => flow?.resume()} />
                 ) : null}
               </div>
             </div>

@@ -1,9 +1,10 @@
 /*
- * The duel page's wiring: the flow (made once per page, registered with the socket before the
+ * The duel page's wiring: the flow (made in the set-up effect, registered with the socket before the
  * game is built), the parts from the fun page's builder, the bubbles, the picker, the shake and the
- * end sequence. Everything it starts ends in its effect's cleanup, the screen-on hold included.
+ * end sequence. Everything it starts ends in its effect's cleanup, the screen-on hold included, and
+ * a second mount (StrictMode) makes its own flow and end sequence.
  */
-import { createRef, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { createRef, useEffect, useReducer, useState } from 'react';
 import { Analytics } from '../../lib/analytics/analytics';
 import { CommonUtils } from '../../lib/common_util';
 import { getClock, type Clock } from '../../lib/pure/clock';
@@ -19,8 +20,9 @@ import { EmojiBubbles } from '../emoji/emoji_pop';
 import { socketDuelLink, type DuelLink, type GameOverNotice } from '../link/duel_link';
 import { pkGamePageKeys } from '../socket_service';
 import { showPkDialog } from '../widget/ke_pk_dialog';
-import { PkEndSequence } from './pk_end_sequence';
-import { PkGameFlow } from './pk_game_flow';
+import { useFlowSnapshot } from '../widget/use_lifetime';
+import { PkEndSequence, type PkEndSnapshot, type PkEndViews } from './pk_end_sequence';
+import { PkGameFlow, type PkGameSnapshot } from './pk_game_flow';
 import { buildPkParts, pkBoardPort, type PkParts, type PkSetUpServices } from './pk_game_setup';
 
 /** The page's route arguments (`isRe` true when not given), and what tests put in place. */
@@ -33,6 +35,22 @@ export interface SudokuFunGamePkPageProps extends Omit<RouteProps['funSudokuGame
   clock?: Clock;
 }
 
+// What the page reads before its flow is made: nothing is drawn yet.
+const LOADING: PkGameSnapshot = {
+  state: 'loading',
+  countdown: 0,
+  showCountdown: false,
+  myRate: 0,
+  rivalRate: 0,
+  total: 0,
+  ping: 0,
+  myError: false,
+  rivalError: false,
+  duration: 0,
+};
+const IDLE_END: PkEndSnapshot = { phase: 'idle', win: false, showRibbon: false, animating: false };
+const AT_REST: PkEndViews = { size: 0, boardFade: 1, win: false, showRibbon: false };
+
 export function usePkGame(props: SudokuFunGamePkPageProps) {
   const { gameKey, pkBattle, setting, skinId, isRe = true, link = socketDuelLink } = props;
   const nav = useNavigator();
@@ -44,17 +62,22 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
   const [endNotice, setEndNotice] = useState<GameOverNotice | null>(null);
   // The app's one clock, handed to everything on the page that waits or moves.
   const [clock] = useState(() => props.clock ?? getClock());
-  const [ending] = useState(() => new PkEndSequence(clock));
-  // What the flow's screen reaches once the page has drawn: the bubble anchors, the bubbles, the parts.
+  // The socket registrations are this page's, whichever of its flows holds them.
+  const [keys] = useState(() => pkGamePageKeys());
+  // What the flow's screen reaches once the page has drawn: the bubble anchors, the bubbles.
   const [views] = useState(() => ({
     ownAnchor: createRef<HTMLDivElement>(),
     rivalAnchor: createRef<HTMLDivElement>(),
     bubbles: new EmojiBubbles(clock),
   }));
   const { ownAnchor, rivalAnchor } = views;
+  // The flow and the end sequence of this mount: made in the set-up effect, ended in its cleanup.
+  const [live, setLive] = useState<{ flow: PkGameFlow; ending: PkEndSequence } | null>(null);
 
-  const [flow] = useState(() => {
-    return new PkGameFlow(
+  // Set-up: the flow listens to the socket first, then the parts are built and play begins.
+  useEffect(() => {
+    let running = true;
+    const flow = new PkGameFlow(
       link,
       {
         toastPaused: () => CommonUtils.toast(currentS().game_toast_paused),
@@ -64,12 +87,14 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
           void DuelRoutes.goFunSudokuGamePkPageRe(nav, gameKey, battle, setting, skinId, {
             data: game ?? undefined,
             isRe: true,
+            from: route,
           }),
         leavePage: () => void nav.removeRoute(route),
         closeOpenDialog: () => {
           const top = nav.routes.at(-1);
           if (top && top !== route) void nav.removeRoute(top);
         },
+        dismissPicker: () => setPickerOpen(false),
         playEnd: (notice) => setEndNotice(notice),
         showBubble: (own, image) => {
           const anchor = (own ? views.ownAnchor : views.rivalAnchor).current;
@@ -86,16 +111,13 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
         screenOn: props.screenOn ?? new DeviceScreenOnLock(),
       },
       pkBattle,
-      pkGamePageKeys(),
+      keys,
       { isRe, unitFlash: funGridSize(gameKey.sudokuType) > 3 },
       clock,
     );
-  });
-
-  // Set-up: the flow listens to the socket first, then the parts are built and play begins.
-  useEffect(() => {
-    let live = true;
+    const ending = new PkEndSequence(clock);
     flow.start();
+    setLive({ flow, ending });
     void (async () => {
       try {
         const made = await buildPkParts(
@@ -117,7 +139,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
           },
           props.services ?? { loadRibbon: loadConfettiWorld },
         );
-        if (!live) return;
+        if (!running) return;
         setParts(made);
         flow.attach(
           made.data,
@@ -126,7 +148,7 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
         );
       } catch (e) {
         console.warn('duel page set-up failed:', e instanceof Error ? e.message : e);
-        if (!live) return;
+        if (!running) return;
         setFailed(true);
         // Nothing to play: say so, and leave with the card kept for the next start's re-entry.
         const t = currentS();
@@ -136,21 +158,21 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
     })();
     const b = views.bubbles;
     return () => {
-      live = false;
+      running = false;
       ending.dispose();
       flow.dispose();
       b.dismiss();
     };
     // The page is made once per route; its arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flow]);
+  }, []);
 
   // The end sequence, once the notice and the parts are both there (the flow waits for the parts).
   useEffect(() => {
-    if (!endNotice || !parts) return;
+    if (!endNotice || !parts || !live) return;
     const { shareUrl, finishTime } = endNotice;
-    void ending.play(endNotice.result, {
-      flow,
+    void live.ending.play(endNotice.result, {
+      flow: live.flow,
       data: parts.data,
       chip: parts.fun.chipView,
       panel: parts.fun.panelView,
@@ -158,15 +180,16 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
       spread: parts.fun.spreadView,
       clearRecord: () => link.clearDuelRecord(),
       openResult: (isWin) =>
-        void DuelRoutes.goPkComplete(nav, isWin, shareUrl, finishTime, parts.emoji, pkBattle),
+        void DuelRoutes.goPkComplete(nav, isWin, shareUrl, finishTime, parts.emoji, pkBattle, route),
     });
     // One end per page: the notice is set once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [endNotice, parts]);
+  }, [endNotice, parts, live]);
 
-  const snapshot = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
+  const flow = live?.flow ?? null;
+  const snapshot = useFlowSnapshot(flow, LOADING);
   // While the end's tweens run the page repaints on each frame; what it draws comes from the clock.
-  const endSnapshot = useSyncExternalStore(ending.subscribe, () => ending.snapshot);
+  const endSnapshot = useFlowSnapshot(live?.ending, IDLE_END);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!endSnapshot.animating) return;
@@ -180,14 +203,14 @@ export function usePkGame(props: SudokuFunGamePkPageProps) {
 
   const pickEmoji = (item: Parameters<PkGameFlow['sendFace']>[0] | null) => {
     setPickerOpen(false);
-    if (item) flow.sendFace(item);
+    if (item) flow?.sendFace(item);
   };
   return {
     flow,
     parts,
     failed,
     snapshot,
-    end: ending.views(),
+    end: live?.ending.views() ?? AT_REST,
     clock,
     shakeAt,
     pickerOpen,

@@ -2,7 +2,9 @@
  * The duel screens' dialogs, one at a time. A lost connection or a refused login closes the socket
  * worker and asks Retry or Quit; when it arrives while another dialog of the screen is open (the
  * reset question, a match failure), it is kept and shown as soon as that dialog closes, and the
- * answer to that dialog no longer counts: the connection it was about is gone.
+ * answer to that dialog no longer counts: the connection it was about is gone. A connection dialog
+ * waits for the socket's close before it shows; when the screen is done with by then, it does not
+ * show: it would come up over the end, or over the page that followed.
  */
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import type { DuelLink } from './duel_link';
@@ -54,6 +56,8 @@ export interface DuelDialogPorts {
   link: Pick<DuelLink, 'closeSocket'>;
   showDialog(request: PkDialogRequest): Promise<AlertChoiseType | undefined>;
   texts(): ConnectionTexts;
+  /** The screen is done with (its duel is over, or it went): a connection dialog no longer shows. */
+  isOver(): boolean;
 }
 
 /** How another dialog ended: its answer, or a connection trouble that arrived while it was open. */
@@ -99,8 +103,10 @@ export class DuelDialogs {
    * A connection trouble: closes the socket worker and asks. Answers 'retry' or 'quit', or 'kept'
    * when another dialog is open: its `ask` then answers the trouble, and the caller comes back here.
    * A second report while a connection dialog is open is about the same dead socket: dropped.
+   * Answers 'over' when the screen was done with before its dialog could show; the socket is
+   * closed all the same.
    */
-  async connection(trouble: ConnectionTrouble): Promise<'retry' | 'quit' | 'kept'> {
+  async connection(trouble: ConnectionTrouble): Promise<'retry' | 'quit' | 'kept' | 'over'> {
     if (this.open === 'connection') return 'kept';
     if (this.open === 'other') {
       if (this.kept === null || RANK[trouble] > RANK[this.kept]) this.kept = trouble;
@@ -112,6 +118,7 @@ export class DuelDialogs {
     this.open = 'connection';
     try {
       await this.ports.link.closeSocket();
+      if (this.ports.isOver()) return 'over';
       const request = connectionDialog(trouble, this.ports.texts(), this.retryText());
       const answer = await this.ports.showDialog(request);
       return answer === AlertChoiseType.Confirm && request.confirmText !== undefined ? 'retry' : 'quit';

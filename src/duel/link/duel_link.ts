@@ -63,8 +63,16 @@ export interface DuelLink {
    * which takes it when it starts; a newer one replaces it.
    */
   keepGameOver(notice: GameOverNotice): void;
-  /** The kept notice, once; null when none. */
+  /**
+   * The kept notice; null when none. Taking it leaves it kept, so a duel page started twice (as
+   * StrictMode does) ends both times.
+   */
   takeGameOver(): GameOverNotice | null;
+  /**
+   * Forgets the kept notice. It belongs to the battle of the VS screen that kept it and goes with
+   * that screen: left behind, it would end the next duel the moment its page starts.
+   */
+  dropGameOver(): void;
 }
 
 let keptGameOver: GameOverNotice | null = null;
@@ -105,9 +113,8 @@ export const socketDuelLink: DuelLink = {
   keepGameOver: (notice) => {
     keptGameOver = notice;
   },
-  takeGameOver: () => {
-    const notice = keptGameOver;
+  takeGameOver: () => keptGameOver,
+  dropGameOver: () => {
     keptGameOver = null;
-    return notice;
   },
 };

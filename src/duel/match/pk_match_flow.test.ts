@@ -259,3 +259,28 @@ describe('the match page', () => {
     expect(held.count).toBe(0);
   });
 });
+
+describe('the match page once it is done', () => {
+  it.each<[string, (f: PkMatchFlow, l: FakeDuelLink) => unknown]>([
+    ['a battle took it to the VS screen', (_f, l) => l.fireBattle(battle())],
+    ['the page went', (f) => f.dispose()],
+  ])(
+    'shows no connection dialog that was still waiting for the socket to close when %s',
+    async (_name, done) => {
+      const { link, flow, dialogs } = setUp();
+      let closed!: () => void;
+      const closing = new Promise<void>((resolve) => (closed = resolve));
+      link.closeSocket = () => {
+        link.calls.push('closeSocket');
+        return closing;
+      };
+      link.fireLogin(0, true);
+      link.fireConnectFail(false);
+      await settle();
+      done(flow, link);
+      closed();
+      await settle();
+      expect(dialogs).toHaveLength(0);
+    },
+  );
+});

@@ -80,7 +80,13 @@ export class PkMatchFlow {
     private readonly clock: Pick<Clock, 'after' | 'every'> = systemClock,
   ) {
     this.dialogs = new DuelDialogs(
-      { link, showDialog: (r) => screen.showDialog(r), texts: () => screen.texts() },
+      {
+        link,
+        showDialog: (r) => screen.showDialog(r),
+        texts: () => screen.texts(),
+        // Matched or left, the page is done with: no dialog of it comes up over what follows.
+        isOver: () => this.gone,
+      },
       () => screen.texts().re_match,
     );
   }
@@ -216,7 +222,7 @@ export class PkMatchFlow {
     if (this.gone) return;
     if (!this.dialogs.isOpen) this.moveTo({ name: 'dialog', serverHolds: false });
     const choice = await this.dialogs.connection(trouble);
-    if (choice === 'kept' || this.gone) return;
+    if (choice === 'kept' || choice === 'over' || this.gone) return;
     if (choice === 'retry') {
       this.moveTo({ name: 'connecting', serverHolds: false });
       void this.link.createSocket();

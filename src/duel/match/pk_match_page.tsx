@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Analytics } from '../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../lib/asset_path';
 import { DeviceScreenOnLock } from '../../play/page/keep_screen_on';
@@ -11,8 +10,11 @@ import { ClickLoadingButton } from '../../ui/widget/click_loading_button';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
 import { showPkDialog } from '../widget/ke_pk_dialog';
 import { duelPlayerOf, PlayerCard } from '../widget/player_card';
-import { PkMatchFlow } from './pk_match_flow';
+import { useFlowSnapshot, useLifetime } from '../widget/use_lifetime';
+import { PkMatchFlow, type MatchSnapshot } from './pk_match_flow';
 import '../duel.css';
+
+const CONNECTING: MatchSnapshot = { state: 'connecting', seconds: 0, cancelLoading: false };
 
 /**
  * The search for a rival: the player's card in a turning ring, "Matching...(Ns)" and Cancel. The
@@ -23,23 +25,20 @@ export function PkMatchPage({ link = socketDuelLink }: { link?: DuelLink }) {
   const route = useRoute();
   const s = useS();
   const user = useAppUserModel();
-  const [flow] = useState(
+  // Made in the effect that starts it, with its own screen-on hold: a second mount runs a flow of its own.
+  const flow = useLifetime(
     () =>
       new PkMatchFlow(link, {
         showDialog: (request) => showPkDialog(nav, request),
-        goVs: (rivalInfo, pkBattle) => void DuelRoutes.goPkResultMatchRe(nav, rivalInfo, { pkBattle }),
+        goVs: (rivalInfo, pkBattle) =>
+          void DuelRoutes.goPkResultMatchRe(nav, rivalInfo, { pkBattle, from: route }),
         leave: () => void nav.removeRoute(route),
         logEvent: (name) => void Analytics.logCommonEvent(name),
         texts: () => currentS(),
         screenOn: new DeviceScreenOnLock(),
       }),
   );
-  const snapshot = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
-
-  useEffect(() => {
-    flow.start();
-    return () => flow.dispose();
-  }, [flow]);
+  const snapshot = useFlowSnapshot(flow, CONNECTING);
 
   useBackHandler(() => true);
 
@@ -69,7 +68,7 @@ export function PkMatchPage({ link = socketDuelLink }: { link?: DuelLink }) {
           <ClickLoadingButton
             label={s.cancel}
             isLoading={snapshot.cancelLoading}
-            onTap={() => flow.cancel()}
+            onTap={() => flow?.cancel()}
             loadingChild={<CircularProgressWidget size={24} />}
             style={{ width: 120, height: 40, borderRadius: 6, background: '#fff' }}
           >

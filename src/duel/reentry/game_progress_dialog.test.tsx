@@ -35,9 +35,11 @@ describe('the re-entry box', () => {
     expect(clock.pending).toBe(0);
     expect(listening(link)).toEqual({ login: false, connectFail: false, battle: 0, gameOver: 0 });
     // The worker no one waits on is closed, and the bound cannot close anything later.
-    expect(link.calls).toEqual(['createSocket', 'closeSocket']);
+    expect(link.socketOpen).toBe(false);
+    expect(link.calls.at(-1)).toBe('closeSocket');
+    const calls = [...link.calls];
     clock.advance(REENTRY_BOUND_MS);
-    expect(link.calls).toEqual(['createSocket', 'closeSocket']);
+    expect(link.calls).toEqual(calls);
     expect(screen.getByText('first page')).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { Clock } from '../../lib/pure/clock';
 import type { DismissType } from '../../ui/dialog/progress_dialog';
 import { showDialog } from '../../ui/dialog/show_dialog';
@@ -8,6 +7,7 @@ import { DuelRoutes } from '../duel_routes';
 import { useBackHandler, useNavigator } from '../../ui/navigation/navigator_view';
 import { LoadingAnimation } from '../../ui/widget/loading_animation';
 import { socketDuelLink, type DuelLink } from '../link/duel_link';
+import { useLifetime } from '../widget/use_lifetime';
 import { ReentryFlow } from './reentry_flow';
 import '../duel.css';
 import { currentS } from '../../ui/frame_l10n';
@@ -25,7 +25,9 @@ export function GameProgressDialog({
   const nav = useNavigator();
   const names = useS().names;
   const close = useCloseDialog();
-  const [flow] = useState(
+  // The flow, its bound and its registrations end with the box, however it goes; a second mount
+  // (StrictMode) reconnects with a flow of its own.
+  const flow = useLifetime(
     () =>
       new ReentryFlow(
         link,
@@ -36,13 +38,8 @@ export function GameProgressDialog({
         clock,
       ),
   );
-  // The flow's bound and registrations end with the box, however it goes.
-  useEffect(() => {
-    flow.start();
-    return () => flow.dispose();
-  }, [flow]);
   useBackHandler(() => {
-    flow.back();
+    flow?.back();
     return true;
   });
   return (

@@ -18,7 +18,9 @@ import {
   socketIsolateState,
 } from './socket_isolate';
 import { inThreadSocketSpawner } from './socket_spawners';
-import type { SocketTimings } from './socket_manager';
+import type { DuelTransport, DuelTransportEvents } from './duel_transport';
+import { SocketManager, type SocketTimings } from './socket_manager';
+import type { WorkerMessage } from './socket_types';
 
 let server: DuelStandIn;
 let restoreStore: () => void;
@@ -325,6 +327,59 @@ describe("the worker's own messages and the server's frames", () => {
       fake.workers[0].failToLoad();
       expect([fails, socketIsolateState()]).toEqual([[], 'known']);
     } finally {
+      fake.restore();
+    }
+  });
+});
+
+describe('a connection that has failed', () => {
+  it.each<['end' | 'error']>([['end'], ['error']])(
+    'beats no more after its stream reports %s, though nobody closes its worker',
+    async (how) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+      let events!: DuelTransportEvents;
+      let writes = 0;
+      const transport: DuelTransport = {
+        connect: async (_target, _ms, e) => void (events = e),
+        write: () => void (writes += 1),
+        destroy: () => undefined,
+      };
+      const sent: WorkerMessage[] = [];
+      const manager = new SocketManager(
+        { host: '127.0.0.1', port: 1, tls: false },
+        () => transport,
+        (m) => sent.push(m),
+        { heartbeatMs: 3000, watchdogMs: 20_000, connectTimeoutMs: 10_000 },
+      );
+      await manager.init();
+      vi.advanceTimersByTime(6000);
+      expect(writes).toBe(2);
+      if (how === 'end') events.end();
+      else events.error(new Error('connection reset'));
+      vi.advanceTimersByTime(60_000);
+      expect(writes).toBe(2);
+      expect(sent).toEqual([{ control: 'connected' }, { control: 'failed', n: 1 }]);
+      manager.dispose();
+    },
+  );
+
+  it.each([
+    ['a screen listens', true, false],
+    ['no screen listens any more', false, true],
+  ])('the UI side ends the worker only when %s', async (_name, listening, ended) => {
+    const fake = installFakeSocketWorker();
+    const fails: boolean[] = [];
+    if (listening) socketCallbacks.connectFailAck = (quit) => fails.push(quit);
+    try {
+      await createSocketIsolate();
+      await vi.waitFor(() => expect(socketIsolateState()).toBe('known'));
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      fake.workers[0].up({ control: 'failed', n: 1 });
+      await vi.advanceTimersByTimeAsync(CLOSE_WAIT_MS);
+      expect(fails).toEqual(listening ? [false] : []);
+      expect([fake.workers[0].terminated, socketIsolateState()]).toEqual([ended, ended ? 'none' : 'known']);
+    } finally {
+      vi.useRealTimers();
       fake.restore();
     }
   });

@@ -169,9 +169,16 @@ function routeControl(isolate: Isolate, control: string, data: Record<string, un
   }
 }
 
+/**
+ * A failed connection goes to the screen that listens for it, which closes the worker and asks
+ * the player. With no screen listening the duel it served is over: the worker is ended here, as
+ * nobody else will end it.
+ */
 export function connectFailHandle(n: number): void {
   socketLog(`connection failed (${n})`);
-  socketCallbacks.connectFailAck?.(false);
+  const ack = socketCallbacks.connectFailAck;
+  if (ack) ack(false);
+  else void closeSocketIsolate();
 }
 
 /** The login that follows every connect; without a stored token, loginAck(99, false). */

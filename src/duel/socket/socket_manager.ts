@@ -136,9 +136,14 @@ export class SocketManager {
     socketLog('socket ended');
   }
 
-  /** Reports a failure upward, at most once per connection. */
+  /**
+   * Reports a failure upward, at most once per connection. The heartbeat ends with the connection:
+   * beating on a dead socket would only log a failed write every interval until someone closes
+   * the worker, and a worker whose screen has gone may never be closed.
+   */
   sendIsolate(): void {
     this.cancelTimeOut();
+    this.stopHeartbeat();
     if (this.stopped) return;
     this.stopped = true;
     this.failCount += 1;

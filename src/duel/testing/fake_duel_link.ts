@@ -129,9 +129,10 @@ export class FakeDuelLink implements DuelLink {
     this.keptGameOver = notice;
   }
   takeGameOver() {
-    const notice = this.keptGameOver;
+    return this.keptGameOver;
+  }
+  dropGameOver() {
     this.keptGameOver = null;
-    return notice;
   }
 
   // ---- the server's side -----------------------------------------------------------------------

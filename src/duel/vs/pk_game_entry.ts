@@ -5,7 +5,7 @@ import type { FunThemeGame } from '../../board/skin/fun_skin_models';
 import { GamePageStyle } from '../../board/skin/game_page_style';
 import { SudokuSetting } from '../../store/sudoku_setting';
 import { GameKey, GameType } from '../../engine/sudoku_type';
-import type { Navigator } from '../../ui/navigation/navigator';
+import type { Navigator, RouteEntry } from '../../ui/navigation/navigator';
 import { DuelRoutes } from '../duel_routes';
 import { battleSkinId } from '../records/enter_battle';
 import type { PkBattle } from '../records/pk_battle';
@@ -25,6 +25,7 @@ export async function loadDuelTheme(skinId: number): Promise<FunThemeGame> {
 /** Puts the duel game page in the VS screen's place, with the player's switches and the loaded skin. */
 export async function intoPkGame(
   nav: Navigator,
+  from: RouteEntry,
   battle: PkBattle,
   sudokuType: number,
   gameId: string,
@@ -37,5 +38,6 @@ export async function intoPkGame(
   void DuelRoutes.goFunSudokuGamePkPageRe(nav, key, battle, setting, skinId, {
     isRe: false,
     funThemeGame: theme,
+    from,
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer } from 'react';
 import { fastOutSlowIn } from '../../board/anim/curves';
 import { Analytics } from '../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../lib/asset_path';
@@ -12,9 +12,12 @@ import type { PkBattle } from '../records/pk_battle';
 import type { PkUserInfo } from '../records/pk_user_info';
 import { showPkDialog } from '../widget/ke_pk_dialog';
 import { duelPlayerOf, PlayerCard, rivalPlayerOf } from '../widget/player_card';
+import { useFlowSnapshot, useLifetime } from '../widget/use_lifetime';
 import { intoPkGame, loadDuelTheme } from './pk_game_entry';
-import { PkVsFlow } from './pk_vs_flow';
+import { PkVsFlow, type VsState } from './pk_vs_flow';
 import '../duel.css';
+
+const ANIMATING: { state: VsState } = { state: 'animating' };
 
 export interface PkMatchResultPageProps {
   rivalInfo: PkUserInfo;
@@ -23,21 +26,22 @@ export interface PkMatchResultPageProps {
 }
 
 /**
- * Redraws on animation frames while any of the screen's controllers runs (and once more when they
+ * Redraws on animation frames while any of the flow's controllers runs (and once more when they
  * stop, to draw where they came to rest); a resting screen waiting for its battle draws nothing.
  */
-function useFramesWhile(running: () => boolean): void {
+function useFramesWhile(flow: PkVsFlow | null): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    if (!flow) return;
     let was = false;
     let id = requestAnimationFrame(function frame() {
-      const now = running();
+      const now = flow.slide.isAnimating || flow.vs.isAnimating || flow.title.isAnimating;
       if (now || was) tick();
       was = now;
       id = requestAnimationFrame(frame);
     });
     return () => cancelAnimationFrame(id);
-  }, [running]);
+  }, [flow]);
 }
 
 /**
@@ -49,41 +53,35 @@ export function PkMatchResultPage({ rivalInfo, pkBattle, link = socketDuelLink }
   const route = useRoute();
   const s = useS();
   const user = useAppUserModel();
-  const [parts] = useState(() => {
-    const flow = new PkVsFlow(
-      {
-        link,
-        loadTheme: loadDuelTheme,
-        enterGame: (battle, type, id, theme) => void intoPkGame(nav, battle, type, id, theme),
-        showResult: (isWin, notice, battle) =>
-          void DuelRoutes.goPkComplete(nav, isWin, notice.shareUrl, notice.finishTime, null, battle),
-        showQuitDialog: (message) => {
-          const t = currentS();
-          return showPkDialog(nav, { message: t[message], cancelText: t.game_quit });
+  // Made in the effect that starts it, with its own screen-on hold: a second mount runs a flow of its own.
+  const flow = useLifetime(
+    () =>
+      new PkVsFlow(
+        {
+          link,
+          loadTheme: loadDuelTheme,
+          enterGame: (battle, type, id, theme) => void intoPkGame(nav, route, battle, type, id, theme),
+          showResult: (isWin, notice, battle) =>
+            void DuelRoutes.goPkComplete(nav, isWin, notice.shareUrl, notice.finishTime, null, battle, route),
+          showQuitDialog: (message) => {
+            const t = currentS();
+            return showPkDialog(nav, { message: t[message], cancelText: t.game_quit });
+          },
+          leave: () => void nav.removeRoute(route),
+          logGamePv: (type) => void Analytics.logEvent('pk_game_pv', { type }),
+          secondOfMinute: () => new Date().getSeconds(),
+          screenOn: new DeviceScreenOnLock(),
         },
-        leave: () => void nav.removeRoute(route),
-        logGamePv: (type) => void Analytics.logEvent('pk_game_pv', { type }),
-        secondOfMinute: () => new Date().getSeconds(),
-        screenOn: new DeviceScreenOnLock(),
-      },
-      pkBattle ?? null,
-    );
-    const running = () => flow.slide.isAnimating || flow.vs.isAnimating || flow.title.isAnimating;
-    return { flow, running };
-  });
-  useEffect(() => {
-    const flow = parts.flow;
-    flow.start();
-    return () => flow.dispose();
-  }, [parts]);
+        pkBattle ?? null,
+      ),
+  );
   useBackHandler(() => true);
-  useFramesWhile(parts.running);
+  useFramesWhile(flow);
 
-  const { flow } = parts;
-  const { state } = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
-  const slide = fastOutSlowIn(flow.slide.value);
-  const vs = fastOutSlowIn(flow.vs.value);
-  const title = fastOutSlowIn(flow.title.value);
+  const { state } = useFlowSnapshot(flow, ANIMATING);
+  const slide = fastOutSlowIn(flow?.slide.value ?? 0);
+  const vs = fastOutSlowIn(flow?.vs.value ?? 0);
+  const title = fastOutSlowIn(flow?.title.value ?? 0);
   return (
     <div className="pk-screen pk-vs" data-testid="pk-vs-page" data-state={state}>
       <div className="pk-vs-bg" />

@@ -203,16 +203,20 @@ describe('the VS screen', () => {
     },
   );
 
-  it('a game-over notice while the game is being opened is kept for the duel page', async () => {
+  it('a game-over notice while the game is being opened is kept for the duel page, and goes with the screen', async () => {
     const { clock, link, seen, releaseTheme, flow } = setUp(battle());
     releaseTheme();
     clock.advance(2000);
     await settle();
     expect(seen.at(-1)).toBe('enter 4 type 6 id pk_42');
     link.fireGameOver(202, 'u', 30);
+    // The duel page starts while the screen is still there (under StrictMode twice) and takes it.
+    expect(link.takeGameOver()).toEqual({ result: 202, shareUrl: 'u', finishTime: 30 });
+    expect(link.takeGameOver()).toEqual({ result: 202, shareUrl: 'u', finishTime: 30 });
     flow.dispose();
     expect(seen.filter((s) => s.startsWith('result'))).toEqual([]);
-    expect(link.takeGameOver()).toEqual({ result: 202, shareUrl: 'u', finishTime: 30 });
+    // Left behind, it would end the next duel the moment its page starts.
+    expect(link.takeGameOver()).toBeNull();
   });
 
   it('holds the screen on until it goes, whichever way', async () => {

@@ -145,10 +145,16 @@ export class PkVsFlow {
     this.stops.push(this.clock.after(VS_START_DELAY_MS, () => this.playAnimation()));
   }
 
-  /** The screen goes (replaced by the game or the result page, or popped). */
+  /**
+   * The screen goes (replaced by the game or the result page, or popped): a skin still loading
+   * enters nothing. A notice it kept goes with it: the duel page that took its place has started,
+   * and taken it, by now.
+   */
   dispose(): void {
+    if (isShowing(this.current)) this.moveTo({ name: 'left' });
     this.ports.link.removeEnterBattleNotify(PkNotifyKeys.MATCH_RESULT_ENTER_BATTLE);
     this.ports.link.removeGameOverNotify(PkNotifyKeys.MATCH_RESULT_GAME_OVER);
+    this.ports.link.dropGameOver();
     for (const stop of this.stops.splice(0)) stop();
     this.slide.dispose();
     this.vs.dispose();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
@@ -7,7 +8,11 @@ import { showPkDialog } from './ke_pk_dialog';
 function setup() {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>root page</p> });
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>,
+  );
   return nav;
 }
 

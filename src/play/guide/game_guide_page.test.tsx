@@ -69,6 +69,18 @@ describe('GameGuidePage', () => {
     expect(screen.getByRole('button', { name: previousName })).toBeInTheDocument();
   });
 
+  it.each([
+    ['Next on the second step', ['Next'], 'Next', '3/3'],
+    ['Next on the first step', [], 'Next', '2/3'],
+    ['Previous on the last step', ['Next', 'Next'], 'Previous', '2/3'],
+  ])('takes a double tap on %s as one step', async (_what, before, button, shown) => {
+    const { nav } = openPage(() => <GameGuidePage />);
+    for (const name of before) await userEvent.click(screen.getByRole('button', { name }));
+    await userEvent.dblClick(screen.getByRole('button', { name: button }));
+    expect(counter()).toBe(shown);
+    expect(nav.routes).toHaveLength(2);
+  });
+
   it('keeps the chosen size while the other steps are visited', async () => {
     openPage(() => <GameGuidePage />);
     await userEvent.click(screen.getByRole('tab', { name: '4x4' }));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { useS } from '../../ui/l10n';
 import { openPage } from '../../ui/navigation/routes';
 import type { RouteEntry } from '../../ui/navigation/navigator';
@@ -64,10 +64,14 @@ export function GameGuidePage({ sudokuType, isFirstTimeToHowToPlay = false }: Ga
     setCurrentStep(step);
     stepController.animateToPage(step, 300, 'ease-in');
   };
-  const previous = () => {
+  // A double tap is one tap: its second click would take a second step (on the second step, past the
+  // notes and out of the guide) before the page it came to has even slid in.
+  const previous = (e: MouseEvent) => {
+    if (e.detail > 1) return;
     if (currentStep > 0) goToStep(currentStep - 1);
   };
-  const next = () => {
+  const next = (e: MouseEvent) => {
+    if (e.detail > 1) return;
     if (currentStep === STEP_COUNT - 1) onBackPressed();
     else goToStep(currentStep + 1);
   };

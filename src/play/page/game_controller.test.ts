@@ -62,6 +62,56 @@ describe('loading', () => {
     expect(services.reports).toEqual([]);
   });
 
+  it('lets the old saves go once the new game is journaled, and writes its file only once they have gone', async () => {
+    const services = fakeServices();
+    let replaced: (gone: boolean) => void = () => {};
+    const replaceOld = vi.fn(() => new Promise<boolean>((resolve) => (replaced = resolve)));
+    const made = threeOpenCells();
+    const { page } = await openPage({ services, newGame: Promise.resolve(made), replaceOld });
+    expect(replaceOld).toHaveBeenCalledTimes(1);
+    // the board shows, and a reload continues the new game from its journal
+    expect(page.getSnapshot().parts).not.toBeNull();
+    expect((await GameCacheUtil.getGameData(localKey()))!.puzzle).toEqual(made.puzzle);
+    expect(services.saves).toEqual([]);
+    replaced(true);
+    await settle();
+    expect(services.saves).toEqual(['0_local_1_1']);
+    expect(pageState(page.status)).toBe('ready');
+  });
+
+  it('drops a new game whose old saves stay: nothing of it is written and the page closes', async () => {
+    const services = fakeServices();
+    const replaceOld = vi.fn(async () => false);
+    const { page, screen } = await openPage({
+      services,
+      newGame: Promise.resolve(threeOpenCells()),
+      replaceOld,
+    });
+    expect(screen.popped).toHaveLength(1);
+    expect(services.saves).toEqual([]);
+    expect(pageState(page.status)).toBe('loading');
+    expect(page.timerRunning).toBe(false);
+  });
+
+  it('a retry after the made game failed makes a new game itself, reading no save, and it still replaces the old ones', async () => {
+    const services = fakeServices();
+    const load = vi.spyOn(services.store, 'load');
+    const replaceOld = vi.fn(async () => true);
+    const { page } = await openPage({
+      services,
+      newGame: Promise.reject(new Error('worker died')),
+      replaceOld,
+    });
+    expect(pageState(page.status)).toBe('failed');
+    expect(replaceOld).not.toHaveBeenCalled();
+    page.retryLoad();
+    await settle();
+    expect(pageState(page.status)).toBe('ready');
+    expect(services.generated).toBe(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(replaceOld).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a new game whose file write fails as any failed save, and plays on', async () => {
     const services = fakeServices();
     services.saveFailure = new Error('disk full');
@@ -259,6 +309,43 @@ describe('the one-time skin guide', () => {
     expect(t.page.status.kind).toBe(after);
     expect(t.screen.guide.dismissed).toBe(true);
   });
+
+  // The dialog opens before the guide is due: the game-over one with the loaded game, the help one at a tap.
+  it.each<[string, () => Promise<void>, (t: PageUnderTest) => Promise<void>]>([
+    [
+      'game-over',
+      async () => {
+        const saved = threeOpenCells();
+        saved.errorNum = 5;
+        await GameCacheUtil.saveGameData(localKey(), saved);
+      },
+      async () => {},
+    ],
+    ['help', async () => {}, async (t) => void t.page.hint()],
+  ])(
+    'shown above the %s dialog, holds back until its OK, after the dialog has closed too',
+    async (_name, beforeOpening, afterOpening) => {
+      await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);
+      await LocalStorage.save(GAME_HINT_NUM, 0);
+      await beforeOpening();
+      const t = await openPage();
+      await afterOpening(t);
+      await settle();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(t.screen.guides).toHaveLength(1);
+      expect(t.screen.gameOver.length + t.screen.help.length).toBe(1);
+      await t.page.back();
+      t.screen.closeDialogs();
+      await settle();
+      await t.page.back();
+      expect(t.screen.popped).toHaveLength(0);
+      expect(t.screen.guide.dismissed).toBe(false);
+      t.screen.guides[0]!.onOk();
+      expect(t.page.status.kind).toBe('paused');
+      await t.page.back();
+      expect(t.screen.popped).toHaveLength(1);
+    },
+  );
 
   it('shown while the game still loads, holds the clock once it has loaded; the page leaving closes it', async () => {
     await LocalStorage.remove(FIRST_SHOW_CLASSIC_SKIN);

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { markedStep, markStep } from '../../lib/step_marks';
 import type { AnimationController } from '../../board/anim/animation_controller';
 import { GameNotifier, type CompleteCallback } from '../game_notifier';
+import type { NewGame } from '../new_game';
 import type { AppLifecycleState } from './app_lifecycle';
 import { CompletionFlow, type RibbonLike } from './completion_flow';
 import type { GamePageScreen, GamePorts, HintCount } from './game_page_ports';
@@ -60,6 +61,9 @@ export interface GameSnapshot<Skin, Parts> {
   readonly motion: CompletionMotion;
 }
 
+/** A new game's first file write: landed or not, or the game dropped since an old save stays. */
+type NewGameStored = boolean | 'dropped';
+
 /**
  * The life of one game page apart from its view: loading or generating the game, the clock,
  * pausing and resuming, saving, the player's commands, mistakes up to game over, hints, leaving,
@@ -73,7 +77,9 @@ export class GameController<
 > extends ChangeNotifier {
   readonly sudokuType: number;
   private gameData: SudokuData | null;
-  /** The new game being made for this route, until the load takes it. */
+  /** The new game this route was opened for, which replaces the family's old saves. */
+  private readonly replacing: NewGame | null;
+  /** Its puzzle being made, until the load takes it. */
   private madeGame: Promise<SudokuData> | null;
   private setting: SudokuSetting;
   private skin: Skin | null = null;
@@ -118,7 +124,8 @@ export class GameController<
     markStep('route', 'end');
     this.sudokuType = notifier.gameKey.sudokuType;
     this.gameData = notifier.data;
-    this.madeGame = notifier.data ? null : notifier.newGame;
+    this.replacing = notifier.data ? null : notifier.newGame;
+    this.madeGame = this.replacing?.made ?? null;
     this.setting = notifier.setting;
     this.startPaused = notifier.paused;
     this.timer = new GameTimer(ports.clock, () => this.tick());
@@ -396,8 +403,12 @@ export class GameController<
       if (stored) {
         // A new game's board shows at once; play starts once its first file write has landed (or
         // failed, which is reported as any save's), so the stored game is never behind the board.
+        // A new game dropped since an old save stays closes its page unplayed.
         this.notify();
-        await stored;
+        if ((await stored) === 'dropped') {
+          this.screen.pop(undefined);
+          return;
+        }
       }
     } catch (error) {
       if (this.isDisposed) return;
@@ -417,12 +428,17 @@ export class GameController<
   }
 
   /** The board's game; for a new one, also its first file write under way. */
-  private async loadData(): Promise<{ data: SudokuData; stored: Promise<boolean> | null }> {
+  private async loadData(): Promise<{ data: SudokuData; stored: Promise<NewGameStored> | null }> {
     if (this.gameData) return { data: this.gameData, stored: null };
-    // A new game made for this route is taken once; a retry after its failure loads as usual.
+    // A new game made for this route is taken once; a retry after its failure makes one itself,
+    // still a new game: the save of its type is the one it replaces.
     const made = this.madeGame;
     this.madeGame = null;
     if (made) return this.startNewGame(await made);
+    if (this.replacing) {
+      const type = this.sudokuType;
+      return this.startNewGame(await markedStep('generation', () => this.ports.store.generate(type)));
+    }
     const data = await markedStep('store read', () => this.ports.store.load(this.gameKey));
     if (data) {
       this.gameData = data;
@@ -437,12 +453,20 @@ export class GameController<
 
   /**
    * A new game is journaled at once, as every move is, so a reload from now on continues it; its
-   * file write runs beside the making of the page's parts and its first frame.
+   * file write runs beside the making of the page's parts and its first frame. The old saves it
+   * replaces go first, now that a reload finds the new game; when one of them stays the new game
+   * is dropped unwritten ('dropped'), never kept beside it.
    */
-  private startNewGame(data: SudokuData): { data: SudokuData; stored: Promise<boolean> } {
+  private startNewGame(data: SudokuData): { data: SudokuData; stored: Promise<NewGameStored> } {
     this.gameData = data;
     this.journal.keep(this.gameKey, data);
-    return { data, stored: markedStep('save', () => this.save('new game')) };
+    const write = () => markedStep('save', () => this.save('new game'));
+    const replacing = this.replacing;
+    if (!replacing) return { data, stored: write() };
+    const stored = replacing
+      .replaceOld()
+      .then((replaced): Promise<NewGameStored> | 'dropped' => (replaced ? write() : 'dropped'));
+    return { data, stored };
   }
 
   private afterLoad(): void {

@@ -5,7 +5,7 @@ import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { HelpShareTimer } from '../dialog/help_share_timer';
 import type { GamePageParts } from './game_page_parts';
 import type { GamePageScreen, GamePorts } from './game_page_ports';
-import { PAUSED, type GameStatus } from './game_status';
+import { isUnder, PAUSED, type GameStatus } from './game_status';
 import { hintEventType } from './hint_counter';
 import type { PageKindName } from './page_kind';
 
@@ -46,10 +46,12 @@ export class GameOffers {
     this.shareTimer.dispose();
   }
 
-  /** Leaves the game paused once a dialog opened in `status` has closed. */
+  /** Leaves the game paused once a dialog opened in `status` has closed, under the skin guide if it shows. */
   private pauseAfter(status: 'over' | 'helping'): () => void {
     return () => {
-      if (this.page.status().kind === status) this.page.moveTo(PAUSED);
+      const s = this.page.status();
+      if (s.kind === status) this.page.moveTo(PAUSED);
+      else if (s.kind === 'guided' && s.beneath === status) this.page.moveTo({ ...s, beneath: 'paused' });
     };
   }
 
@@ -63,7 +65,7 @@ export class GameOffers {
     } catch (error) {
       page.ports.report(error, 'help share hints not read');
     }
-    if (page.status().kind !== 'helping') return;
+    if (!isUnder(page.status(), 'helping')) return;
     void page.screen
       .showHelp({
         shareHintNum,

@@ -10,6 +10,10 @@ import { CommonUtils } from '../../lib/common_util';
 import { GameOverDialog } from '../dialog/game_over_dialog';
 import { HelpDialog } from '../dialog/help_dialog';
 import { GameUtil } from '../game_util';
+import { noNewGameText, OfferLocalGames } from '../new_game';
+import { currentS } from '../../ui/frame_l10n';
+import { eventBus } from '../../lib/event/event_bus';
+import { isFunType } from '../../engine/puzzle_types';
 import type { GamePageScreen } from './game_page_ports';
 
 /** The game page's dialogs and routes over the app's navigator. */
@@ -35,7 +39,14 @@ export function navigatorScreen(
     playAgain: (sudokuType, finishedTime) => {
       // The finished game was on screen: it counts as offered, so a save left of it does not refuse.
       const offered = new Map([[sudokuType, finishedTime]]);
-      void GameUtil.intoLocalGame(nav, sudokuType, { offered });
+      void GameUtil.intoLocalGame(nav, sudokuType, { offered })
+        .then((answer) => {
+          if (answer === 'closed') return;
+          // No new game: the player is told, and the home page offers what the family holds.
+          CommonUtils.toast(noNewGameText(currentS().names, answer));
+          eventBus.fire(new OfferLocalGames(isFunType(sudokuType)));
+        })
+        .catch((e: unknown) => console.error('Play again: no new game', e));
     },
     showSkinGuide: (options) => {
       if (highlighter.isDismissed) return null;

@@ -27,6 +27,8 @@ describe('the commands each status allows', () => {
     ['guided while loading', guided('loading'), [], 'loading', false],
     ['guided in play', guided('playing'), ['pause'], 'ready', true],
     ['guided while paused', guided('paused'), [], 'paused', true],
+    ['guided over the game-over dialog', guided('over'), [], 'paused', true],
+    ['guided over the help dialog', guided('helping'), [], 'paused', true],
     ['paused', { kind: 'paused' }, ['hint', 'restart', 'resume'], 'paused', true],
     ['over', { kind: 'over' }, [], 'paused', true],
     ['helping', { kind: 'helping' }, [], 'paused', true],

@@ -10,8 +10,11 @@ export interface SkinGuideHandle {
   dismiss(): void;
 }
 
-/** What the page is doing under the skin guide; the guide itself holds the clock. */
-export type GuideBeneath = 'loading' | 'playing' | 'paused';
+/**
+ * What the page is doing under the skin guide; the guide itself holds the clock. A game-over or help
+ * dialog may lie beneath it too: the guide shows above everything, and back waits for it.
+ */
+export type GuideBeneath = 'loading' | 'playing' | 'paused' | 'over' | 'helping';
 
 /**
  * The steps of the end of a game, in order: the last save, the flash, the completion layout sliding
@@ -56,7 +59,7 @@ export const CLOSED: GameStatus = { kind: 'closed' };
 export type GameCommand = 'digit' | 'note' | 'erase' | 'undo' | 'hint' | 'restart' | 'pause' | 'resume';
 
 /** What the commands see of a status: under the guide, what the page does beneath it. */
-type CommandView = Exclude<GameStatusKind, 'guided'> | 'guided-playing' | 'guided-paused';
+type CommandView = Exclude<GameStatusKind, 'guided'> | `guided-${Exclude<GuideBeneath, 'loading'>}`;
 
 const ALLOWED: Record<GameCommand, readonly CommandView[]> = {
   digit: ['playing'],
@@ -82,8 +85,8 @@ export function enabled(command: GameCommand, status: GameStatus): boolean {
 /** The statuses that show the pause mask; a move tapped in them is answered with the paused toast. */
 export function isHeld(status: GameStatus): boolean {
   const k = status.kind;
-  if (k === 'guided') return status.beneath === 'paused';
-  return k === 'paused' || k === 'over' || k === 'helping';
+  const under = k === 'guided' ? status.beneath : k;
+  return under === 'paused' || under === 'over' || under === 'helping';
 }
 
 /** Finished: the completion runs or ran. */
@@ -113,9 +116,14 @@ export function isLive(status: GameStatus): boolean {
   }
 }
 
+/** Whether the page stands in `kind`, with or without the skin guide over it. */
+export function isUnder(status: GameStatus, kind: GuideBeneath): boolean {
+  return status.kind === kind || (status.kind === 'guided' && status.beneath === kind);
+}
+
 /** Still loading the game, with or without the guide over it. */
 export function isLoading(status: GameStatus): boolean {
-  return status.kind === 'loading' || (status.kind === 'guided' && status.beneath === 'loading');
+  return isUnder(status, 'loading');
 }
 
 /** The completion layout (title centred, board lowered, confetti) shows from the flash's end on. */

@@ -4,8 +4,10 @@ import type { SudokuSetting } from '../../store/sudoku_setting';
 import type { GameCounters, GamePageScreen } from './game_page_ports';
 import {
   enabled,
+  HELPING,
   isFinished,
   LOADING,
+  OVER,
   PAUSED,
   PLAYING,
   type GameStatus,
@@ -102,16 +104,25 @@ export class SideTrips<Skin> {
       },
     });
     if (!guide) return;
-    // Over a game-over or help dialog the guide holds nothing: those statuses stay.
-    const s = page.status();
-    if (s.kind === 'loading' || s.kind === 'playing' || s.kind === 'paused') {
-      page.moveTo({ kind: 'guided', guide, beneath: s.kind });
-    }
+    // Over a game-over or help dialog too: the guide shows above it, and back waits for the guide.
+    const beneath = page.status().kind;
+    if (isGuideBeneath(beneath)) page.moveTo({ kind: 'guided', guide, beneath });
     void page.counters.skinGuideShown(isNormal);
   }
 }
 
+const BENEATH: Record<GuideBeneath, GameStatus> = {
+  loading: LOADING,
+  playing: PLAYING,
+  paused: PAUSED,
+  over: OVER,
+  helping: HELPING,
+};
+
+function isGuideBeneath(kind: GameStatus['kind']): kind is GuideBeneath {
+  return Object.hasOwn(BENEATH, kind);
+}
+
 function beneathOf(beneath: GuideBeneath): GameStatus {
-  if (beneath === 'loading') return LOADING;
-  return beneath === 'paused' ? PAUSED : PLAYING;
+  return BENEATH[beneath];
 }

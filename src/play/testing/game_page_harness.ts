@@ -261,6 +261,8 @@ export function makePage(
     complete?: CompleteCallback | null;
     /** A new game made for the route, as the home page's tap hands it on. */
     newGame?: Promise<SudokuData>;
+    /** The new game's deletes of the old saves (all gone by default). */
+    replaceOld?: () => Promise<boolean>;
   } = {},
 ): PageUnderTest {
   const notifier = new GameNotifier(
@@ -271,7 +273,9 @@ export function makePage(
     options.complete ?? null,
     options.title ?? null,
   );
-  notifier.newGame = options.newGame ?? null;
+  notifier.newGame = options.newGame
+    ? { made: options.newGame, replaceOld: options.replaceOld ?? (async () => true) }
+    : null;
   const screen = new RecordingScreen();
   const services = options.services ?? fakeServices();
   const page = new GameController(notifier, screen, services, classicPageKind(services));

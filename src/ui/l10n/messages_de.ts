@@ -170,6 +170,11 @@ export const deNames: Names = {
   loading: 'Wird geladen',
   loading_game: 'Spiel wird geladen',
   menu: 'Menü',
+  new_game_not_cleared:
+    'Das gespeicherte Spiel konnte nicht entfernt werden, daher wurde kein neues Spiel gestartet.',
+  new_game_refused: 'Du hast ein gespeichertes Spiel. Setze es fort oder starte ein neues Spiel.',
+  new_game_unreadable:
+    'Ein gespeichertes Spiel kann gerade nicht gelesen werden, daher wurde kein neues Spiel gestartet. Bitte versuche es erneut.',
   next: 'Weiter',
   next_month: 'Nächster Monat',
   notes: 'Notizen',

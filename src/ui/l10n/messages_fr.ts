@@ -171,6 +171,11 @@ export const frNames: Names = {
   loading: 'Chargement',
   loading_game: 'Chargement de la partie',
   menu: 'Menu',
+  new_game_not_cleared:
+    "La partie enregistrée n'a pas pu être supprimée : aucune nouvelle partie n'a été lancée.",
+  new_game_refused: 'Vous avez une partie enregistrée. Continuez-la ou commencez une nouvelle partie.',
+  new_game_unreadable:
+    "Une partie enregistrée ne peut pas être lue pour le moment : aucune nouvelle partie n'a été lancée. Veuillez réessayer.",
   next: 'Suivant',
   next_month: 'Mois suivant',
   notes: 'Notes',

@@ -169,6 +169,10 @@ export const itNames: Names = {
   loading: 'Caricamento',
   loading_game: 'Caricamento della partita',
   menu: 'Menu',
+  new_game_not_cleared: 'La partita salvata non è stata rimossa, quindi non è iniziata una nuova partita.',
+  new_game_refused: 'Hai una partita salvata. Continuala o inizia una nuova partita.',
+  new_game_unreadable:
+    'Al momento non è possibile leggere una partita salvata, quindi non è iniziata una nuova partita. Riprova.',
   next: 'Successivo',
   next_month: 'Mese successivo',
   notes: 'Note',

@@ -165,6 +165,10 @@ export const jaNames: Names = {
   loading: '読み込み中',
   loading_game: 'ゲームを読み込み中',
   menu: 'メニュー',
+  new_game_not_cleared: '保存したゲームを削除できなかったため、新しいゲームは始まりませんでした。',
+  new_game_refused: '保存したゲームがあります。続きから遊ぶか、新しいゲームを始めてください。',
+  new_game_unreadable:
+    '保存したゲームを今は読み込めないため、新しいゲームは始まりませんでした。もう一度お試しください。',
   next: '次へ',
   next_month: '次の月',
   notes: 'メモ',

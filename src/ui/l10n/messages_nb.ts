@@ -167,6 +167,10 @@ export const nbNames: Names = {
   loading: 'Laster',
   loading_game: 'Laster spillet',
   menu: 'Meny',
+  new_game_not_cleared: 'Det lagrede spillet kunne ikke fjernes, så ikke noe nytt spill ble startet.',
+  new_game_refused: 'Du har et lagret spill. Fortsett det, eller start et nytt spill.',
+  new_game_unreadable:
+    'Et lagret spill kan ikke leses akkurat nå, så ikke noe nytt spill ble startet. Prøv igjen.',
   next: 'Neste',
   next_month: 'Neste måned',
   notes: 'Notater',

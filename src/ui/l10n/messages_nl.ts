@@ -169,6 +169,10 @@ export const nlNames: Names = {
   loading: 'Laden',
   loading_game: 'Spel wordt geladen',
   menu: 'Menu',
+  new_game_not_cleared: 'Het opgeslagen spel kon niet worden verwijderd, dus er is geen nieuw spel gestart.',
+  new_game_refused: 'Je hebt een opgeslagen spel. Ga ermee verder of begin een nieuw spel.',
+  new_game_unreadable:
+    'Een opgeslagen spel kan nu niet worden gelezen, dus er is geen nieuw spel gestart. Probeer het opnieuw.',
   next: 'Volgende',
   next_month: 'Volgende maand',
   notes: 'Notities',

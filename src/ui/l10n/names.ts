@@ -18,6 +18,12 @@ export interface Names {
   readonly loading: string;
   readonly loading_game: string;
   readonly menu: string;
+  /** The toast when a new game was not started since an old save of its family could not be removed. */
+  readonly new_game_not_cleared: string;
+  /** The toast when a new game was not started over a saved game the player had not been offered. */
+  readonly new_game_refused: string;
+  /** The toast when a new game was not started since a saved game of its family cannot be read now. */
+  readonly new_game_unreadable: string;
   readonly next: string;
   readonly next_month: string;
   readonly notes: string;

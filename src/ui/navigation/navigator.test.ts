@@ -83,6 +83,21 @@ describe('Navigator', () => {
     expect(nav.isCovered(a)).toBe(false);
   });
 
+  it.each<RouteKind>(['fade', 'slide'])(
+    'while a %s replacement comes in, shows the page it replaces and hides the one below both',
+    (kind) => {
+      void nav.push(page('a', 'none'));
+      const a = nav.top!;
+      void nav.push(page('b', 'none'));
+      const b = nav.top!;
+      void nav.pushReplacement(page('c', kind));
+      vi.advanceTimersByTime(ROUTE_DURATION_MS[kind] - 1);
+      expect([nav.isCovered(a), nav.isCovered(b)]).toEqual([true, false]);
+      vi.advanceTimersByTime(1);
+      expect(nav.isCovered(a)).toBe(true);
+    },
+  );
+
   it('does not count a dialog as covering the page below', () => {
     void nav.push(page('a'));
     const a = nav.top!;
@@ -133,6 +148,26 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/', 'a', 'other']);
     await expect(dialog).resolves.toBe('hide');
     expect(nav.removeRoute(progress)).toBe(false);
+  });
+
+  it('puts a page in its own route, not in a dialog that came up over it, which closes without a value', async () => {
+    const duel = nav.pushRoute(page('duel', 'none'));
+    const dialog = nav.push(page('network', 'dialog'));
+    void nav.replaceRoute(duel, page('result', 'fade'), 'replaced');
+    expect(names(nav)).toEqual(['/', 'result']);
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(duel.completion).resolves.toBe('replaced');
+    // The old page stays under its replacement while it comes in; the dialog fades out beneath it.
+    expect(renderedNames(nav)).toEqual(['/:active', 'duel:exiting', 'network:exiting', 'result:entering']);
+    vi.advanceTimersByTime(ROUTE_DURATION_MS.fade);
+    expect(renderedNames(nav)).toEqual(['/:active', 'result:active']);
+  });
+
+  it('opens nothing in the place of a route that has left', async () => {
+    const duel = nav.pushRoute(page('duel', 'none'));
+    nav.pop();
+    await expect(nav.replaceRoute(duel, page('result', 'fade'))).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
   });
 
   it('fails a push of an unknown route name', () => {

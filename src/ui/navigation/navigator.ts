@@ -134,7 +134,27 @@ export class Navigator {
 
   /** Puts the route in place of the top route, which completes with `result`. */
   pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
-    const old = this.stack.pop();
+    return this.replaceTop<T>(this.stack.pop(), spec, result);
+  }
+
+  /**
+   * Puts the route in place of this very route, which completes with `result`, wherever it stands:
+   * a page that replaces itself must not replace a dialog that came up over it meanwhile. What was
+   * opened above it (its dialogs) closes first, without a value. Once the route has left nothing
+   * opens, and the answer is undefined.
+   */
+  replaceRoute<T = unknown>(old: RouteEntry, spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const index = this.stack.indexOf(old);
+    if (index < 0) return Promise.resolve(undefined);
+    for (const above of this.stack.splice(index + 1).reverse()) this.close(above, undefined);
+    return this.replaceTop<T>(this.stack.pop(), spec, result);
+  }
+
+  private replaceTop<T>(
+    old: RouteEntry | undefined,
+    spec: RouteSpec,
+    result: unknown,
+  ): Promise<T | undefined> {
     const entry = this.createEntry(spec);
     this.stack.push(entry);
     if (old) {
@@ -226,13 +246,17 @@ export class Navigator {
     return () => this.observers.delete(observer);
   }
 
-  /** Whether an opaque route above `entry` has finished coming in, so `entry` need not be painted. */
+  /**
+   * Whether an opaque route above `entry` hides it, so `entry` need not be painted: one that has
+   * finished coming in, or one that waits unmoved under its replacement (what shows through the
+   * replacement as it comes in is the page it replaces, never a page below both).
+   */
   isCovered(entry: RouteEntry): boolean {
     const rendered = this.snapshot;
     const index = rendered.indexOf(entry);
     for (let i = index + 1; i < rendered.length; i++) {
       const above = rendered[i];
-      if (!above.isDialog && above.phase === 'active') return true;
+      if (!above.isDialog && (above.phase === 'active' || above.replacedBy)) return true;
     }
     return false;
   }

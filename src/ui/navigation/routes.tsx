@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import type { Navigator, RouteKind, RouteSpec } from './navigator';
+import type { Navigator, RouteEntry, RouteKind, RouteSpec } from './navigator';
 import { PageContainer } from './page_container';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -50,7 +50,8 @@ function placeholder(name: string): ComponentType<object> {
 /** How a page comes in: its route kind, whether it takes the top route's place. */
 export interface Opening {
   kind?: RouteKind;
-  replace?: boolean;
+  /** True: in the top route's place; a route: in that very route's place (a page replacing itself). */
+  replace?: boolean | RouteEntry;
   /** The page follows the system text scale instead of running at 1.0 (the fading replacements). */
   followsSystemTextScale?: boolean;
 }
@@ -79,5 +80,6 @@ export function openPage<K extends RouteName, T = unknown>(
   how: Opening = {},
 ): Promise<T | undefined> {
   const spec = nav.routeNamed(name, props) ?? pageRoute(name, props, how);
-  return how.replace ? nav.pushReplacement<T>(spec) : nav.push<T>(spec);
+  if (how.replace === true) return nav.pushReplacement<T>(spec);
+  return how.replace ? nav.replaceRoute<T>(how.replace, spec) : nav.push<T>(spec);
 }

@@ -77,8 +77,7 @@ describe('HomePage', () => {
 
   it('opens the login dialog over the menu when asked to', async () => {
     open(true);
-    // The card's code loads with its first opening, which a busy machine may take beyond a second for.
-    expect(await screen.findByRole('dialog', { name: 'Log in' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeInTheDocument();
   });
 
   it('the back key never closes the home route', async () => {

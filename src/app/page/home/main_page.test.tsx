@@ -31,6 +31,10 @@ import { GameCacheUtil } from '../../../store/game_cache_util';
 import { PlayRoutes } from '../../../play/play_routes';
 import { GameKey, GameType } from '../../../engine/sudoku_type';
 import { gameOf, patternSolution } from '../../../engine/test_fixtures';
+import { GameUtil } from '../../../play/game_util';
+import { OfferLocalGames } from '../../../play/new_game';
+import { setToastPresenter } from '../../../lib/toast';
+import { installMemoryFileStore, type MemoryFileStore } from '../../../testing/memory_file_store';
 
 class FakeUser extends ChangeNotifier implements HomeUserModel {
   myInfo: MyInfo | null = null;
@@ -84,15 +88,56 @@ function setup() {
 }
 
 const events = () => sink.events.map((e) => e.name);
+
+/** The toasts shown from now on. */
+function recordToasts(): { texts: string[]; stop: () => void } {
+  const texts: string[] = [];
+  const stop = setToastPresenter({ show: (text) => texts.push(text) });
+  return { texts, stop };
+}
+
+/**
+ * What the game page does with the new game its route is opened for: it journals the puzzle, lets
+ * the old saves go and, once they have, writes its file. The route closes at once.
+ */
+function fakeGamePages() {
+  vi.spyOn(GameUtil, 'getSudokuData').mockImplementation(async () =>
+    gameOf(patternSolution(9), (x, y) => (x + 2 * y) % 3 === 0),
+  );
+  return vi.spyOn(PlayRoutes, 'goSudokuGamePage').mockImplementation(async (_nav, args) => {
+    if (!args.newGame) return undefined;
+    const data = await args.newGame.made;
+    GameCacheUtil.journalGameData(args.gameKey, data);
+    if (await args.newGame.replaceOld()) await GameCacheUtil.saveGameData(args.gameKey, data);
+    return undefined;
+  });
+}
+
+/** The sheet open now (a closed one stays on screen while it fades out). */
+const openSheets = () => screen.queryAllByTestId('home-sheet').filter((el) => !el.closest('.nav-exiting'));
+
+const classicGame = (duration: number) => {
+  const data = gameOf(patternSolution(9), (x, y) => x !== y);
+  data.duration = duration;
+  return data;
+};
 const gateQuestion = () =>
   screen.queryByText('You are not logged in. Please log in for a better experience!');
 
+let files: MemoryFileStore;
+let restoreFiles: () => void;
+
 beforeEach(async () => {
+  const installed = installMemoryFileStore();
+  files = installed.store;
+  restoreFiles = installed.restore;
   loginInfo.reset();
   sink = new RecordingAnalyticsSink();
   await Analytics.start(sink);
   localStorage.clear();
 });
+
+afterEach(() => restoreFiles());
 
 describe('MainPage', () => {
   it('shows the four cards and the date badge', () => {
@@ -132,6 +177,41 @@ describe('MainPage', () => {
     expect(await screen.findByText(/You are not logged in/)).toBeInTheDocument();
   });
 
+  it('two taps on Battle in one tick open one match page, and the card opens it again once that page has gone', async () => {
+    loginInfo.token = 'a.b.c';
+    const check = vi.spyOn(GameModel, 'checkPkGame').mockResolvedValue(false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let t!: ReturnType<typeof setup>;
+    try {
+      t = setup();
+      act(() => void vi.advanceTimersByTime(DUEL_CHECK_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(screen.getByTestId('main-page').dataset.pkReady).toBe('true'));
+    check.mockRestore();
+    // The card fetches the socket's code before it opens the page: here it is in already, so a
+    // loaded machine's first fetch cannot outlast the waits below.
+    await import('../../../duel/socket_service');
+    const matchPages = () => t.nav.routes.filter((r) => r.spec.name === 'pkMatch');
+    const button = screen.getByRole('button', { name: 'Battle' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(matchPages()).toHaveLength(1), { timeout: 5000 });
+    // Whatever the second tap would have done has run by the time a few turns of the loop have passed.
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(matchPages()).toHaveLength(1);
+    act(() => void t.nav.removeRoute(matchPages()[0]!));
+    await waitFor(() => expect(matchPages()).toHaveLength(0));
+    act(() => button.click());
+    await waitFor(() => expect(matchPages()).toHaveLength(1), { timeout: 5000 });
+    expect(events().filter((e) => e === 'home_pk')).toHaveLength(3);
+  });
+
   it('Classic logged out: the gate asks, "Cancel" logs in as a guest, and only the next tap opens the sheet', async () => {
     const t = setup();
     await userEvent.click(screen.getByRole('button', { name: 'Classic' }));
@@ -168,27 +248,128 @@ describe('MainPage', () => {
     expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('01:01-4x4');
   });
 
-  it('Classic: a new game that finds a save the offer did not show is refused, and the offer is made', async () => {
+  it("Classic: a new game that finds a save the offer did not show is refused, told, and the offer is made in the cards' one-tap flow", async () => {
     loginInfo.token = 'a.b.c';
-    const go = vi.spyOn(PlayRoutes, 'goSudokuGamePage').mockResolvedValue(undefined);
-    setup();
+    const go = fakeGamePages();
+    const toasts = recordToasts();
+    // the check of the saves answers when the test lets it
+    const check = GameCacheUtil.newGameRefusal.bind(GameCacheUtil);
+    let letCheck = () => {};
+    vi.spyOn(GameCacheUtil, 'newGameRefusal').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => (letCheck = resolve));
+      return check(...args);
+    });
+    const t = setup();
     await userEvent.click(screen.getByRole('button', { name: 'Classic' }));
     const easy = await screen.findByRole('button', { name: 'Easy' });
     // a save lands after the lookup found none (another window of the app)
     const medium = new GameKey(GameType.LOCAL, 'local_2', 2);
-    const saved = gameOf(patternSolution(9), (x, y) => x !== y);
-    saved.duration = 75;
-    expect(await GameCacheUtil.saveGameData(medium, saved)).toBe(true);
+    expect(await GameCacheUtil.saveGameData(medium, classicGame(75))).toBe(true);
     await userEvent.click(easy);
+    await waitFor(() => expect(t.nav.routes).toHaveLength(1));
+    // a card tapped before the offer comes again opens no sheet of its own
+    await userEvent.click(screen.getByRole('button', { name: 'Classic' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Fun' }));
+    act(() => letCheck());
     expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('01:15-Medium');
+    expect(toasts.texts).toEqual(['You have a saved game. Continue it, or start a new game.']);
+    expect(openSheets()).toHaveLength(1);
+    expect(t.nav.routes).toHaveLength(2);
+    expect(events()).not.toContain('home_fun_click');
     expect(go).not.toHaveBeenCalled();
     expect(await GameCacheUtil.getGameData(medium)).not.toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'New game' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Easy' }));
+    act(() => letCheck());
     await waitFor(() => expect(go).toHaveBeenCalledTimes(1));
-    expect(await GameCacheUtil.getGameData(medium)).toBeNull();
-    go.mockRestore();
+    await waitFor(async () => expect(await GameCacheUtil.getGameData(medium)).toBeNull());
+    toasts.stop();
+  });
+
+  it('no card takes a tap while a game page is opening; they do again once its route has closed', async () => {
+    loginInfo.token = 'a.b.c';
+    vi.spyOn(GameUtil, 'getSudokuData').mockImplementation(async () => classicGame(0));
+    let closeRoute: (value: undefined) => void = () => {};
+    const go = vi
+      .spyOn(PlayRoutes, 'goSudokuGamePage')
+      .mockImplementation(() => new Promise<undefined>((resolve) => (closeRoute = resolve)));
+    const t = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Classic' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Hard' }));
+    await waitFor(() => expect(go).toHaveBeenCalledTimes(1));
+    const before = events().length;
+    // the second tap of a double tap on the row lands on the card beneath the closing sheet
+    for (const card of ['Fun', 'Classic', 'Daily', 'Battle']) {
+      await userEvent.click(screen.getByRole('button', { name: card }));
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(events().slice(before)).toEqual([]);
+    expect(t.nav.routes).toHaveLength(1);
+    expect(openSheets()).toHaveLength(0);
+    act(() => closeRoute(undefined));
+    await userEvent.click(screen.getByRole('button', { name: 'Fun' }));
+    expect(await screen.findByRole('button', { name: '6x6' })).toBeInTheDocument();
+  });
+
+  it('a new game whose old save cannot be deleted opens no game, says so, and the card offers the old save', async () => {
+    loginInfo.token = 'a.b.c';
+    const hard = new GameKey(GameType.LOCAL, 'local_3', 3);
+    const old = classicGame(130);
+    expect(await GameCacheUtil.saveGameData(hard, old)).toBe(true);
+    GameCacheUtil.journalGameData(hard, old);
+    const remove = files.delete.bind(files);
+    vi.spyOn(files, 'delete').mockImplementation(async (path) => {
+      if (path.startsWith('journal/') && path.endsWith('type_3.json')) throw new Error('read-only file');
+      return remove(path);
+    });
+    const go = fakeGamePages();
+    const toasts = recordToasts();
+    setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Classic' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'New game' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Easy' }));
+    await waitFor(() => expect(go).toHaveBeenCalledTimes(1));
+    expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('02:10-Hard');
+    expect(toasts.texts).toEqual(['The saved game could not be removed, so no new game was started.']);
+    expect(await GameCacheUtil.getGameData(new GameKey(GameType.LOCAL, 'local_1', 1))).toBeNull();
+    toasts.stop();
+  });
+
+  it('Play again that starts no game tells the player and leads to the home page, which offers the save', async () => {
+    loginInfo.token = 'a.b.c';
+    const go = fakeGamePages();
+    const toasts = recordToasts();
+    const t = setup();
+    // the finished Easy game's complete page, and a Medium save it never showed
+    expect(await GameCacheUtil.saveGameData(new GameKey(GameType.LOCAL, 'local_2', 2), classicGame(75))).toBe(
+      true,
+    );
+    const complete = t.nav.pushRoute({ kind: 'none', build: () => <p>complete page</p> });
+    const key = new GameKey(GameType.LOCAL, 'local_1', 1);
+    act(() =>
+      navigatorScreen(t.nav, complete, () => key, new Highlighter(), { current: null }).playAgain(1, '30'),
+    );
+    expect(await screen.findByRole('button', { name: /Continue game/ })).toHaveTextContent('01:15-Medium');
+    expect(screen.queryByText('complete page')).toBeNull();
+    expect(toasts.texts).toEqual(['You have a saved game. Continue it, or start a new game.']);
+    expect(go).not.toHaveBeenCalled();
+    toasts.stop();
+  });
+
+  it('asked to offer a family again, the home page closes what covers it and makes the offer once', async () => {
+    loginInfo.token = 'a.b.c';
+    const t = setup();
+    act(() => void t.nav.push({ kind: 'none', build: () => <p>complete page</p> }));
+    act(() => {
+      eventBus.fire(new OfferLocalGames(true));
+      eventBus.fire(new OfferLocalGames(true));
+    });
+    expect(await screen.findByRole('button', { name: '4x4' })).toBeInTheDocument();
+    expect(screen.queryByText('complete page')).toBeNull();
+    expect(openSheets()).toHaveLength(1);
   });
 
   it('two taps on Classic or Fun in one tick open one sheet, and the card opens it again once it has closed', async () => {

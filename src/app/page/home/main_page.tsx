@@ -20,6 +20,7 @@ import {
 } from '../../../duel/duel_home';
 import { PermissionKest, PermissionName, PermissionStatus } from '../../../native/permission_kest';
 import { GameUtil } from '../../../play/game_util';
+import { OfferLocalGames } from '../../../play/new_game';
 import { clipOvalAvatarImage, levelImage } from '../../../server/widget/avatar_images';
 import { showLoginDialog } from '../../../server/widget/login_dialog_opener';
 import { permissionService } from '../../../server/platform/permissions';
@@ -39,11 +40,10 @@ import { checkLogin, type LoginGateResult } from './login_gate';
 import { MainPageTasks } from './main_page_tasks';
 import { BottomLayout } from './mode_cards';
 import { lazyModule } from '../../../ui/navigation/lazy_pages';
-import { CLASSIC_TYPES, FUN_TYPES, lastSaved, loadCacheDatas } from './save_lookup';
 import './home.css';
 
-// The sheets' code comes with the first tap on a card, or with the home page's idle fetch.
-const sheets = lazyModule(() => import('./new_game_sheets'));
+// The offer and its sheets come with the first tap on a card, or with the home page's idle fetch.
+const offers = lazyModule(() => import('./home_offers'));
 
 function report(error: unknown, reason: string): void {
   getCrashReporter().recordError(error, { fatal: false, reason });
@@ -70,7 +70,7 @@ export function MainPage() {
   // The start-up tasks, once per page state.
   // The sheets come in as soon as the menu is up, well before a tap on a card needs them.
   useEffect(() => {
-    sheets().catch((e: unknown) => console.log('new-game sheets not fetched yet:', e));
+    offers().catch((e: unknown) => console.log('new-game sheets not fetched yet:', e));
   }, []);
 
   useEffect(() => {
@@ -146,50 +146,59 @@ export function MainPage() {
     [nav, progressDialog, user, rankingGameModel],
   );
 
+  // The cards take one tap at a time: the Classic and Fun cards' flow runs from the tap through the
+  // gate, the save lookup, the sheets and the game they start until that game's route has closed,
+  // and taps on any card meanwhile are dropped. So a quick double tap opens one sheet, and the
+  // second tap of a double tap on a sheet's row, landing on a card as the sheet closes, opens
+  // nothing over the game page coming in.
+  const cards = useMemo(() => new OneFlow(), []);
+
+  const offerGames = useCallback(
+    async (isFun: boolean) => (await offers()).offerLocalGames(nav, isFun),
+    [nav],
+  );
+
+  // Play again on a complete page that started no game leads here, to what the family holds.
+  useEffect(
+    () =>
+      eventBus.on(OfferLocalGames, (e) => {
+        nav.popUntil((entry) => entry === route);
+        void cards.run(() => offerGames(e.isFun)).catch((err: unknown) => console.log('offer:', err));
+      }),
+    [nav, route, cards, offerGames],
+  );
+
   const actions = useMemo(() => {
     const passed = async (run: () => Promise<void> | void) => {
       if ((await gate()) === 0) await run();
     };
-    // The Classic and Fun cards open one sheet at a time: taps that come while the gate and the save
-    // lookup run, or while the sheet is open, are dropped, so a quick double tap opens one sheet.
-    const cards = new OneFlow();
-    /**
-     * Looks up the family's saves and offers the last one, or the types when there is none. The
-     * sheets start games with that lookup as the offer made; a new game that finds a save the
-     * offer did not show is refused, and the offer is made again.
-     */
-    const offer = async (isFun: boolean) => {
-      const [found, sheet] = await Promise.all([loadCacheDatas(isFun ? FUN_TYPES : CLASSIC_TYPES), sheets()]);
-      const enter = (type: number, needNewGame: boolean) => {
-        void GameUtil.intoLocalGame(nav, type, { needNewGame, replacePage: false, offered: found })
-          .then((answer) => (answer === 'refused' ? offer(isFun) : undefined))
-          .catch((e: unknown) => report(e, 'enter local game'));
-      };
-      const saved = lastSaved(found);
-      const text = currentS();
-      if (isFun) {
-        if (saved) await sheet.showFunGameNewSheet(nav, text, saved.type, saved.time, { enter });
-        else await sheet.showFunGameSheet(nav, text, { enter });
-      } else if (saved) await sheet.showDifficultyNewSheet(nav, text, saved.type, saved.time, { enter });
-      else await sheet.showDifficultySheet(nav, text, { enter });
-    };
+    // The Battle card takes one tap until its match page has gone (to the VS screen, or left): a
+    // second match page would take the first one's connection and strand it.
+    const battle = new OneFlow();
     return {
-      onDaily: () =>
-        void passed(() => void CompeteRoutes.goChallenge(nav)).catch((e: unknown) => console.log(e)),
+      onDaily: () => {
+        if (cards.isRunning) return;
+        void passed(() => void CompeteRoutes.goChallenge(nav)).catch((e: unknown) => console.log(e));
+      },
       onBattle: () => {
+        if (cards.isRunning) return;
         void Analytics.logCommonEvent('home_pk');
         if (!pkFinishedRef.current) return;
-        void passed(async () => {
-          await dropSocketListeners();
-          void DuelRoutes.goPkMatch(nav);
-        }).catch((e: unknown) => console.log(e));
+        void battle
+          .run(() =>
+            passed(async () => {
+              await dropSocketListeners();
+              await DuelRoutes.goPkMatch(nav);
+            }),
+          )
+          .catch((e: unknown) => console.log('battle card:', e));
       },
       onClassic: () =>
         void cards
           .run(() =>
             passed(async () => {
               void Analytics.logCommonEvent('home_9x9_click');
-              await offer(false);
+              await offerGames(false);
             }),
           )
           .catch((e: unknown) => console.log('classic card:', e)),
@@ -198,12 +207,12 @@ export function MainPage() {
           .run(() =>
             passed(async () => {
               void Analytics.logCommonEvent('home_fun_click');
-              await offer(true);
+              await offerGames(true);
             }),
           )
           .catch((e: unknown) => console.log('fun card:', e)),
     };
-  }, [nav, gate]);
+  }, [nav, gate, cards, offerGames]);
 
   const rankingFlow = useMemo(() => new OneFlow(), []);
   const ranking = useMemo(() => {
@@ -221,10 +230,12 @@ export function MainPage() {
       },
     };
     return {
-      onButton: () =>
+      onButton: () => {
+        if (cards.isRunning) return;
         void rankingFlow
           .run(() => onRankingButton(deps))
-          .catch((e: unknown) => console.log('ranked card:', e)),
+          .catch((e: unknown) => console.log('ranked card:', e));
+      },
       onLeaderboard: () =>
         void gate()
           .then((result) => {
@@ -240,7 +251,7 @@ export function MainPage() {
           showClose: true,
         }),
     };
-  }, [nav, gate, rankingGameModel, user, rankingFlow]);
+  }, [nav, gate, rankingGameModel, user, rankingFlow, cards]);
 
   const onHeader = () => {
     gate()

@@ -1,6 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../../lib/asset_path';
+import { getClock } from '../../../lib/pure/clock';
 import { Config } from '../../../ui/config/config';
 import type { S } from '../../../ui/l10n';
 import type { Navigator } from '../../../ui/navigation/navigator';
@@ -70,16 +71,22 @@ function Sheet({ s, rows, fixedHeight }: { s: S; rows: SheetRow[]; fixedHeight: 
   );
 }
 
+/** How long a new sheet drops taps: a double tap's window. */
+export const SHEET_SHIELD_MS = 300;
+
 /**
  * A double tap's second tap lands where the first one opened a sheet: on the barrier, which would close
  * it, or on a row of the sheet still sliding in. A clear layer over both drops taps until a double tap's
- * window has passed (its timing is in the style sheet, so no timer outlives the sheet).
+ * window has passed. It ends on the app's clock, not with an animation, which a browser or a setting
+ * that stops animations would never end.
  */
 function SheetHolder({ children }: { children: ReactNode }) {
+  const [shielded, setShielded] = useState(true);
+  useEffect(() => getClock().after(SHEET_SHIELD_MS, () => setShielded(false)), []);
   return (
     <>
       <div className="home-sheet-holder">{children}</div>
-      <div className="home-sheet-shield" data-testid="home-sheet-shield" />
+      {shielded ? <div className="home-sheet-shield" data-testid="home-sheet-shield" /> : null}
     </>
   );
 }
@@ -93,9 +100,10 @@ function openSheet(nav: Navigator, label: string, content: () => ReactNode) {
   });
 }
 
-export interface SheetActions {
-  /** Enters a game of the type; `needNewGame` false continues its save. */
-  enter(type: number, needNewGame: boolean): void;
+/** The player's choice on the sheets: a game of the type; `needNewGame` false continues its save. */
+export interface GameChoice {
+  type: number;
+  needNewGame: boolean;
 }
 
 /** What tells the classic and the fun sheets apart: their types, events, height and rounded row. */
@@ -137,29 +145,36 @@ const FUN: SheetFamily = {
   chooseNew: 'fun_choose_new',
 };
 
-function showTypeSheet(nav: Navigator, s: S, family: SheetFamily, actions: SheetActions) {
+/** The type sheet; answers the type chosen, null once it closed without a choice. */
+async function showTypeSheet(nav: Navigator, s: S, family: SheetFamily): Promise<GameChoice | null> {
   void Analytics.logCommonEvent(family.typePv);
+  let chosen = null as GameChoice | null;
   const rows = family.types.map<SheetRow>((type, i) => ({
     type,
     label: getSudokuTypeText(s, type),
     first: family.firstOn === 'types' && i === 0,
     action: (t) => {
       void Analytics.logEvent(family.typeSelect, { type: String(t) });
-      actions.enter(t, true);
+      chosen = { type: t, needNewGame: true };
     },
   }));
-  return openSheet(nav, family.title(s), () => <Sheet s={s} rows={rows} fixedHeight={family.typesHeight} />);
+  await openSheet(nav, family.title(s), () => <Sheet s={s} rows={rows} fixedHeight={family.typesHeight} />);
+  return chosen;
 }
 
-function showContinueOrNewSheet(
+/**
+ * The continue-or-new sheet; answers once the player has chosen, or closed it or the type sheet
+ * that "New game" opens.
+ */
+async function showContinueOrNewSheet(
   nav: Navigator,
   s: S,
   family: SheetFamily,
   type: number,
   time: string,
-  actions: SheetActions,
-) {
+): Promise<GameChoice | null> {
   void Analytics.logCommonEvent(family.choosePv);
+  let chosen = null as GameChoice | Promise<GameChoice | null> | null;
   const rows: SheetRow[] = [
     {
       type,
@@ -169,7 +184,7 @@ function showContinueOrNewSheet(
       first: family.firstOn === 'continue',
       action: (t) => {
         void Analytics.logCommonEvent(family.chooseContinue);
-        actions.enter(t, false);
+        chosen = { type: t, needNewGame: false };
       },
     },
     {
@@ -177,33 +192,23 @@ function showContinueOrNewSheet(
       label: s.btn_new_game,
       action: () => {
         void Analytics.logCommonEvent(family.chooseNew);
-        void showTypeSheet(nav, s, family, actions);
+        // opened at the tap, as this sheet closes, so that a double tap's second tap meets its shield
+        chosen = showTypeSheet(nav, s, family);
       },
     },
   ];
-  return openSheet(nav, family.title(s), () => (
+  await openSheet(nav, family.title(s), () => (
     <Sheet s={s} rows={rows} fixedHeight={SHEET_HEIGHT.continueOrNew} />
   ));
+  return chosen;
 }
 
-export const showDifficultySheet = (nav: Navigator, s: S, actions: SheetActions) =>
-  showTypeSheet(nav, s, CLASSIC, actions);
+export const showDifficultySheet = (nav: Navigator, s: S) => showTypeSheet(nav, s, CLASSIC);
 
-export const showFunGameSheet = (nav: Navigator, s: S, actions: SheetActions) =>
-  showTypeSheet(nav, s, FUN, actions);
+export const showFunGameSheet = (nav: Navigator, s: S) => showTypeSheet(nav, s, FUN);
 
-export const showDifficultyNewSheet = (
-  nav: Navigator,
-  s: S,
-  type: number,
-  time: string,
-  actions: SheetActions,
-) => showContinueOrNewSheet(nav, s, CLASSIC, type, time, actions);
+export const showDifficultyNewSheet = (nav: Navigator, s: S, type: number, time: string) =>
+  showContinueOrNewSheet(nav, s, CLASSIC, type, time);
 
-export const showFunGameNewSheet = (
-  nav: Navigator,
-  s: S,
-  type: number,
-  time: string,
-  actions: SheetActions,
-) => showContinueOrNewSheet(nav, s, FUN, type, time, actions);
+export const showFunGameNewSheet = (nav: Navigator, s: S, type: number, time: string) =>
+  showContinueOrNewSheet(nav, s, FUN, type, time);
