@@ -32,6 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('a canvas part', () => {
   it('paints a new state straight onto its canvas in the next frame, with no new build', async () => {
     const part = new CountingPart();
+    // Counts builds and paints, which StrictMode's double render and double mount would double.
     const view = render(<WrapStatefulWidget state={part} size={120} />);
     expect([part.builds, part.paints]).toEqual([1, 1]);
     part.invalidate();

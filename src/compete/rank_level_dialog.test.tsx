@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
@@ -18,7 +19,7 @@ describe('RankLevelDialog', () => {
   it('shows the season and the level, and closes only through its close button', async () => {
     const nav = new Navigator();
     void nav.push({ kind: 'none', build: () => <p>menu</p> });
-    render(<NavigatorView navigator={nav} />);
+    renderStrict(<NavigatorView navigator={nav} />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
       closed = showRankLevelDialog(nav, 7, 12);

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { loginInfo } from '../lib/login_info';
 import { Navigator } from '../ui/navigation/navigator';
@@ -28,7 +29,7 @@ function open() {
     playerId: loginInfo.id,
   });
   let closed: Promise<unknown> = Promise.resolve();
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   act(() => {
     closed = nav.push({ kind: 'none', build: () => <RankingGameSubmitPage rankingGame={game} /> });
   });

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import { Analytics } from '../lib/analytics/analytics';
 import { loginInfo } from '../lib/login_info';
 import { ApiService } from '../server/api_service';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 function open(info: MyInfo, seasonIndex: number) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', build: () => <p>menu</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   const route = nav.pushRoute({
     kind: 'none',
     build: () => <RankingLeaderBoardPage myInfo={info} seasonIndex={seasonIndex} />,

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TimeUtil } from '../engine/time_util';
 import { Analytics } from '../lib/analytics/analytics';
 import { imageAssetUrl } from '../lib/asset_path';
 import { useNotifier } from '../lib/use_notifier';
+import { useOnce } from '../lib/use_once';
 import type { MyInfo } from '../server/my_info';
 import { clipOvalAvatarImage, levelImagePath, shownLevel } from '../server/widget/avatar_images';
 import { useS } from '../ui/frame_l10n';
@@ -42,12 +43,14 @@ export function RankingLeaderBoardPage({
   useNotifier(model);
   const loading = useNotifier(model.loadingNotifier).isLoading;
 
-  useEffect(() => {
+  // One load and one page view per visit; the visit ends when its route is closed, not when the
+  // development build's double mount cleans the page's effects up. The page's model is not
+  // disposed: a load still running goes on to its end.
+  useOnce(() => {
     model.loadRankingLeaderBoard(seasonIndex);
     void Analytics.logCommonEvent('rank_pv');
-    // The page's model is not disposed: a load still running goes on to its end.
-    return () => void Analytics.logEvent('rank_back', { period: String(seasonIndex) });
-  }, [model, seasonIndex]);
+    void route.completion.then(() => Analytics.logEvent('rank_back', { period: String(seasonIndex) }));
+  });
 
   const board = model.rankingLeaderBoard;
   const rows = (board?.leaders ?? []).slice(0, SHOWN_ROWS);

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import type { DaoFile } from '../lib/storage/json_file_dao';
 import { setToastPresenter } from '../lib/toast';
@@ -35,7 +36,7 @@ beforeEach(() => {
 function open(model: AutoReportModel) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: 'home', build: () => <p>menu</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   let closed!: Promise<unknown>;
   act(() => {
     closed = showReportDialog(nav, model);

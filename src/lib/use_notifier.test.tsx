@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './use_notifier';
 
@@ -18,7 +19,7 @@ function View({ counter }: { counter: Counter }) {
 describe('useNotifier', () => {
   it('re-renders on every notification and stops listening when unmounted', () => {
     const counter = new Counter();
-    const { unmount } = render(<View counter={counter} />);
+    const { unmount } = renderStrict(<View counter={counter} />);
     act(() => counter.increment());
     expect(screen.getByRole('status').textContent).toBe('1');
     unmount();

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import { StrictMode, useState } from 'react';
 import { BaseState, WrapStatefulWidget } from './widget_wrap';
 
@@ -51,6 +52,7 @@ function Page({ state, size, label }: { state: PadState; size?: number; label: s
 describe('WrapStatefulWidget', () => {
   it('rebuilds the part once for two setter calls in one frame', async () => {
     const state = new PadState();
+    // Counts builds, which StrictMode's double render would double.
     render(<Page state={state} size={300} label="a" />);
     const before = state.builds;
     act(() => {
@@ -65,7 +67,7 @@ describe('WrapStatefulWidget', () => {
 
   it('gives the part the new size on a page rebuild and keeps its fields', async () => {
     const state = new PadState();
-    const { rerender } = render(<Page state={state} size={300} label="a" />);
+    const { rerender } = renderStrict(<Page state={state} size={300} label="a" />);
     state.setPaused(true);
     await nextFrame();
     rerender(<Page state={state} size={250} label="b" />);
@@ -75,7 +77,7 @@ describe('WrapStatefulWidget', () => {
 
   it('leaves the part alone on a page rebuild that changes nothing of it', () => {
     const state = new PadState();
-    const { rerender } = render(<Page state={state} label="a" />);
+    const { rerender } = renderStrict(<Page state={state} label="a" />);
     const before = state.builds;
     rerender(<Page state={state} label="b" />);
     expect(screen.getByText('b')).toBeInTheDocument();
@@ -94,7 +96,7 @@ describe('WrapStatefulWidget', () => {
         </>
       );
     }
-    render(
+    renderStrict(
       <StrictMode>
         <Host />
       </StrictMode>,
@@ -108,7 +110,7 @@ describe('WrapStatefulWidget', () => {
 
   it('converts a page position into the part’s own coordinates', () => {
     const state = new PadState();
-    render(<Page state={state} size={300} label="a" />);
+    renderStrict(<Page state={state} size={300} label="a" />);
     const pad = screen.getByTestId('pad');
     pad.getBoundingClientRect = () => ({ left: 20, top: 100 }) as DOMRect;
     expect(state.globalToLocal({ x: 50, y: 130 })).toEqual({ x: 30, y: 30 });

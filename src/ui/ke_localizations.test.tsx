@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../testing/render_strict';
 import { CommonErrorEvent, CommonErrorType } from '../lib/event/events';
 import { UserModelProvider, type FrameUserModel } from './app_services';
 import { KeLocalizations } from './ke_localizations';
@@ -11,7 +12,7 @@ const userModel: FrameUserModel = { checkLogin: async () => false, subscribe: ()
 function setup() {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: 'home', build: () => <KeLocalizations child={<p>home page</p>} /> });
-  render(
+  renderStrict(
     <UserModelProvider model={userModel}>
       <NavigatorView navigator={nav} />
     </UserModelProvider>,

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
 import { AppRoutes } from '../navigation/app_routes';
@@ -7,13 +8,15 @@ import { namedRoute } from '../navigation/route_table';
 function setup() {
   const nav = new Navigator(namedRoute);
   void nav.push({ kind: 'none', name: 'root', build: () => <p>root</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   return nav;
 }
 
 describe('WebPage', () => {
   it('shows a local page in a sandboxed frame without scripts, titled "Kestrava" by default', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<p>Hallo Welt – ü</p>', { status: 200 }));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      async () => new Response('<p>Hallo Welt – ü</p>', { status: 200 }),
+    );
     const nav = setup();
     act(() => void AppRoutes.goWebPage(nav, 'res/html/user_agreement.html', { isLocalFile: true }));
     const frame = await screen.findByTitle('Kestrava');
@@ -23,7 +26,7 @@ describe('WebPage', () => {
   });
 
   it('shows the failure text without an app bar when the page cannot be read', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('', { status: 404 }));
     const nav = setup();
     act(() => void AppRoutes.goWebPage(nav, 'res/html/missing.html', { isLocalFile: true, title: 'T' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Cannot read res/html/missing.html (404)');

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import {
@@ -49,7 +50,7 @@ function funBar(options: Partial<FunGameActionBarOptions> = {}) {
 describe('classic action bar', () => {
   it('by default has no restart button, shows the hint and has note mode off', () => {
     const { bar } = classicBar();
-    render(<WrapStatefulWidget state={bar} />);
+    renderStrict(<WrapStatefulWidget state={bar} />);
     expect(screen.queryByRole('button', { name: 'Restart' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Hint, 2 left' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Notes' })).toHaveAttribute('aria-pressed', 'false');
@@ -59,7 +60,7 @@ describe('classic action bar', () => {
   it('buttons call the page back; setters redraw the bar', async () => {
     const onNote = vi.fn();
     const { bar, calls } = classicBar({ onNodePressed: onNote, isHiddenReset: false });
-    render(<WrapStatefulWidget state={bar} />);
+    renderStrict(<WrapStatefulWidget state={bar} />);
     await userEvent.click(screen.getByRole('button', { name: 'Restart' }));
     await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
     await userEvent.click(screen.getByRole('button', { name: 'Notes' }));
@@ -104,7 +105,7 @@ describe('fun action bar', () => {
       isHiddenHint: true,
       btnEmojiKey: 'emoji',
     });
-    render(<WrapStatefulWidget state={bar} />);
+    renderStrict(<WrapStatefulWidget state={bar} />);
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Restart', 'Undo', 'Erase', 'Emoji']);
     expect(bar.hideNote).toBe(true);
@@ -112,7 +113,7 @@ describe('fun action bar', () => {
 
   it('the fun page bar hides restart and emoji, shows hint and pause', () => {
     const bar = funBar({ hintNum: 1, paused: true });
-    render(<WrapStatefulWidget state={bar} />);
+    renderStrict(<WrapStatefulWidget state={bar} />);
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Undo', 'Hint, 1 left', 'Erase', 'Resume']);
   });

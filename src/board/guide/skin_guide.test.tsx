@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import { setPreferenceStore } from '../../lib/platform/preference_store';
 import { LocalStorage } from '../../lib/storage/local_storage';
 import { MemoryPreferenceStore } from '../../testing/memory_preference_store';
@@ -89,7 +90,7 @@ describe('Highlighter with the skin guide', () => {
     const h = new Highlighter();
     const onOk = vi.fn();
     const onTapInside = vi.fn();
-    render(<HighlighterView highlighter={h} />);
+    renderStrict(<HighlighterView highlighter={h} />);
     act(() => showSkinGuide(h, fixedTarget(BUTTON), { isNormal, onOk, onTapInside }));
     return { h, onOk, onTapInside };
   }

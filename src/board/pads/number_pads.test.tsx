@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { WrapStatefulWidget } from '../../lib/widget_wrap';
 import { fixtureGame9, SOLUTION_9 } from '../../testing/fixture_game';
@@ -30,7 +31,7 @@ describe('classic pads', () => {
     const g = fixtureGame9();
     SOLUTION_9.forEach((row, y) => row.forEach((v, x) => v === 7 && (g.filled[y]![x] = 7)));
     const p = page();
-    render(<WrapStatefulWidget state={new Sudoku9x9InputView(g, {}, p)} />);
+    renderStrict(<WrapStatefulWidget state={new Sudoku9x9InputView(g, {}, p)} />);
     const seven = screen.getByRole('button', { name: '7' });
     expect(seven).toBeDisabled();
     await userEvent.click(seven);
@@ -43,7 +44,7 @@ describe('classic pads', () => {
     const g = fixtureGame9();
     g.filled = SOLUTION_9.map((r) => [...r]);
     const p = page();
-    render(<WrapStatefulWidget state={new Sudoku3x3InputView(g, {}, p)} />);
+    renderStrict(<WrapStatefulWidget state={new Sudoku3x3InputView(g, {}, p)} />);
     expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Erase' }));
     expect(p.onClickWipe).toHaveBeenCalledTimes(1);
@@ -68,7 +69,7 @@ describe('fun pad', () => {
       },
     });
     pad.listener = { onClickNum: vi.fn() };
-    const { container } = render(<WrapStatefulWidget state={pad} />);
+    const { container } = renderStrict(<WrapStatefulWidget state={pad} />);
     const keys = screen.getAllByRole('button');
     expect(keys).toHaveLength(count);
     expect(keys[0]).toHaveStyle({ width: `${size}px` });

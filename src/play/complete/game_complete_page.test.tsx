@@ -1,4 +1,5 @@
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, screen, fireEvent } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
 import { setShareSheet } from '../share/share_sheet';
@@ -15,7 +16,7 @@ function show(props: Partial<GameCompletePageProps>) {
     ...props,
   };
   void nav.push({ kind: 'none', build: () => <GameCompletePage {...page} /> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   const shared: string[] = [];
   onTestFinished(setShareSheet({ share: async (text) => void shared.push(text) }));
   return { nav, shared };

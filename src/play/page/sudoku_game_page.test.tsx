@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
@@ -33,7 +34,7 @@ function showPage(services: FakeServices, title: string | null = null) {
     kind: 'none',
     build: () => <SudokuGamePage notifier={notifier} services={services} />,
   });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   return { nav, notifier, result };
 }
 

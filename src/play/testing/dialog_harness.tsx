@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
 import { ROUTE_DURATION_MS } from '../../ui/navigation/navigator';
@@ -9,7 +10,11 @@ import { setConnectivityCheck } from '../dialog/connectivity';
 export function dialogHarness(options: { connected?: boolean } = {}) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>game page</p> });
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>,
+  );
   const toasts: string[] = [];
   const restoreToast = setToastPresenter({ show: (text) => toasts.push(text) });
   const state = { connected: options.connected ?? true };

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
@@ -14,7 +15,7 @@ import { MyInfoPage } from './my_info_page';
 function openPage(page: () => React.ReactNode, model?: UserModel) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>home</p> });
-  render(
+  renderStrict(
     <AccountUserModelProvider model={model}>
       <NavigatorView navigator={nav} />
     </AccountUserModelProvider>,

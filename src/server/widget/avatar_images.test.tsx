@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import { ApiResponse } from '../api_code';
 import { ApiError, HttpClientError } from '../http_client_error';
 import { LoginFbException } from '../model/base_model';
@@ -18,7 +19,9 @@ describe('avatar and level images', () => {
   });
 
   it('an empty address shows the placeholder and requests nothing', () => {
-    render(<>{clipOvalAvatarImage('', { width: 40, height: 40, placeholder: <i data-testid="ph" /> })}</>);
+    renderStrict(
+      <>{clipOvalAvatarImage('', { width: 40, height: 40, placeholder: <i data-testid="ph" /> })}</>,
+    );
     expect(screen.getByTestId('ph')).toBeInTheDocument();
     expect(document.querySelector('img')).toBeNull();
   });
@@ -31,7 +34,7 @@ describe('avatar and level images', () => {
     [4, 4],
   ])('level %s shows badge %s', (level, badge) => {
     expect(levelImagePath(level)).toBe(`res/images/ic_lv${badge}.png`);
-    render(<>{levelImage(level)}</>);
+    renderStrict(<>{levelImage(level)}</>);
     expect(screen.getByRole('img', { name: `Level ${badge}` })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { RankingGameModelKey } from '../../ui/app_services';
@@ -17,7 +18,7 @@ function open(platform = 'android') {
   const undo = setAccountPlatform(platform);
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>home</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   let result!: Promise<boolean | undefined>;
   act(() => {
     result = showLoginDialog(nav);

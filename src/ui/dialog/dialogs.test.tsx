@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
@@ -11,7 +12,7 @@ import { PermissionDialog } from './permission_dialog';
 function setup() {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>root page</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   return nav;
 }
 

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { DismissType, ProgressDialog } from './progress_dialog';
@@ -7,7 +8,7 @@ import { showDialog } from './show_dialog';
 function setup() {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>root</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return nav;
 }

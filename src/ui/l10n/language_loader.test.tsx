@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import { canLoadLanguage, englishS, loadedLanguage, loadLanguage, plainS } from './language_loader';
 import { LocalizationProvider, useS } from './localization_provider';
 import { de } from './messages_de';
@@ -31,7 +32,7 @@ describe('fetching a language', () => {
 
   it('shows English while the device language comes in, then the language', async () => {
     expect(loadedLanguage('ja')).toBeNull();
-    render(
+    renderStrict(
       <LocalizationProvider languageTag="ja-JP">
         <Text />
       </LocalizationProvider>,

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import { formatMonthYear, formatYearMonthDay } from './date_format';
 import { $de, $en, $ja, $zh_CN, $zh_TW, plainS } from './languages';
 import { LocalizationProvider, useAppLocale, useS } from './localization_provider';
@@ -26,7 +27,7 @@ beforeEach(() => {
 describe('LocalizationProvider', () => {
   it('shows the texts of the browser’s first language and marks the document with it', async () => {
     stubLanguages(['zh-TW', 'en-US']);
-    render(
+    renderStrict(
       <LocalizationProvider>
         <NetError />
       </LocalizationProvider>,
@@ -40,7 +41,7 @@ describe('LocalizationProvider', () => {
 
   it('follows the browser when its languages change', async () => {
     stubLanguages(['de-AT']);
-    render(
+    renderStrict(
       <LocalizationProvider>
         <NetError />
       </LocalizationProvider>,
@@ -56,7 +57,7 @@ describe('LocalizationProvider', () => {
 
   it('falls back to English for a language it does not ship', async () => {
     stubLanguages(['pt-BR']);
-    render(
+    renderStrict(
       <LocalizationProvider>
         <NetError />
       </LocalizationProvider>,
@@ -68,7 +69,7 @@ describe('LocalizationProvider', () => {
 
   it('takes a fixed tag over the platform’s', async () => {
     stubLanguages(['de-DE']);
-    render(
+    renderStrict(
       <LocalizationProvider languageTag="zh-Hans-HK">
         <NetError />
       </LocalizationProvider>,
@@ -80,7 +81,7 @@ describe('LocalizationProvider', () => {
   });
 
   it('gives English outside any provider', () => {
-    render(<NetError />);
+    renderStrict(<NetError />);
     expect(screen.getByTestId('text')).toHaveTextContent(plainS.net_error);
   });
 });

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ComponentType } from 'react';
 import { lazyPages, prefetchLazyPages } from './lazy_pages';
@@ -16,12 +17,12 @@ describe('lazyPages', () => {
       return { gameSetting: Settings };
     });
     const { gameSetting } = lazyPages(['gameSetting'], load);
-    const first = render(createElement(gameSetting as ComponentType));
+    const first = renderStrict(createElement(gameSetting as ComponentType));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => open());
     expect(await screen.findByText('settings page')).toBeInTheDocument();
     first.unmount();
-    render(createElement(gameSetting as ComponentType));
+    renderStrict(createElement(gameSetting as ComponentType));
     // the second opening renders the page in its first render, with no loading step
     expect(screen.getByText('settings page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
@@ -32,7 +33,7 @@ describe('lazyPages', () => {
     const { gameGuide } = lazyPages(['gameGuide'], load);
     await prefetchLazyPages();
     expect(load).toHaveBeenCalledOnce();
-    render(createElement(gameGuide, { isFirstTimeToHowToPlay: false }));
+    renderStrict(createElement(gameGuide, { isFirstTimeToHowToPlay: false }));
     expect(screen.getByText('guide page')).toBeInTheDocument();
   });
 
@@ -43,7 +44,7 @@ describe('lazyPages', () => {
       .mockResolvedValueOnce({ gameSetting: Settings });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { gameSetting } = lazyPages(['gameSetting'], load);
-    render(createElement(gameSetting as ComponentType));
+    renderStrict(createElement(gameSetting as ComponentType));
     expect(await screen.findByRole('alert')).toHaveTextContent('Loading failed, please try again later');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('settings page')).toBeInTheDocument();

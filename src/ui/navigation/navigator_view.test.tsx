@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { connectBackButton } from './back_button';
@@ -17,7 +18,7 @@ function Counter({ name }: { name: string }) {
 function setup() {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: 'list', build: () => <Counter name="list" /> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   return nav;
 }
 

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { ClickLoadingButton } from './click_loading_button';
@@ -9,7 +10,7 @@ import { PlaceholderFlareActor, type FlarePlayer } from './placehoder_flare_acto
 
 describe('SText', () => {
   it('draws plain text in the app grey, size 14, weight 400, in Cabin', () => {
-    render(<SText data="Hello" />);
+    renderStrict(<SText data="Hello" />);
     const el = screen.getByText('Hello');
     expect(el.style.color).toBe('rgba(143, 156, 183, 1)');
     expect(el.style.fontSize).toBe('14px');
@@ -62,7 +63,7 @@ describe.each([
     const user = userEvent.setup();
     const onTap = vi.fn();
     let end = () => {};
-    render(<Host onTap={onTap} finish={(f) => (end = f)} />);
+    renderStrict(<Host onTap={onTap} finish={(f) => (end = f)} />);
     const button = screen.getByRole('button', { name: 'Send' });
     await user.click(button);
     await user.click(button);
@@ -76,7 +77,7 @@ describe.each([
 
   it('starts in the loading look when built loading', async () => {
     const onTap = vi.fn();
-    render(
+    renderStrict(
       <Button isLoading loadingChild={<span>Working</span>} onTap={onTap} label="Go">
         Go
       </Button>,
@@ -116,7 +117,7 @@ describe('FlipNumText', () => {
   });
 
   it('shows the digit whole at rest', () => {
-    render(<FlipNumText num={8} nextNum={7} />);
+    renderStrict(<FlipNumText num={8} nextNum={7} />);
     expect(screen.getByRole('img', { name: '8' })).toBeInTheDocument();
   });
 });
@@ -131,7 +132,7 @@ describe('PlaceholderFlareActor', () => {
   };
 
   it('shows its still picture when no player can draw the animation', () => {
-    const { container } = render(<PlaceholderFlareActor {...props} />);
+    const { container } = renderStrict(<PlaceholderFlareActor {...props} />);
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/res\/images\/header\.svg$/);
   });
 
@@ -141,7 +142,7 @@ describe('PlaceholderFlareActor', () => {
       return null;
     };
     const Broken: FlarePlayer = () => null;
-    const { container, rerender } = render(<PlaceholderFlareActor {...props} player={Broken} />);
+    const { container, rerender } = renderStrict(<PlaceholderFlareActor {...props} player={Broken} />);
     expect(container.querySelector('img')).not.toBeNull();
     rerender(<PlaceholderFlareActor {...props} player={Drawing} />);
     expect(container.querySelector('img')).toBeNull();

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../../testing/render_strict';
 import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import { AboutPage, readAppVersion } from './about_page';
@@ -9,7 +10,7 @@ describe('AboutPage', () => {
     const version = new Promise<string>((r) => (answer = r));
     const nav = new Navigator();
     void nav.push({ kind: 'none', name: 'about', build: () => <AboutPage versionSource={() => version} /> });
-    render(<NavigatorView navigator={nav} />);
+    renderStrict(<NavigatorView navigator={nav} />);
     expect(screen.getByTestId('about-version')).toHaveTextContent('');
     await act(async () => answer('1.4.2'));
     expect(screen.getByTestId('about-version')).toHaveTextContent('1.4.2');

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { AutoReportModel } from '../../../compete/auto_report_model';
 import type { DaoFile } from '../../../lib/storage/json_file_dao';
@@ -6,13 +7,18 @@ import { Navigator } from '../../../ui/navigation/navigator';
 import { NavigatorView } from '../../../ui/navigation/navigator_view';
 import type { HomeScope } from './home_context';
 import { RecordingRankingGameModel } from './ranking_test_kit';
-import { logoutFlow } from './home_drawer';
+import { HomeDrawer, logoutFlow } from './home_drawer';
+import { HomeScopeContext } from './home_context';
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { Analytics } from '../../../lib/analytics/analytics';
+import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
+import { UserModelProvider } from '../../../ui/app_services';
 import type { HomeUserModel } from './home_services';
 
 function setup(unsent: number) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: 'home', build: () => <p>menu</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   // Sending never ends here, so the progress dialog stays open.
   const sent = vi.fn((_file: DaoFile) => new Promise<boolean>(() => {}));
   const files = async () =>
@@ -86,5 +92,34 @@ describe('logout flow', () => {
     await f.done;
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(f.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('the drawer', () => {
+  it('logs one page view for an opening, although the development build mounts it twice', async () => {
+    const sink = new RecordingAnalyticsSink();
+    await Analytics.start(sink);
+    const scope: HomeScope = {
+      autoReportModel: new AutoReportModel({ files: async () => null, report: async () => true }),
+      rankingGameModel: new RecordingRankingGameModel(),
+      openDrawer: () => {},
+      closeDrawer: () => {},
+    };
+    const user = Object.assign(new ChangeNotifier(), {
+      myInfo: null,
+      loadMyInfo: vi.fn(),
+      checkLogin: async () => false,
+    });
+    const nav = new Navigator();
+    void nav.push({ kind: 'none', name: 'home', build: () => <HomeDrawer /> });
+    renderStrict(
+      <UserModelProvider model={user}>
+        <HomeScopeContext.Provider value={scope}>
+          <NavigatorView navigator={nav} />
+        </HomeScopeContext.Provider>
+      </UserModelProvider>,
+    );
+    expect(await screen.findByTestId('home-drawer')).toBeInTheDocument();
+    expect(sink.events.filter((e) => e.name === 'more_pv')).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { getCrashReporter } from '../../../lib/analytics/crash_reporter';
 import { useNotifier } from '../../../lib/use_notifier';
+import { useOnce } from '../../../lib/use_once';
 import { AutoType } from '../../../compete/auto_report_model';
 import { showReportDialog } from '../../../compete/report_dialog';
 import { OpenAppStore } from '../../../native/open_app_store';
@@ -124,8 +125,9 @@ export function HomeDrawer() {
   const login = Config.loginInfo;
   useNotifier(Config.loginStateChangedNotifier);
 
+  // One page view per opening, also under the development build's double mount.
+  useOnce(() => void Analytics.logEvent('more_pv', { type: Config.loginInfo.isTourist ? '0' : '1' }));
   useEffect(() => {
-    void Analytics.logEvent('more_pv', { type: Config.loginInfo.isTourist ? '0' : '1' });
     const timer = setTimeout(() => {
       if (Config.loginInfo.isLogin) user.loadMyInfo().then(undefined, (e: unknown) => console.log(e));
     }, 0);

@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { renderStrict } from '../../../testing/render_strict';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { CancelableOperation } from '../../../lib/cancelable_operation';
@@ -36,7 +37,7 @@ afterEach(() => locator.reset());
 function open(needShowLogin: boolean) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: 'home', build: () => <HomePage needShowLogin={needShowLogin} /> });
-  render(
+  renderStrict(
     <UserModelProvider model={new QuietUser()}>
       <NavigatorView navigator={nav} />
     </UserModelProvider>,

@@ -11,6 +11,7 @@ import { ScreenProgress } from '../../../ui/widget/screen_progress';
 import { HomeScopeContext, type HomeScope } from './home_context';
 import { homeRankingGameModel } from './home_services';
 import { MainPage } from './main_page';
+import { useOnce } from '../../../lib/use_once';
 import { whenIdle } from '../../../lib/when_idle';
 import { lazyComponent, prefetchLazyPages } from '../../../ui/navigation/lazy_pages';
 import './home.css';
@@ -44,7 +45,8 @@ export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
   const [ready, setReady] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  useEffect(() => {
+  // Once per home page, also under the development build's double mount.
+  useOnce(() => {
     // A preload that finds no video is the ordinary no-fill answer, not a fault worth reporting.
     // The ad code is fetched here, after the menu's first render, rather than in the first download.
     import('../../../native/rewarded_ad_repo')
@@ -63,6 +65,9 @@ export function HomePage({ needShowLogin }: { needShowLogin: boolean }) {
     void Analytics.logCommonEvent('home_pv');
     // Offline, or a file the maker broke: the stored parameters stay and nothing is shown.
     AdConfig.requestAdConfig().catch((error: unknown) => console.log('ad parameters: not updated:', error));
+  });
+
+  useEffect(() => {
     const login = needShowLogin
       ? setTimeout(() => void showLoginDialog(nav, { isBind: false }).catch(report('login dialog')), 0)
       : undefined;

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderStrict } from '../../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { loginInfo } from '../../../lib/login_info';
@@ -78,7 +79,7 @@ function setup() {
       </HomeScopeContext.Provider>
     ),
   });
-  render(
+  renderStrict(
     <UserModelProvider model={user}>
       <NavigatorView navigator={nav} />
     </UserModelProvider>,

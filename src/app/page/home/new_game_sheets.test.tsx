@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { renderStrict } from '../../../testing/render_strict';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { RecordingAnalyticsSink } from '../../../testing/recording_analytics';
 import { Config } from '../../../ui/config/config';
@@ -25,7 +26,7 @@ let sink: RecordingAnalyticsSink;
 function setup() {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>menu</p> });
-  render(<NavigatorView navigator={nav} />);
+  renderStrict(<NavigatorView navigator={nav} />);
   return nav;
 }
 

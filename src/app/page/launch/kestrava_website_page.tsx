@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { imageAssetUrl } from '../../../lib/asset_path';
+import { useOnce } from '../../../lib/use_once';
 import { useNavigator, useRoute } from '../../../ui/navigation/navigator_view';
 import { webLinks } from '../../../ui/navigation/web_links';
 import '../../../ui/pages.css';
@@ -17,10 +17,10 @@ export function KestravaWebsitePage() {
   const names = useS().names;
   const route = useRoute();
   const native = Capacitor.isNativePlatform();
-  useEffect(() => {
-    if (!native) return;
-    void Browser.open({ url: webLinks.makerWebsite });
-  }, [native]);
+  // One in-app browser per visit, also under the development build's double mount.
+  useOnce(() => {
+    if (native) void Browser.open({ url: webLinks.makerWebsite });
+  });
   return (
     <div className="maker-page">
       <header className="maker-bar">

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderStrict } from '../../../testing/render_strict';
 import userEvent from '@testing-library/user-event';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { installMemoryPreferenceStore } from '../../../testing/memory_preference_store';
@@ -32,7 +33,7 @@ function setup(prefs: Record<string, string>, checkLogin: () => Promise<boolean>
   locator.registerSingleton(RankingGameModelKey, { loadRankingGame });
   locator.registerSingleton(ThemeNotifierKey, { initTheme });
   const nav = createAppNavigator();
-  render(<MyApp navigator={nav} />);
+  renderStrict(<MyApp navigator={nav} />);
   return { store, restore, sink, nav, loadRankingGame, initTheme, userModel };
 }
 

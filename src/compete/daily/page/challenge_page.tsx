@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Analytics } from '../../../lib/analytics/analytics';
 import { imageAssetUrl } from '../../../lib/asset_path';
 import { useNotifier } from '../../../lib/use_notifier';
+import { useOnce } from '../../../lib/use_once';
 import { Config } from '../../../ui/config/config';
 import { formatMonthYear, useS } from '../../../ui/l10n';
 import { useNavigator } from '../../../ui/navigation/navigator_view';
@@ -63,10 +64,11 @@ export function ChallengePage({ model }: { model: DailyStateModel }) {
   const [actions] = useState(() => new ChallengeActions(model, () => nav, setReportState));
   const playing = useNotifier(actions.playFlow).isRunning;
 
-  useEffect(() => {
+  // One month load and one page view per visit, also under the development build's double mount.
+  useOnce(() => {
     void model.getChallengeStates().catch((e: unknown) => console.warn('daily: the month is not shown', e));
     void Analytics.logCommonEvent('daily_pv');
-  }, [model]);
+  });
 
   const { width, height } = screen();
   const sizes = challengeSizes(width, height);
