@@ -151,7 +151,10 @@ export function MainPage() {
   // and taps on any card meanwhile are dropped. So a quick double tap opens one sheet, and the
   // second tap of a double tap on a sheet's row, landing on a card as the sheet closes, opens
   // nothing over the game page coming in.
-  const cards = useMemo(() => new OneFlow(), []);
+  const [cards] = useState(() => new OneFlow());
+  // The Battle card takes one tap until its match page has gone (to the VS screen, or left): a
+  // second match page would take the first one's connection and strand it.
+  const [battle] = useState(() => new OneFlow());
 
   const offerGames = useCallback(
     async (isFun: boolean) => (await offers()).offerLocalGames(nav, isFun),
@@ -172,9 +175,6 @@ export function MainPage() {
     const passed = async (run: () => Promise<void> | void) => {
       if ((await gate()) === 0) await run();
     };
-    // The Battle card takes one tap until its match page has gone (to the VS screen, or left): a
-    // second match page would take the first one's connection and strand it.
-    const battle = new OneFlow();
     return {
       onDaily: () => {
         if (cards.isRunning) return;
@@ -212,9 +212,9 @@ export function MainPage() {
           )
           .catch((e: unknown) => console.log('fun card:', e)),
     };
-  }, [nav, gate, cards, offerGames]);
+  }, [nav, gate, cards, battle, offerGames]);
 
-  const rankingFlow = useMemo(() => new OneFlow(), []);
+  const [rankingFlow] = useState(() => new OneFlow());
   const ranking = useMemo(() => {
     const deps: RankingCardDeps = {
       model: rankingGameModel,
