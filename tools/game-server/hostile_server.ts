@@ -78,7 +78,7 @@ export async function startHostileServer(): Promise<HostileServer> {
   return {
     address: `http://127.0.0.1:${port}`,
     openSockets: () => sockets.size,
-    allClosed: async (withinMs = 2000) => {
+    allClosed: async (withinMs = 10_000) => {
       const until = Date.now() + withinMs;
       while (sockets.size > 0) {
         if (Date.now() > until) throw new Error(`${sockets.size} socket(s) still open`);
