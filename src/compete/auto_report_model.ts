@@ -2,7 +2,7 @@ import { CancelableOperation } from '../lib/cancelable_operation';
 import type { DaoFile } from '../lib/storage/json_file_dao';
 import { BaseModel } from '../server/model/base_model';
 import { AlertChoiseType } from '../ui/dialog/alert_choise_type';
-import { AutoReportService, type ReportAnswer, type RunAnswers } from './auto_report_service';
+import type { AutoReportService, ReportAnswer, RunAnswers } from './auto_report_service';
 
 /** The answer of a check. */
 export enum AutoType {
@@ -24,6 +24,19 @@ export enum ReportState {
 
 /** What a run needs of the service (tests hand in their own). */
 export type ReportSender = Pick<AutoReportService, 'files' | 'report'>;
+
+/**
+ * The service, loaded with the first run: the home page makes the model at once, while the reports
+ * are sent a little later, so the sending code stays out of the app's first download.
+ */
+function loadedSender(): ReportSender {
+  let service: Promise<ReportSender> | null = null;
+  const loaded = () => (service ??= import('./auto_report_service').then((m) => new m.AutoReportService()));
+  return {
+    files: async () => (await loaded()).files(),
+    report: async (file, run) => (await loaded()).report(file, run),
+  };
+}
 
 export type AskOperation = () => Promise<AlertChoiseType | null | undefined>;
 
@@ -47,7 +60,7 @@ export class AutoReportModel extends BaseModel {
   private runsUnderWay = 0;
   private latestRun = 0;
 
-  constructor(readonly autoReportService: ReportSender = new AutoReportService()) {
+  constructor(readonly autoReportService: ReportSender = loadedSender()) {
     super();
   }
 
