@@ -109,11 +109,46 @@ test("the ranked card's Join plays the season's board, whose Submit is taken and
   await expect(rankingButton(page, 'Joined')).toBeDisabled();
 });
 
+/** The console's words about a socket worker that a start found still running: one outlived its use. */
+function leftWorkers(page: Page): string[] {
+  const found: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('socket worker was still running')) found.push(m.text());
+  });
+  return found;
+}
+
+test('the match page ignores the Back key, Cancel twice returns home, and no socket worker is left running', async ({
+  page,
+  request,
+  openApp,
+}) => {
+  const left = leftWorkers(page);
+  const token = await duelHome(page, openApp);
+  // No rival comes: the match page waits until Cancel.
+  await duelControl.settings(request, { botAfterMs: null }, token);
+  const match = page.getByTestId('pk-match-page');
+  for (const round of [1, 2]) {
+    await page.getByRole('button', { name: 'Battle' }).click();
+    await expect(match).toHaveAttribute('data-state', 'queued');
+    await expect.poll(async () => (await framesOf(request, token, 'out', 102)).length).toBe(round);
+    if (round === 1) {
+      await page.goBack();
+      await expect(match.getByTestId('pk-match-counter')).toHaveText(/Matching\.\.\.\([1-9]\d*s\)/);
+    }
+    await match.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(match).toHaveCount(0);
+  }
+  expect(left).toEqual([]);
+});
+
 test('a whole duel against the bot: the countdown, the clock, a move, Restart, every move, VICTORY, and home with no screen-on hold', async ({
   page,
   request,
   openApp,
 }) => {
+  const left = leftWorkers(page);
   await countWakeLocks(page);
   const token = await duelHome(page, openApp);
   // A bot that matches at once and never finishes first.
@@ -147,4 +182,5 @@ test('a whole duel against the bot: the countdown, the clock, a move, Restart, e
   await expect(page.getByTestId('main-page')).toBeVisible();
   expect((await wakeLocks(page)).taken).toBeGreaterThan(0);
   await expect.poll(async () => (await wakeLocks(page)).held).toBe(0);
+  expect(left).toEqual([]);
 });

@@ -260,6 +260,20 @@ describe('the match page', () => {
   });
 });
 
+describe('the worker the match page started', () => {
+  it.each<[string, (f: PkMatchFlow, l: FakeDuelLink) => void, boolean]>([
+    ['while connecting', () => undefined, false],
+    ['while queued', (_f, l) => l.fireLogin(0), false],
+    ['while a cancel waits for its answer', (f, l) => (l.fireLogin(0), l.matchAck!(0), f.cancel()), false],
+    ['once the VS screen took it over', (_f, l) => (l.fireLogin(0), l.matchHandler!(0, rival)), true],
+  ])('is ended when the page goes %s, unless handed on', (_name, happen, kept) => {
+    const { link, flow } = setUp();
+    happen(flow, link);
+    flow.dispose();
+    expect(link.socketOpen).toBe(kept);
+  });
+});
+
 describe('the match page once it is done', () => {
   it.each<[string, (f: PkMatchFlow, l: FakeDuelLink) => unknown]>([
     ['a battle took it to the VS screen', (_f, l) => l.fireBattle(battle())],

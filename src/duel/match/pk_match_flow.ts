@@ -143,12 +143,19 @@ export class PkMatchFlow {
     void this.link.createSocket();
   }
 
-  /** The page goes (replaced by the VS screen or popped): registrations, timers and the screen hold end. */
+  /**
+   * The page goes (replaced by the VS screen or popped): registrations, timers and the screen hold
+   * end. The worker this page started goes on only when the VS screen took it over; a page that goes
+   * otherwise (as StrictMode's first mount does) ends it, so no worker outlives its page unowned.
+   */
   dispose(): void {
     this.link.removeMatchNotify();
     this.link.removeEnterBattleNotify(PkNotifyKeys.MATCH_ENTER_BATTLE);
     this.link.removeGameOverNotify(PkNotifyKeys.MATCH_GAME_OVER);
-    if (!this.gone) this.moveTo({ name: 'left' });
+    if (!this.gone) {
+      this.moveTo({ name: 'left' });
+      void this.link.closeSocket();
+    }
     this.stopCounter?.();
     this.stopCounter = null;
     void this.screen.screenOn?.release();

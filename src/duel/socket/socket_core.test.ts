@@ -278,6 +278,27 @@ describe('closing the socket worker', () => {
   });
 });
 
+describe('a start while a worker is still there', () => {
+  it.each<[string, boolean, () => unknown, boolean]>([
+    ['whose close waits for its port', false, () => closeSocketIsolate(), false],
+    ['whose close is under way', true, () => closeSocketIsolate(), false],
+    ['that nobody closed', true, () => undefined, true],
+  ])('ends the one %s, and warns only when nobody had ended it', async (_name, known, before, warned) => {
+    const fake = installFakeSocketWorker({ announcePort: known });
+    const warn = vi.mocked(console.warn);
+    try {
+      await createSocketIsolate();
+      if (known) await vi.waitFor(() => expect(socketIsolateState()).toBe('known'));
+      void before();
+      await createSocketIsolate();
+      expect(fake.workers.map((w) => w.terminated)).toEqual([true, false]);
+      expect(warn.mock.calls.flat().join(' ').includes('still running')).toBe(warned);
+    } finally {
+      fake.restore();
+    }
+  });
+});
+
 describe("the worker's own messages and the server's frames", () => {
   it.each([0, 1, 2])('a server frame with id %i reaches only the dispatch', async (id) => {
     const fake = installFakeSocketWorker();

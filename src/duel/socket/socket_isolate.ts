@@ -53,8 +53,11 @@ export function socketIsolateState(): 'none' | 'starting' | 'known' | 'closing' 
 /** Starts the socket worker; completes once its messages are routed, not when it has connected. */
 export async function createSocketIsolate(): Promise<void> {
   if (current) {
-    // One worker at a time: a caller that did not wait for the old one's close ends it now.
-    socketWarn('a socket worker was still running; ending it');
+    // One worker at a time. One whose close was asked for (its screen went without waiting for the
+    // close) is ended now; one nobody asked to close has outlived its use.
+    if (!current.closing && !current.isNeedCloseSocketIsolate) {
+      socketWarn('a socket worker was still running; ending it');
+    }
     endIsolate(current);
   }
   const channel = new MessageChannel();
