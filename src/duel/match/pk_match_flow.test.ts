@@ -115,6 +115,42 @@ describe('the match page', () => {
     expect(seen.filter((s) => s === 'leave')).toHaveLength(1);
   });
 
+  it.each<[string, (l: FakeDuelLink) => void, (l: FakeDuelLink) => void, string[]]>([
+    ['a rival, then the cancel taken', (l) => l.matchHandler!(0, rival), (l) => l.cancelAck!(0), ['leave']],
+    ['a battle, then the cancel taken', (l) => l.fireBattle(battle()), (l) => l.cancelAck!(0), ['leave']],
+    [
+      'a rival, then no answer for 7 s',
+      (l) => l.matchHandler!(0, rival),
+      () => vi.advanceTimersByTime(7000),
+      ['leave'],
+    ],
+    ['a rival, then the cancel refused', (l) => l.matchHandler!(0, rival), (l) => l.cancelAck!(1), ['vs Bo']],
+    [
+      'a rival and its battle, then the cancel refused',
+      (l) => {
+        l.matchHandler!(0, rival);
+        l.fireBattle(battle());
+      },
+      (l) => l.cancelAck!(1),
+      ['vs Bo with battle'],
+    ],
+  ])(
+    'a duel named while the cancel waits for its answer opens nothing until it: %s',
+    async (_name, named, answer, after) => {
+      const { link, flow, seen } = setUp();
+      link.fireLogin(0);
+      link.matchAck!(0);
+      flow.cancel();
+      named(link);
+      expect(flow.snapshot).toMatchObject({ state: 'cancelling', cancelLoading: true });
+      expect(seen).toEqual(['pk_matching']);
+      answer(link);
+      await settle();
+      expect(seen.slice(1)).toEqual(after);
+      expect(link.calls.includes('closeSocket')).toBe(after[0] === 'leave');
+    },
+  );
+
   it.each([
     ['a lost connection', (l: FakeDuelLink) => l.fireConnectFail(false), 'Network error', 'Re-match', false],
     [

@@ -31,7 +31,14 @@ type Waiting =
 
 type State =
   | Waiting
-  | { name: 'cancelling'; serverHolds: boolean; back: Waiting; stopTimeOut: () => void }
+  | {
+      name: 'cancelling';
+      serverHolds: boolean;
+      back: Waiting;
+      stopTimeOut: () => void;
+      /** A rival (and battle) the server named before it answered the cancel. */
+      named?: { rival: PkUserInfo; battle?: PkBattle };
+    }
   | { name: 'dialog'; serverHolds: boolean }
   | { name: 'matched' }
   | { name: 'left' };
@@ -191,12 +198,8 @@ export class PkMatchFlow {
   private createMatchNotify(): void {
     this.link.matchNotify((code, rival) => {
       if (this.gone) return;
-      if (code === 0 && rival) {
-        this.moveTo({ name: 'matched' });
-        this.screen.goVs(rival);
-      } else {
-        void this.matchFail(true);
-      }
+      if (code === 0 && rival) this.named(rival);
+      else void this.matchFail(true);
     });
     this.link.enterBattleNotify(PkNotifyKeys.MATCH_ENTER_BATTLE, (_code, battle) => {
       if (this.gone) return;
@@ -205,10 +208,28 @@ export class PkMatchFlow {
         void this.matchFail(false);
         return;
       }
-      this.moveTo({ name: 'matched' });
-      this.screen.goVs(battle.userInfo, battle);
+      this.named(battle.userInfo, battle);
     });
     this.link.gameOverNotify(PkNotifyKeys.MATCH_GAME_OVER, (code) => void this.gameOver(code));
+  }
+
+  /**
+   * The server named a rival (or sent the battle). While the player's cancel waits for its answer
+   * the VS screen does not open: the answer decides, and a cancel the server took ends in no duel.
+   */
+  private named(rival: PkUserInfo, battle?: PkBattle): void {
+    const s = this.current;
+    if (s.name === 'cancelling') {
+      const kept = battle ?? s.named?.battle;
+      this.moveTo({ ...s, named: { rival: kept?.userInfo ?? rival, battle: kept } });
+      return;
+    }
+    this.goVs(rival, battle);
+  }
+
+  private goVs(rival: PkUserInfo, battle?: PkBattle): void {
+    this.moveTo({ name: 'matched' });
+    this.screen.goVs(rival, battle);
   }
 
   private async gameOver(code: number): Promise<void> {
@@ -271,6 +292,8 @@ export class PkMatchFlow {
       const now = this.current;
       if (now.name !== 'cancelling') return;
       if (code === 0) void this.leave(true);
+      // Refused: the server had paired the player already, and the duel it named goes on.
+      else if (now.named) this.goVs(now.named.rival, now.named.battle);
       else this.moveTo(now.back);
     });
   }
