@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { journalEntry, logInAsGuest, preference } from './helpers';
+import { journalEntry, logInAsGuest, passTime, preference } from './helpers';
 
 const RETURNING = { 'welcome-page-is-enter': 'true', FIRST_SHOW_CLASSIC_SKIN: 'false' };
 
@@ -254,4 +254,51 @@ test('a reload while the new game is still being made continues the old game; on
   await expect(page.getByTestId('home-sheet').getByRole('button', { name: /Continue game/ })).toContainText(
     '-Easy',
   );
+});
+
+test.describe('a double tap on a button that closes its dialog', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the second tap, on the card beneath, opens nothing: "Cancel" of the login question logs in alone', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ preferences: RETURNING, clock: true });
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 8000 });
+    // The Battle card takes taps once the home page's duel check has run.
+    await passTime(page, 2000);
+    await page.getByRole('button', { name: 'Classic' }).click();
+    const ask = page.getByRole('dialog', {
+      name: 'You are not logged in. Please log in for a better experience!',
+    });
+    const cancel = ask.getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeVisible();
+    await expect(ask).toHaveCSS('opacity', '1');
+    const box = (await cancel.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The card the second tap would land on, had it gone through.
+    const beneath = await page.evaluate(
+      ([px, py]) => {
+        const el = document.querySelector('[data-testid="main-page"]');
+        return el
+          ? ([...el.querySelectorAll('button')].find((b) => {
+              const r = b.getBoundingClientRect();
+              return px >= r.left && px <= r.right && py >= r.top && py <= r.bottom;
+            })?.textContent ?? null)
+          : null;
+      },
+      [x, y],
+    );
+    expect(beneath).not.toBeNull();
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => preference(page, 'token-info-key')).not.toBeNull();
+    await expect(ask).toBeHidden();
+    await passTime(page, 1000);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('home-sheet')).toHaveCount(0);
+    // The home page takes the next tap of its own.
+    await page.getByRole('button', { name: 'Classic' }).click();
+    await expect(page.getByTestId('home-sheet')).toHaveCount(1);
+  });
 });

@@ -66,3 +66,44 @@ describe('connectBackButton in a browser', () => {
     expect(nav.routes).toHaveLength(1);
   });
 });
+
+describe('NavigatorView and double taps', () => {
+  // The browser numbers the clicks of a quick series in `detail`, taps included.
+  const click = (el: HTMLElement, detail: number) =>
+    act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail })));
+
+  it.each([
+    { what: 'closes a dialog', opens: false },
+    { what: 'opens a page', opens: true },
+  ])('the second tap of a double tap whose first $what does not reach the page now on top', ({ opens }) => {
+    const nav = setup();
+    const detail = () => (
+      <button type="button" onClick={() => void nav.pop()}>
+        close
+      </button>
+    );
+    if (!opens) act(() => void nav.push({ kind: 'none', name: 'dialog', build: detail }));
+    const first = opens
+      ? screen.getByRole('button', { name: 'list 0' })
+      : screen.getByRole('button', { name: 'close' });
+    if (opens)
+      first.addEventListener('click', () => void nav.push({ kind: 'none', name: 'page', build: detail }));
+    click(first, 1);
+    const landing = opens
+      ? screen.getByRole('button', { name: 'close' })
+      : screen.getByRole('button', { name: 'list 0' });
+    click(landing, 2);
+    expect(nav.routes.map((r) => r.spec.name)).toEqual(opens ? ['list', 'page'] : ['list']);
+    if (!opens) expect(screen.getByRole('button', { name: 'list 0' })).toBeInTheDocument();
+    // A tap of its own, not the tail of a double tap, goes through.
+    click(landing, 1);
+    expect(nav.routes.map((r) => r.spec.name)).toEqual(['list']);
+  });
+
+  it('the clicks of a series on one page all reach it', () => {
+    setup();
+    const button = screen.getByRole('button', { name: 'list 0' });
+    [1, 2, 3].forEach((detail) => click(button, detail));
+    expect(screen.getByRole('button', { name: 'list 3' })).toBeInTheDocument();
+  });
+});

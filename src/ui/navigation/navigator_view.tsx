@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BackHandler, Navigator, RouteEntry } from './navigator';
+import { DoubleTapGuard } from './double_tap_guard';
 import { SwipeBackEdge } from './swipe_back';
 import './navigator.css';
 
@@ -35,9 +36,11 @@ export function useBackHandler(handler: BackHandler): void {
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const rendered = useSyncExternalStore(navigator.subscribe, navigator.getRendered);
   const top = navigator.top;
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => new DoubleTapGuard(() => navigator.top).listen(stack.current!), [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stack}>
         {rendered.map((entry, index) => (
           <RouteLayer
             key={entry.id}
