@@ -8,6 +8,7 @@ import {
   openCells,
   padKey,
   passTime,
+  pauseClock,
   readSave,
   startClassicGame as startGame,
   tapCell as tapBoardCell,
@@ -71,6 +72,43 @@ test('an Easy game: a mistake, a hint, pause and resume, leave and continue with
   const again = (await readSave(page))!;
   expect(again.filled).toEqual(left.filled);
   expect(again.duration).toBeGreaterThanOrEqual(left.duration);
+});
+
+test.describe('on a phone screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('a double tap on Hint gives one hint; a tap once it has been given gives the next', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp9(page, openApp);
+    await startGame(page, 'Easy');
+    const save = (await readSave(page))!;
+    const [x, y] = openCells(save)[0]!;
+    const emptyCells = async () => (await readSave(page))!.filled.flat().filter((v) => v === 0).length;
+    const before = await emptyCells();
+    await tapCell(page, x, y);
+    const hint = page.getByRole('button', { name: /^Hint/ });
+    await expect(hint).toHaveAccessibleName('Hint, 2 left');
+    const box = (await hint.boundingBox())!;
+    const tapHint = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // Time stands still between the two taps, however slowly they travel.
+    await pauseClock(page);
+    await tapHint();
+    await tapHint();
+    // A few frames, well within the hint's fade-in, show the bar as the taps left it.
+    await passTime(page, 100);
+    await expect(hint).toHaveAccessibleName('Hint, 1 left');
+    // The hint has been given and the move saved.
+    await passTime(page, 1000);
+    await expect.poll(emptyCells).toBe(before - 1);
+    await expect(hint).toHaveAccessibleName('Hint, 1 left');
+    await tapHint();
+    await passTime(page, 100);
+    await expect(hint).toHaveAccessibleName('Hint, get more hints');
+    await passTime(page, 1000);
+    await expect.poll(emptyCells).toBe(before - 2);
+  });
 });
 
 test('the fifth mistake pauses the game and opens the game-over dialog', async ({ page, openApp }) => {

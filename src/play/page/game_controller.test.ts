@@ -1,6 +1,7 @@
 import { getFileStore } from '../../lib/platform/file_store';
 import type { MemoryFileStore } from '../../testing/memory_file_store';
 import { isHeld, pageState } from './game_status';
+import { HINT_REVEAL_MS } from './game_controller';
 import { AlertChoiseType } from '../../ui/dialog/alert_choise_type';
 import { FIRST_SHOW_CLASSIC_SKIN } from '../../board/guide/skin_guide_flags';
 import { GameCacheUtil } from '../../store/game_cache_util';
@@ -442,6 +443,60 @@ describe('the status changes before anything is awaited', () => {
     screen.closeDialogs();
     await settle();
     expect(page.status.kind).toBe('paused');
+  });
+
+  it('a second hint tap while a hint is being given gives nothing; one after its digit faded in gives the next', async () => {
+    const { page } = await openPage();
+    await vi.advanceTimersByTimeAsync(700);
+    void page.hint();
+    void page.hint();
+    expect(page.getSnapshot().hintNum).toBe(1);
+    expect(page.data!.getRemainderNum()).toBe(2);
+    expect(pageState(page.status)).toBe('ready');
+    await vi.advanceTimersByTimeAsync(HINT_REVEAL_MS - 1);
+    void page.hint();
+    expect(page.getSnapshot().hintNum).toBe(1);
+    expect(await SudokuUtil.getGameHintNum()).toBe(1);
+    // The clock kept its second through the hint.
+    expect(page.data!.duration).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.data!.duration).toBe(1);
+    void page.hint();
+    expect(page.getSnapshot().hintNum).toBe(0);
+    expect(page.data!.getRemainderNum()).toBe(1);
+  });
+
+  it('a hint is being given until its count is spent in the store, also past the fade-in', async () => {
+    const { page } = await openPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const change = SudokuUtil.setGameHintNum;
+    vi.spyOn(SudokuUtil, 'setGameHintNum').mockImplementation(async (delta) => {
+      await held;
+      return change(delta);
+    });
+    void page.hint();
+    await vi.advanceTimersByTimeAsync(5 * HINT_REVEAL_MS);
+    void page.hint();
+    expect(page.getSnapshot().hintNum).toBe(1);
+    release();
+    await settle();
+    void page.hint();
+    expect(page.getSnapshot().hintNum).toBe(0);
+    await settle();
+    expect(await SudokuUtil.getGameHintNum()).toBe(0);
+  });
+
+  it('a pause while a hint is being given holds the game; after resume a tap gives the next hint', async () => {
+    const { page } = await openPage();
+    void page.hint();
+    await page.pause();
+    expect(page.status.kind).toBe('paused');
+    await vi.advanceTimersByTimeAsync(HINT_REVEAL_MS);
+    expect(page.status.kind).toBe('paused');
+    page.resume();
+    void page.hint();
+    expect(page.getSnapshot().hintNum).toBe(0);
   });
 
   it('reports a save the store refused and still pauses', async () => {

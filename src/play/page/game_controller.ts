@@ -7,6 +7,7 @@ import { GameType, type GameKey } from '../../engine/sudoku_type';
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { markedStep, markStep } from '../../lib/step_marks';
 import type { AnimationController } from '../../board/anim/animation_controller';
+import { girdAnimationDuration } from '../../board/classic/cell_memory';
 import { GameNotifier, type CompleteCallback } from '../game_notifier';
 import type { NewGame } from '../new_game';
 import type { AppLifecycleState } from './app_lifecycle';
@@ -41,6 +42,8 @@ import { puzzleTypeName } from './puzzle_type_name';
 export const MISTAKE_LIMIT = 5;
 export const SKIN_GUIDE_DELAY_MS = 600;
 export const COMPLETE_CHECK_DELAY_MS = 600;
+/** A hinted digit fades in on the board as any digit does. */
+export const HINT_REVEAL_MS = girdAnimationDuration;
 
 /** The completion's two animations, which the page reads frame by frame while they run. */
 export interface CompletionMotion {
@@ -291,8 +294,10 @@ export class GameController<
     if (was.kind === 'closed' || was === next) return;
     this.current = next;
     if (was.kind === 'guided' && (next.kind !== 'guided' || next.guide !== was.guide)) was.guide.dismiss();
-    if (next.kind === 'playing' && this.gameParts) this.timer.start();
-    else this.timer.cancel();
+    // From play to play (a hint begun or given) the running clock keeps its second.
+    if (next.kind === 'playing' && this.gameParts) {
+      if (was.kind !== 'playing' || !this.timer.isRunning) this.timer.start();
+    } else this.timer.cancel();
     if (isHeld(was) !== isHeld(next)) {
       this.gameParts?.board.setPaused(isHeld(next));
       this.gameParts?.bar.setPaused(isHeld(next));
@@ -630,15 +635,25 @@ export class GameController<
     await this.offers.offerHelp();
   }
 
+  /**
+   * Places a hinted digit. Until its count is spent in the store and its digit has faded in, the
+   * hint is under way and a further tap on the button (a double tap) gives nothing.
+   */
   private useHint(data: SudokuData): void {
     const digit = data.randomHint({
       removeOtherNote: this.kind.removePeerNotes(this.setting, this.sudokuType),
     });
     if (digit !== 0) {
+      const underWay: GameStatus = { kind: 'playing', hinting: true };
+      this.moveTo(underWay);
       this.ports.analytics.logEvent('game_tip_use', { type: hintEventType(this.gameKey) });
-      void this.addHints(-1).catch((e: unknown) => this.ports.report(e, 'hint not counted'));
+      const spent = this.addHints(-1).catch((e: unknown) => this.ports.report(e, 'hint not counted'));
       this.refreshViews();
       if (this.kind.preloadsVideo && this.hintNum <= 1) this.ports.ads.preload();
+      void Promise.all([spent, this.delays.wait(HINT_REVEAL_MS)]).then(() => {
+        // Paused, finished or gone meanwhile: that status stays.
+        if (this.current === underWay) this.moveTo(PLAYING);
+      });
     }
     void this.completion.checkGameComplete(digit);
   }

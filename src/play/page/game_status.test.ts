@@ -24,6 +24,13 @@ describe('the commands each status allows', () => {
       'ready',
       true,
     ],
+    [
+      'giving a hint',
+      { kind: 'playing', hinting: true },
+      ['digit', 'note', 'erase', 'undo', 'restart', 'pause'],
+      'ready',
+      true,
+    ],
     ['guided while loading', guided('loading'), [], 'loading', false],
     ['guided in play', guided('playing'), ['pause'], 'ready', true],
     ['guided while paused', guided('paused'), [], 'paused', true],

@@ -28,8 +28,11 @@ export type GameStatus =
   | { readonly kind: 'loading' }
   /** The game could not be loaded; the player may retry. */
   | { readonly kind: 'failed'; readonly error: unknown }
-  /** In play: the clock runs and the board takes moves. */
-  | { readonly kind: 'playing' }
+  /**
+   * In play: the clock runs and the board takes moves. `hinting` while a hint is being given (its
+   * count spent, its digit fading in): a second tap on the hint button then gives no second hint.
+   */
+  | { readonly kind: 'playing'; readonly hinting?: true }
   /** The one-time skin guide shows over the page; the clock waits until it closes. */
   | { readonly kind: 'guided'; readonly guide: SkinGuideHandle; readonly beneath: GuideBeneath }
   /** Paused by the player, the app going to the background or a side trip: the mask shows. */
@@ -58,22 +61,27 @@ export const CLOSED: GameStatus = { kind: 'closed' };
 
 export type GameCommand = 'digit' | 'note' | 'erase' | 'undo' | 'hint' | 'restart' | 'pause' | 'resume';
 
-/** What the commands see of a status: under the guide, what the page does beneath it. */
-type CommandView = Exclude<GameStatusKind, 'guided'> | `guided-${Exclude<GuideBeneath, 'loading'>}`;
+/**
+ * What the commands see of a status: under the guide, what the page does beneath it; in play, whether
+ * a hint is being given.
+ */
+type CommandView =
+  Exclude<GameStatusKind, 'guided'> | 'hinting' | `guided-${Exclude<GuideBeneath, 'loading'>}`;
 
 const ALLOWED: Record<GameCommand, readonly CommandView[]> = {
-  digit: ['playing'],
-  note: ['playing'],
-  erase: ['playing'],
-  undo: ['playing'],
-  // Paused, a hint is only given as the help offer when none are left.
+  digit: ['playing', 'hinting'],
+  note: ['playing', 'hinting'],
+  erase: ['playing', 'hinting'],
+  undo: ['playing', 'hinting'],
+  // Paused, a hint is only given as the help offer when none are left; one tap gives one hint.
   hint: ['playing', 'paused'],
-  restart: ['playing', 'paused'],
-  pause: ['playing', 'guided-playing'],
+  restart: ['playing', 'hinting', 'paused'],
+  pause: ['playing', 'hinting', 'guided-playing'],
   resume: ['paused'],
 };
 
 function commandView(status: GameStatus): CommandView {
+  if (status.kind === 'playing' && status.hinting) return 'hinting';
   if (status.kind !== 'guided') return status.kind;
   return status.beneath === 'loading' ? 'loading' : `guided-${status.beneath}`;
 }

@@ -84,7 +84,7 @@ export const nl: Messages = {
   permission_dialog_message: 'Voor deze functie is toestemming nodig. Geef die alsjeblieft.',
   pk_account_conflict:
     'Dit account is al ingelogd op een ander apparaat en speelt daar een duel. Je kunt nu geen nieuw duel starten!',
-  pk_records: 'Duelgeschiedenis',
+  pk_records: 'Duelscore',
   play_again: 'Opnieuw spelen',
   please_login: 'Je bent niet ingelogd. Log in voor een betere spelervaring!',
   privacy_msg:

@@ -82,6 +82,13 @@ function measureWith(text: string, isBold: boolean): (fontSize: number) => numbe
   };
 }
 
+/** The width of the widest of the text's words, those between its spaces. */
+function measureLongestWord(text: string, isBold: boolean): (fontSize: number) => number {
+  const words = text.split(/\s+/).filter((w) => w !== '');
+  const measures = words.map((w) => measureWith(w, isBold));
+  return (fontSize) => Math.max(0, ...measures.map((m) => m(fontSize)));
+}
+
 interface AutoSizeTextProps {
   data: string;
   fontSize: number;
@@ -146,4 +153,71 @@ export function autoSizeText(
   options: { color?: ColorValue; isBold?: boolean; maxLines?: number; textAlign?: TextAlign } = {},
 ) {
   return <AutoSizeText data={data} fontSize={fontSize} minFontSize={minFontSize} {...options} />;
+}
+
+interface WordFitTextProps {
+  data: string;
+  fontSize: number;
+  minFontSize: number;
+  color?: ColorValue;
+  className?: string;
+}
+
+function WordFitText({ data, fontSize, minFontSize, color, className }: WordFitTextProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState({ fontSize, ellipsis: false });
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    const refit = () => {
+      const width = el.getBoundingClientRect().width;
+      if (width <= 0) setFit({ fontSize, ellipsis: false });
+      else setFit(fitFontSize(measureLongestWord(data, false), width, fontSize, minFontSize));
+    };
+    refit();
+    let live = true;
+    // Sizes measured before the font has loaded are those of the fallback font.
+    void document.fonts?.ready.then(() => live && refit());
+    if (typeof ResizeObserver === 'undefined') return () => (live = false);
+    const observer = new ResizeObserver(refit);
+    observer.observe(el);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [data, fontSize, minFontSize]);
+
+  return (
+    <span
+      ref={box}
+      className={className}
+      data-font-size={fit.fontSize}
+      style={{
+        ...textStyle(color, fit.fontSize),
+        // Without a colour here, the class's own colour shows.
+        color: color === undefined ? undefined : colorCss(color),
+        display: 'block',
+        // Lines break only between words (a text without spaces, as in Chinese, stays whole); only
+        // a word too wide even at the smallest size breaks, so that none of it is hidden.
+        wordBreak: 'keep-all',
+        overflowWrap: fit.ellipsis ? 'anywhere' : 'normal',
+      }}
+    >
+      {data}
+    </span>
+  );
+}
+
+/**
+ * Text that may wrap between its words but never inside one: it shrinks in whole steps from
+ * `fontSize` to `minFontSize` until its longest word fits its box's width.
+ */
+export function wordFitText(
+  data: string,
+  fontSize: number,
+  minFontSize: number,
+  options: { color?: ColorValue; className?: string } = {},
+) {
+  return <WordFitText data={data} fontSize={fontSize} minFontSize={minFontSize} {...options} />;
 }

@@ -22,7 +22,7 @@ import { AppRoutes } from '../../navigation/app_routes';
 import { PlayRoutes } from '../../../play/play_routes';
 import { goGameSkin } from '../../../board/skin_page/skin_routes';
 import { useNavigator } from '../../../ui/navigation/navigator_view';
-import { autoSizeText } from '../../../ui/widget/common_text';
+import { autoSizeText, wordFitText } from '../../../ui/widget/common_text';
 import { TintedIcon } from '../../../ui/widget/tinted_icon';
 import { sendEmail } from './feedback_email';
 import { useHomeScope, type HomeScope } from './home_context';
@@ -174,7 +174,7 @@ export function HomeDrawer() {
           {counters.map(([value, title, flex]) => (
             <div key={title} className="home-drawer-counter" style={{ flex: `${flex} ${flex} 0` }}>
               <span className="home-drawer-counter-value">{value}</span>
-              <span className="home-drawer-counter-title">{title}</span>
+              {wordFitText(title, 12, 8, { className: 'home-drawer-counter-title' })}
             </div>
           ))}
         </div>
