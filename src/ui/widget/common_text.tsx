@@ -89,6 +89,48 @@ function measureLongestWord(text: string, isBold: boolean): (fontSize: number) =
   return (fontSize) => Math.max(0, ...measures.map((m) => m(fontSize)));
 }
 
+/**
+ * The font size from `fontSize` down to `minFontSize` at which the text fits its box: one line
+ * (`line`) or its longest word (`word`). Refitted when the box resizes, and once the font has
+ * loaded: sizes measured before are those of the fallback font.
+ */
+function useFittedSize(
+  data: string,
+  fontSize: number,
+  minFontSize: number,
+  isBold: boolean,
+  fit: 'line' | 'word',
+) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [fitted, setFitted] = useState({ fontSize, ellipsis: false });
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    const refit = () => {
+      // The box's width is rounded to whole pixels: a box as wide as its own line (centred in a
+      // button) would otherwise seem a fraction too narrow and shrink the text step by step.
+      const width = fit === 'line' ? el.clientWidth && el.clientWidth + 1 : el.getBoundingClientRect().width;
+      const measure = fit === 'line' ? measureWith(data, isBold) : measureLongestWord(data, isBold);
+      // Before layout (or in a box without width) keep the largest size.
+      if (width <= 0) setFitted({ fontSize, ellipsis: false });
+      else setFitted(fitFontSize(measure, width, fontSize, minFontSize));
+    };
+    refit();
+    let live = true;
+    void document.fonts?.ready.then(() => live && refit());
+    if (typeof ResizeObserver === 'undefined') return () => (live = false);
+    const observer = new ResizeObserver(refit);
+    observer.observe(el);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [data, fontSize, minFontSize, isBold, fit]);
+
+  return { box, fit: fitted };
+}
+
 interface AutoSizeTextProps {
   data: string;
   fontSize: number;
@@ -100,33 +142,7 @@ interface AutoSizeTextProps {
 }
 
 function AutoSizeText({ data, fontSize, minFontSize, color, isBold = false, textAlign }: AutoSizeTextProps) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState({ fontSize, ellipsis: false });
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const refit = () => {
-      const width = el.clientWidth;
-      // Before layout (or in a box without width) keep the largest size.
-      if (width <= 0) setFit({ fontSize, ellipsis: false });
-      // The box's width is rounded to whole pixels: a box as wide as its own text (centred in a
-      // button) would otherwise seem a fraction too narrow and shrink the text step by step.
-      else setFit(fitFontSize(measureWith(data, isBold), width + 1, fontSize, minFontSize));
-    };
-    refit();
-    let live = true;
-    // Sizes measured before the font has loaded are those of the fallback font.
-    void document.fonts?.ready.then(() => live && refit());
-    if (typeof ResizeObserver === 'undefined') return () => (live = false);
-    const observer = new ResizeObserver(refit);
-    observer.observe(el);
-    return () => {
-      live = false;
-      observer.disconnect();
-    };
-  }, [data, fontSize, minFontSize, isBold]);
-
+  const { box, fit } = useFittedSize(data, fontSize, minFontSize, isBold, 'line');
   return (
     <span
       ref={box}
@@ -164,30 +180,7 @@ interface WordFitTextProps {
 }
 
 function WordFitText({ data, fontSize, minFontSize, color, className }: WordFitTextProps) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState({ fontSize, ellipsis: false });
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const refit = () => {
-      const width = el.getBoundingClientRect().width;
-      if (width <= 0) setFit({ fontSize, ellipsis: false });
-      else setFit(fitFontSize(measureLongestWord(data, false), width, fontSize, minFontSize));
-    };
-    refit();
-    let live = true;
-    // Sizes measured before the font has loaded are those of the fallback font.
-    void document.fonts?.ready.then(() => live && refit());
-    if (typeof ResizeObserver === 'undefined') return () => (live = false);
-    const observer = new ResizeObserver(refit);
-    observer.observe(el);
-    return () => {
-      live = false;
-      observer.disconnect();
-    };
-  }, [data, fontSize, minFontSize]);
-
+  const { box, fit } = useFittedSize(data, fontSize, minFontSize, false, 'word');
   return (
     <span
       ref={box}
