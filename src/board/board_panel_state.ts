@@ -47,11 +47,19 @@ export abstract class BoardPanelState<Setting, Cell> extends CanvasPartState {
   handleTap(local: BoardPoint, width = this.side()): BoardPoint | null {
     const cell = hitTestCells(this.gridSize, width, local);
     if (!cell) return null;
+    this.taps += 1;
     this.data.selectedCell.x = cell.x;
     this.data.selectedCell.y = cell.y;
     this.cellSelected();
     this.invalidate();
     return cell;
+  }
+
+  private taps = 0;
+
+  /** How many taps have selected a cell so far: the page tells a new choice from an old one by it. */
+  get tapCount(): number {
+    return this.taps;
   }
 
   /** Called when a tap has selected a cell, before the redraw. */

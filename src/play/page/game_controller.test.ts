@@ -466,6 +466,28 @@ describe('the status changes before anything is awaited', () => {
     expect(page.data!.getRemainderNum()).toBe(1);
   });
 
+  it('a hint tap after the player tapped a cell gives the next hint at once', async () => {
+    const { page } = await openPage();
+    await vi.advanceTimersByTimeAsync(700);
+    void page.hint();
+    const hinted = { ...page.data!.selectedCell };
+    const other = page
+      .data!.filled.flatMap((row, y) => row.map((v, x) => ({ x, y, v })))
+      .find((c) => c.v === 0)!;
+    expect(other).not.toMatchObject(hinted);
+    // A tap on the cell, on a board laid out 90 px wide (10 px a cell).
+    const board = page.parts!.panelView as unknown as {
+      handleTap(at: { x: number; y: number }, width: number): unknown;
+    };
+    expect(board.handleTap({ x: other.x * 10 + 5, y: other.y * 10 + 5 }, 90)).toEqual({
+      x: other.x,
+      y: other.y,
+    });
+    void page.hint();
+    expect(page.getSnapshot().hintNum).toBe(0);
+    expect(page.data!.getRemainderNum()).toBe(1);
+  });
+
   it('a hint is being given until its count is spent in the store, also past the fade-in', async () => {
     const { page } = await openPage();
     let release = () => {};

@@ -623,6 +623,9 @@ export class GameController<
     const data = this.gameData;
     if (!data) return;
     if (!this.allows('hint')) return;
+    const underWay = this.current.kind === 'playing' ? this.current.hinting : undefined;
+    // The second tap of a double tap: no cell was tapped since the hint under way.
+    if (underWay && underWay.taps === this.gameParts?.board.tapCount) return;
     if (this.hintNum > 0) {
       // Paused, hints left wait for the game to go on.
       if (this.current.kind === 'playing') this.useHint(data);
@@ -637,14 +640,18 @@ export class GameController<
 
   /**
    * Places a hinted digit. Until its count is spent in the store and its digit has faded in, the
-   * hint is under way and a further tap on the button (a double tap) gives nothing.
+   * hint is under way: a further tap on the button (a double tap) gives nothing, unless the player
+   * has tapped a cell since.
    */
   private useHint(data: SudokuData): void {
     const digit = data.randomHint({
       removeOtherNote: this.kind.removePeerNotes(this.setting, this.sudokuType),
     });
     if (digit !== 0) {
-      const underWay: GameStatus = { kind: 'playing', hinting: true };
+      const underWay: GameStatus = {
+        kind: 'playing',
+        hinting: { taps: this.gameParts?.board.tapCount ?? 0 },
+      };
       this.moveTo(underWay);
       this.ports.analytics.logEvent('game_tip_use', { type: hintEventType(this.gameKey) });
       const spent = this.addHints(-1).catch((e: unknown) => this.ports.report(e, 'hint not counted'));

@@ -5,6 +5,8 @@
 
 export interface BoardPart {
   setPaused(paused: boolean): void;
+  /** How many taps have selected a cell so far. */
+  readonly tapCount: number;
   /** The board draws the replay from now on. */
   setComPlay(): void;
   invalidate(): void;

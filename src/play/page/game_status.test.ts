@@ -25,9 +25,10 @@ describe('the commands each status allows', () => {
       true,
     ],
     [
+      // The hint command itself asks whether a cell was tapped since.
       'giving a hint',
-      { kind: 'playing', hinting: true },
-      ['digit', 'note', 'erase', 'undo', 'restart', 'pause'],
+      { kind: 'playing', hinting: { taps: 0 } },
+      ['digit', 'note', 'erase', 'undo', 'hint', 'restart', 'pause'],
       'ready',
       true,
     ],

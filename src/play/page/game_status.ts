@@ -30,9 +30,10 @@ export type GameStatus =
   | { readonly kind: 'failed'; readonly error: unknown }
   /**
    * In play: the clock runs and the board takes moves. `hinting` while a hint is being given (its
-   * count spent, its digit fading in): a second tap on the hint button then gives no second hint.
+   * count spent, its digit fading in), with the board's tap count then: a second tap on the hint
+   * button gives no second hint, unless the player has tapped a cell since.
    */
-  | { readonly kind: 'playing'; readonly hinting?: true }
+  | { readonly kind: 'playing'; readonly hinting?: { readonly taps: number } }
   /** The one-time skin guide shows over the page; the clock waits until it closes. */
   | { readonly kind: 'guided'; readonly guide: SkinGuideHandle; readonly beneath: GuideBeneath }
   /** Paused by the player, the app going to the background or a side trip: the mask shows. */
@@ -73,8 +74,9 @@ const ALLOWED: Record<GameCommand, readonly CommandView[]> = {
   note: ['playing', 'hinting'],
   erase: ['playing', 'hinting'],
   undo: ['playing', 'hinting'],
-  // Paused, a hint is only given as the help offer when none are left; one tap gives one hint.
-  hint: ['playing', 'paused'],
+  // Paused, a hint is only given as the help offer when none are left. While one is being given,
+  // the controller gives another only after a cell was tapped since (one tap, one hint).
+  hint: ['playing', 'hinting', 'paused'],
   restart: ['playing', 'hinting', 'paused'],
   pause: ['playing', 'hinting', 'guided-playing'],
   resume: ['paused'],
