@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { Analytics } from '../lib/analytics/analytics';
 import { Navigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator_view';
 import { RecordingAnalyticsSink } from './recording_analytics';
+import { renderStrict } from './render_strict';
 
 /**
  * Shows a page the way the app opens it: pushed over a first page in the app's navigator, with the
@@ -21,11 +22,7 @@ export function openPage(page: () => ReactNode) {
   act(() => {
     pushed = nav.push({ kind: 'none', build: page });
   });
-  const view = render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-    </StrictMode>,
-  );
+  const view = renderStrict(<NavigatorView navigator={nav} />);
   const events = (name: string) => analytics.events.filter((e) => e.name === name);
   return { nav, pushed, view, analytics, events };
 }

@@ -1,20 +1,16 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act } from '@testing-library/react';
 import { Navigator } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator_view';
 import { ROUTE_DURATION_MS } from '../../ui/navigation/navigator';
 import { setToastPresenter } from '../../lib/toast';
 import { setConnectivityCheck } from '../dialog/connectivity';
+import { renderStrict } from '../../testing/render_strict';
 
 /** A navigator with a root page, shown; toasts are recorded and the connection is scripted. */
 export function dialogHarness(options: { connected?: boolean } = {}) {
   const nav = new Navigator();
   void nav.push({ kind: 'none', name: '/', build: () => <p>game page</p> });
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-    </StrictMode>,
-  );
+  renderStrict(<NavigatorView navigator={nav} />);
   const toasts: string[] = [];
   const restoreToast = setToastPresenter({ show: (text) => toasts.push(text) });
   const state = { connected: options.connected ?? true };
